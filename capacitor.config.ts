@@ -1,0 +1,15 @@
+import type { CapacitorConfig } from "@capacitor/cli";
+
+const config: CapacitorConfig = {
+  appId: "app.velmora.tree",
+  appName: "Velmora",
+  webDir: "dist",
+  plugins: {
+    // The splash page hides the launch screen itself once it leaves the navigator.
+    SplashScreen: { launchAutoHide: false },
+    // Requests go through axios over the WebView's own stack.
+    CapacitorHttp: { enabled: false },
+  },
+};
+
+export default config;

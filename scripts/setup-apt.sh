@@ -1,0 +1,15 @@
+#!/usr/bin/env bash
+# Installs the Debian packages the browser tests need (Chromium and fonts), once.
+set -euo pipefail
+need=()
+command -v chromium >/dev/null 2>&1 || [ -n "${CHROMIUM_PATH:-}" ] || need+=(chromium)
+dpkg -s fonts-noto-cjk >/dev/null 2>&1 || need+=(fonts-noto-cjk)
+[ ${#need[@]} -eq 0 ] && exit 0
+if [ "$(id -u)" -ne 0 ]; then
+  echo "The browser tests need these Debian packages: ${need[*]}." >&2
+  echo "Install them with: sudo apt-get install -y ${need[*]}  (or set CHROMIUM_PATH to a Chromium binary)" >&2
+  exit 1
+fi
+echo "Installing ${need[*]} from Debian..."
+apt-get update -qq
+DEBIAN_FRONTEND=noninteractive apt-get install -y -qq "${need[@]}" >/dev/null
