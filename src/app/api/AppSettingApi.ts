@@ -1,0 +1,2 @@
+// Placeholder until the REST clients land.
+export interface AppSettingApi {}

@@ -1,0 +1,4 @@
+// Placeholder until push messaging lands.
+export class FirebaseMessageCore {
+  async initialize(): Promise<void> {}
+}

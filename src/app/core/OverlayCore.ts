@@ -1,0 +1,4 @@
+// Placeholder until the toast layer lands.
+export class OverlayCore {
+  async toast(_text: string): Promise<void> {}
+}
