@@ -15,6 +15,9 @@ function chromiumPath(): string {
   }
 }
 
+// Several checkouts may run browser tests at once: each picks its own port.
+const port = Number(process.env.E2E_PORT ?? 4173);
+
 export default defineConfig({
   testDir: "e2e",
   outputDir: "test-results/playwright",
@@ -24,7 +27,7 @@ export default defineConfig({
   timeout: 30_000,
   reporter: [["list"], ["json", { outputFile: "test-results/playwright.json" }]],
   use: {
-    baseURL: "http://127.0.0.1:4173",
+    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -44,8 +47,8 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: "npx vite preview --port 4173 --strictPort --host 127.0.0.1",
-      url: "http://127.0.0.1:4173",
+      command: `npx vite preview --port ${port} --strictPort --host 127.0.0.1`,
+      url: `http://127.0.0.1:${port}`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
