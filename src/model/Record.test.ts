@@ -3,7 +3,7 @@ import { JsonNullChecker } from "../misc/JsonNullChecker";
 import { Duration } from "./Duration";
 import { Instant } from "./Instant";
 import { JsonReadError } from "./JsonReadError";
-import { bool, int, jsonRecord, list, opt, record, req, text } from "./Record";
+import { bool, enumOf, identity, int, jsonRecord, list, opt, record, req, text, value } from "./Record";
 import { CommonResponse } from "./remote/CommonResponse";
 import { DecorateRequest } from "./remote/DecorateRequest";
 import { Session, Token } from "./remote/Session";
@@ -231,5 +231,41 @@ describe("copyWith", () => {
     const session = Session.fromJson({});
     expect(session.copyWith({})).toBeInstanceOf(Session);
     expect(session.copyWith().equals(session)).toBe(true);
+  });
+});
+
+describe("records without JSON", () => {
+  type Phase = "normal" | "christmas";
+  class Handle {
+    toString() {
+      return "Handle";
+    }
+  }
+  class DemoState extends record("DemoState", {
+    phase: req(enumOf<Phase>("DayType")),
+    requesting: req(bool),
+    handle: opt(identity<Handle>()),
+    pages: req(list(value<Tree>("Tree"))),
+  }) {
+    static initial(): DemoState {
+      return new DemoState({ phase: "normal", requesting: false, handle: null, pages: [] });
+    }
+  }
+
+  it("compares, prints and copies like server records", () => {
+    const a = DemoState.initial();
+    expect(a.equals(DemoState.initial())).toBe(true);
+    expect(String(a)).toBe("DemoState(phase: DayType.normal, requesting: false, handle: null, pages: [])");
+    const b = a.copyWith({ pages: [new Tree({ messages: [] })] });
+    expect(b.equals(a.copyWith({ pages: [new Tree({ messages: [] })] }))).toBe(true);
+    expect(b.equals(a)).toBe(false);
+    expect("toJson" in a).toBe(false);
+  });
+
+  it("compares identity fields by identity", () => {
+    const h = new Handle();
+    const a = DemoState.initial().copyWith({ handle: h });
+    expect(a.equals(DemoState.initial().copyWith({ handle: h }))).toBe(true);
+    expect(a.equals(DemoState.initial().copyWith({ handle: new Handle() }))).toBe(false);
   });
 });

@@ -19,7 +19,10 @@ import type { LinearGradient } from "./LinearGradient";
  *   new CommonResponse({ code: 0, message: "ok" }).toString() // "CommonResponse(code: 0, message: ok)"
  *   r.copyWith({ message: null })   // null makes a field absent; a missing (or undefined) key keeps it
  *
- * Absent is always stored as null, never undefined.
+ * Records without JSON (tables, screen states) use `record(name, fields)` with `req(kind)` /
+ * `opt(kind)` and no wire keys; a state record adds its defaults as `static initial()`.
+ * Absent is always stored as null, never undefined. Instances are frozen, so subclasses add
+ * methods and statics only, never instance fields.
  */
 
 export type JsonValue =
