@@ -24,7 +24,7 @@ async function start(test = true): Promise<StandIn> {
 
 interface Answer {
   status: number;
-  // biome-ignore lint/suspicious/noExplicitAny: answers are read field by field in the tests
+  // Answers are read field by field and checked by the expectations.
   json: any;
 }
 
@@ -407,6 +407,15 @@ describe("app-setting server and controls", () => {
     expect((await call("api/v1/user/fake-token")).json).toEqual({ error: "toastServerError" });
     expect((await call("api/v1/user/fake-token")).status).toBe(200);
     expect((await call("__test/requests")).json.api).toEqual({ "GET /api/v1/user/fake-token": 3 });
+
+    await call("__test/fail", { body: { path: "/api/v1/user/fake-token", drop: true } });
+    await expect(call("api/v1/user/fake-token")).rejects.toThrow();
+    await call("__test/fail", { body: { path: "/api/v1/user/fake-token", stall: true } });
+    const stalled = call("api/v1/user/fake-token");
+    // Wait until the stalled request has arrived before resetting.
+    while ((await call("__test/requests")).json.api["GET /api/v1/user/fake-token"] < 5) {}
+    await call("__test/reset", { body: {} });
+    await expect(stalled).rejects.toThrow();
 
     await call("__test/clock", { body: { now: "2026-12-25T09:00:00Z" } });
     expect((await tree(DEMO_HASHED_ID, await visitorToken())).json.remain_seconds).toBe(-9 * 3600);
