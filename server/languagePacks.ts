@@ -278,6 +278,8 @@ export const koreanPack: Record<string, string> = {
   toastTimeOut: "시간이 초과됐어요",
   merryChristmas: "메리 크리스마스",
   helloName: "안녕하세요, %a님!",
+  termOfUse: "서비스 이용약관",
+  irreversible: "되돌릴 수 없어요.",
 };
 
 /** The pack for a language code; languages without a pack of their own get English. */
