@@ -1,9 +1,43 @@
-// Placeholder until connectivity lands.
-export type ConnectivityResult = "none" | "wifi" | "mobile" | "ethernet" | "other";
+import { type ConnectivityResult, type NetworkPort, network } from "../../platform/network";
 
+export type { ConnectivityResult } from "../../platform/network";
+
+/** Knows whether the device has a network connection; asked before every server call. */
 export class ConnectRepository {
+  private _connectivityResult: ConnectivityResult | undefined;
+  private unsubscribe: (() => void) | undefined;
+
+  constructor(private readonly port: NetworkPort = network.get()) {}
+
+  /** The last result the platform reported; unset until initialised. */
   get connectivityResult(): ConnectivityResult | undefined {
-    return undefined;
+    return this._connectivityResult;
   }
-  async initialize(): Promise<void> {}
+
+  /** Offline only when the platform says "none"; unknown counts as online. */
+  get isOffline(): boolean {
+    return this._connectivityResult === "none";
+  }
+
+  async initialize(): Promise<void> {
+    this.unsubscribe?.();
+    let changed = false;
+    // Subscribe before asking, so a change during the question is not overwritten by its older answer.
+    this.unsubscribe = this.port.onChange((result) => {
+      changed = true;
+      this._onConnectivityChanged(result);
+    });
+    const present = await this.port.current();
+    if (!changed) this._connectivityResult = present;
+  }
+
+  /** Stops listening to the platform. */
+  dispose(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+  }
+
+  private _onConnectivityChanged(result: ConnectivityResult): void {
+    this._connectivityResult = result;
+  }
 }

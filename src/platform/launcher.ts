@@ -1,0 +1,56 @@
+import { AppLauncher } from "@capacitor/app-launcher";
+import { isNativePlatform, portSlot } from "./port";
+
+/** Hands an address to the system: the browser, the mail app, or whatever handles it. */
+export interface LauncherPort {
+  canOpen(url: string): Promise<boolean>;
+  open(url: string): Promise<void>;
+}
+
+export function capacitorLauncher(): LauncherPort {
+  return {
+    async canOpen(url) {
+      return (await AppLauncher.canOpenUrl({ url })).value;
+    },
+    async open(url) {
+      await AppLauncher.openUrl({ url });
+    },
+  };
+}
+
+/** Browser: web pages in a new tab, mail through the page's location (the mail handler). */
+export function browserLauncher(): LauncherPort {
+  return {
+    async canOpen(url) {
+      return /^(https?|mailto):/i.test(url) && typeof window !== "undefined";
+    },
+    async open(url) {
+      if (/^mailto:/i.test(url)) {
+        window.location.href = url;
+      } else {
+        window.open(url, "_blank", "noopener");
+      }
+    },
+  };
+}
+
+/** Tests: `openable` decides canOpen; `opened` records what was opened. */
+export class FakeLauncher implements LauncherPort {
+  readonly asked: string[] = [];
+  readonly opened: string[] = [];
+
+  constructor(public openable: (url: string) => boolean = () => true) {}
+
+  async canOpen(url: string): Promise<boolean> {
+    this.asked.push(url);
+    return this.openable(url);
+  }
+
+  async open(url: string): Promise<void> {
+    this.opened.push(url);
+  }
+}
+
+export const launcher = portSlot<LauncherPort>(() =>
+  isNativePlatform() ? capacitorLauncher() : browserLauncher(),
+);
