@@ -5,14 +5,10 @@ import {
   type PurchasesPackage,
 } from "@revenuecat/purchases-capacitor";
 import { settings } from "../misc/Settings";
+import type { StorePackage } from "../model/local/StorePackage";
 import { isNativePlatform, portSlot } from "./port";
 
-/** One package that the store offers; its identifier equals the app's product id. */
-export interface StorePackage {
-  readonly identifier: string;
-  /** The store product's localized price text, as shown on the tip screen. */
-  readonly priceText: string;
-}
+export type { StorePackage };
 
 export interface StoreOffering {
   readonly availablePackages: readonly StorePackage[];
@@ -71,7 +67,8 @@ export class CapacitorPurchaseService implements PurchaseService {
       current: {
         availablePackages: current.availablePackages.map((pack) => ({
           identifier: pack.identifier,
-          priceText: pack.product.priceString,
+          productIdentifier: pack.product.identifier,
+          priceString: pack.product.priceString,
         })),
       },
     };
