@@ -1,0 +1,89 @@
+import { test as base, type Page } from "@playwright/test";
+import { createStandIn, type StandIn } from "../server/standIn";
+
+// The build talks to the stand-in's default loopback ports; each Playwright worker runs its own
+// stand-in and the browser's requests to those ports are answered by it, so tests that change the
+// service's state never see each other.
+const SERVICE = /^http:\/\/127\.0\.0\.1:(8787|8788)(\/.*)?$/;
+
+/** The test controls of this worker's stand-in. */
+export class StandInControl {
+  constructor(readonly standIn: StandIn) {}
+
+  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
+    const response = await fetch(new URL(`__test/${path}`, this.standIn.apiUrl), {
+      method,
+      headers: { "Content-Type": "application/json" },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`stand-in control ${path} answered ${response.status}`);
+    return response.json();
+  }
+
+  status(status: "open" | "closed" | "unreachable") {
+    return this.call("POST", "status", { status });
+  }
+  clock(now: string | null) {
+    return this.call("POST", "clock", { now });
+  }
+  fail(plan: {
+    path: string;
+    method?: string;
+    count?: number;
+    status?: number;
+    body?: unknown;
+    stall?: boolean;
+    drop?: boolean;
+    server?: "api" | "setting";
+  }) {
+    return this.call("POST", "fail", plan);
+  }
+  /** Request counts per server, keyed "METHOD /path". */
+  async requests(): Promise<Record<"api" | "setting", Record<string, number>>> {
+    return (await this.call("GET", "requests")) as Record<"api" | "setting", Record<string, number>>;
+  }
+  async mail(email: string): Promise<unknown> {
+    return this.call("GET", `mail?email=${encodeURIComponent(email)}`);
+  }
+}
+
+export const test = base.extend<{ control: StandInControl }, { standIn: StandIn }>({
+  standIn: [
+    async ({}, use) => {
+      const standIn = await createStandIn({ test: true, log: () => {} });
+      await use(standIn);
+      await standIn.stop();
+    },
+    { scope: "worker" },
+  ],
+  context: async ({ context, standIn }, use) => {
+    standIn.reset();
+    await context.route(SERVICE, async (route) => {
+      const match = SERVICE.exec(route.request().url());
+      const target = match?.[1] === "8787" ? standIn.apiUrl : standIn.settingUrl;
+      const url = new URL((match?.[2] ?? "/").replace(/^\//, ""), target);
+      try {
+        const response = await route.fetch({ url: url.toString() });
+        await route.fulfill({ response });
+      } catch {
+        await route.abort("connectionfailed").catch(() => {});
+      }
+    });
+    await use(context);
+  },
+  control: async ({ standIn }, use) => {
+    await use(new StandInControl(standIn));
+  },
+});
+
+export { expect } from "@playwright/test";
+
+/** Collects console errors and uncaught exceptions of a page. */
+export function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  page.on("pageerror", (error) => errors.push(error.message));
+  return errors;
+}
