@@ -159,3 +159,9 @@ export function setUpRoad(
 export async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 }
+
+/** Starts the road signed in: the session is stored and restored as at a launch. */
+export async function signInStored(road: Road, stored: Session = session()): Promise<void> {
+  road.store.values.set("session", JSON.stringify(stored.toJson()));
+  await road.auth.initialize();
+}
