@@ -1,7 +1,10 @@
 import type { GoogleAdRepository } from "../misc/google_ad_core/GoogleAdRepository";
 import type { Logger } from "../misc/Logger";
+import { ApiCallException } from "./ApiCallException";
 import type { Api } from "./api/Api";
 import type { AppSettingApi } from "./api/AppSettingApi";
+import { isHttpError } from "./api/HttpClient";
+import { CallType } from "./CallType";
 import type { AppInfoCore } from "./core/AppInfoCore";
 import type { FirebaseMessageCore } from "./core/FirebaseMessageCore";
 import type { NavigatorCore } from "./core/NavigatorCore";
@@ -11,6 +14,7 @@ import type { TranslatorCore } from "./core/TranslatorCore";
 import type { AuthRepository } from "./repo/AuthRepository";
 import type { ConnectRepository } from "./repo/ConnectRepository";
 import type { FakeAuthRepository } from "./repo/FakeAuthRepository";
+import { signOffAndGoToSign } from "./signOffAndGoToSign";
 
 /** The services App owns, each set exactly once during start-up. */
 export interface AppServices {
@@ -106,5 +110,96 @@ export class App {
   }
   get logger(): Logger {
     return this.read("logger");
+  }
+
+  /**
+   * The one road of every server call: refused when offline, sent on the client the call type
+   * asks for, and on failure handed to the central handling before the same failure reaches
+   * the caller.
+   */
+  async apiCall<T>(callType: CallType, request: (api: Api) => Promise<T>): Promise<T> {
+    if (this.has("connect") && this.connect.connectivityResult === "none") {
+      throw new ApiCallException("NO CONNECTION");
+    }
+    switch (callType) {
+      case CallType.private:
+        return this.apiCallPrivate(request);
+      case CallType.dual:
+        return this.auth.session ? this.apiCallPrivate(request) : this.apiCallPublic(request);
+      case CallType.public:
+        return this.apiCallPublic(request);
+      case CallType.pure:
+        return this.apiCallPure(request);
+    }
+  }
+
+  private async apiCallPrivate<T>(request: (api: Api) => Promise<T>): Promise<T> {
+    const api = await this.auth.privateApi();
+    if (!api) throw new ApiCallException("NO API");
+    return this.send(CallType.private, api, request);
+  }
+
+  private async apiCallPublic<T>(request: (api: Api) => Promise<T>): Promise<T> {
+    const api = await this.fakeAuth.publicApi();
+    if (!api) throw new ApiCallException("NO API");
+    return this.send(CallType.public, api, request);
+  }
+
+  private apiCallPure<T>(request: (api: Api) => Promise<T>): Promise<T> {
+    return this.send(CallType.pure, this.pureApi, request);
+  }
+
+  private async send<T>(callType: CallType, api: Api, request: (api: Api) => Promise<T>): Promise<T> {
+    try {
+      return await request(api);
+    } catch (error) {
+      await this.handleApiException(callType, error);
+      throw error;
+    }
+  }
+
+  /**
+   * The central handling of a failed request: toasts, a sign-off, or the 403 screen. True when
+   * it acted on an authorisation failure. Never fails, so the caller always gets the first error.
+   */
+  async handleApiException(callType: CallType, error: unknown): Promise<boolean> {
+    try {
+      if (!isHttpError(error)) return false;
+      const status = error.response?.status;
+      if (status === undefined || status < 400 || status > 499) {
+        this.toastKey("pleaseRetry");
+        return false;
+      }
+      if (status === 401 && callType === CallType.public) {
+        await this.fakeAuth.clearToken().catch(() => undefined);
+        this.toastKey("pleaseRetry");
+        return true;
+      }
+      if (status === 401) {
+        await signOffAndGoToSign();
+        this.toastKey("pleaseLoginAgain");
+        return true;
+      }
+      if (status === 403) {
+        if (this.has("navigator")) this.navigator.go("/error_status_403");
+        return true;
+      }
+      const body: unknown = error.response?.data;
+      const key =
+        typeof body === "object" && body !== null && !Array.isArray(body)
+          ? (body as Record<string, unknown>).error
+          : undefined;
+      if (typeof key === "string") this.toastKey(key, "toastUnknownError");
+      return false;
+    } catch {
+      return false;
+    }
+  }
+
+  /** A translated toast; skipped while the overlay or the translator is not yet set. */
+  private toastKey(key: string, fallback?: string): void {
+    if (!this.has("overlay") || !this.has("translator")) return;
+    const text = this.translator.tr(key, [], fallback === undefined ? {} : { fallback });
+    void this.overlay.toast(text).catch(() => undefined);
   }
 }
