@@ -1,0 +1,94 @@
+import { type CSSProperties, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { fitAspect, KorvanConverter, type KorvanSize } from "./KorvanConverter";
+
+export interface KorvanAspectRatioProps {
+  /** Design width and height of the box, in design units. */
+  width: number;
+  height: number;
+  /** Share of the available width and height the box may use (a margin inside the space given). */
+  widthFactor?: number;
+  heightFactor?: number;
+  /**
+   * "contain" (default): the box fits inside the parent's width and height; the parent must have a
+   * definite size. "width": the box follows the parent's width only, for columns and scrolling bodies
+   * whose height is not bounded.
+   */
+  fit?: "contain" | "width";
+  /** Draws the content; every size inside is in this box's units. */
+  children: (k: KorvanConverter) => ReactNode;
+  className?: string;
+  /** Style of the box itself (not of the space around it). */
+  style?: CSSProperties;
+  /** Extra attributes for tests and the gallery. */
+  "data-testid"?: string;
+}
+
+/**
+ * A box that keeps a design's proportions inside the space it is given and hands its content a
+ * converter, so that width and height inside scale alike.
+ */
+export function KorvanAspectRatio({
+  width,
+  height,
+  widthFactor = 1,
+  heightFactor = 1,
+  fit = "contain",
+  children,
+  className,
+  style,
+  "data-testid": testId,
+}: KorvanAspectRatioProps) {
+  const outer = useRef<HTMLDivElement>(null);
+  const [limit, setLimit] = useState<KorvanSize>({ width: 0, height: 0 });
+
+  useLayoutEffect(() => {
+    const element = outer.current;
+    if (!element) return;
+    const read = (w: number, h: number) =>
+      setLimit((old) => (old.width === w && old.height === h ? old : { width: w, height: h }));
+    const rect = element.getBoundingClientRect();
+    read(rect.width, rect.height);
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[0]?.contentRect;
+      if (box) read(box.width, box.height);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  const ratio = height === 0 ? 0 : width / height;
+  const box =
+    fit === "width"
+      ? fitAspect(limit.width, Number.POSITIVE_INFINITY, ratio, widthFactor, 1)
+      : fitAspect(limit.width, limit.height, ratio, widthFactor, heightFactor);
+  const k = useMemo(
+    () => new KorvanConverter({ width, height }, box),
+    [width, height, box.width, box.height],
+  );
+
+  const boxStyle: CSSProperties = {
+    position: fit === "width" ? "relative" : "absolute",
+    left: fit === "width" ? undefined : (limit.width - box.width) / 2,
+    top: fit === "width" ? undefined : (limit.height - box.height) / 2,
+    width: box.width,
+    height: box.height,
+    flex: "none",
+    ["--k" as string]: `${k.w(1)}px`,
+    ...style,
+  };
+
+  // The space is measured; the box is placed in it and never feeds back into its size.
+  const outerStyle: CSSProperties =
+    fit === "width"
+      ? { width: "100%", display: "flex", justifyContent: "center", minWidth: 0 }
+      : { position: "relative", width: "100%", height: "100%", minWidth: 0, minHeight: 0 };
+
+  return (
+    <div ref={outer} style={outerStyle} data-korvan-space="">
+      <div className={className} style={boxStyle} data-testid={testId}>
+        {children(k)}
+      </div>
+    </div>
+  );
+}

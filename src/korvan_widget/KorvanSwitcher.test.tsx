@@ -1,0 +1,78 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { KorvanSwitcher } from "./KorvanSwitcher";
+
+// jsdom has no Web Animations; a stand-in records each fade and lets the test finish it.
+const animations: { keyframes: Keyframe[]; finish: () => void }[] = [];
+
+beforeEach(() => {
+  animations.length = 0;
+  Element.prototype.animate = vi.fn(function (
+    this: Element,
+    keyframes: Keyframe[] | PropertyIndexedKeyframes,
+  ) {
+    const animation = {
+      onfinish: null as null | (() => void),
+      cancel: vi.fn(),
+      commitStyles: vi.fn(),
+    };
+    animations.push({ keyframes: keyframes as Keyframe[], finish: () => animation.onfinish?.() });
+    return animation as unknown as Animation;
+  }) as unknown as Element["animate"];
+});
+
+afterEach(() => {
+  delete (Element.prototype as Partial<Element>).animate;
+});
+
+describe("KorvanSwitcher", () => {
+  it("does not animate a child of the same kind and key, and updates it in place", () => {
+    const { rerender } = render(
+      <KorvanSwitcher>
+        <span key="a">one</span>
+      </KorvanSwitcher>,
+    );
+    rerender(
+      <KorvanSwitcher>
+        <span key="a">two</span>
+      </KorvanSwitcher>,
+    );
+    expect(animations).toHaveLength(0);
+    expect(screen.getByText("two")).toBeTruthy();
+    expect(screen.queryByText("one")).toBeNull();
+  });
+
+  it("cross-fades to a child with another key and drops the old one when its fade ends", () => {
+    const { rerender } = render(
+      <KorvanSwitcher>
+        <span key="first">warning</span>
+      </KorvanSwitcher>,
+    );
+    rerender(
+      <KorvanSwitcher>
+        <span key="second">empty</span>
+      </KorvanSwitcher>,
+    );
+    expect(animations.map((a) => a.keyframes.at(-1)?.opacity)).toEqual(expect.arrayContaining([0, 1]));
+    expect(screen.getByText("warning").closest("[data-leaving]")).toBeTruthy();
+    expect(screen.getByText("empty").closest("[data-leaving]")).toBeNull();
+    const fadeOut = animations.find((a) => a.keyframes.at(-1)?.opacity === 0);
+    act(() => fadeOut?.finish());
+    expect(screen.queryByText("warning")).toBeNull();
+  });
+
+  it("switches at once when the durations are 0", () => {
+    const { rerender } = render(
+      <KorvanSwitcher duration={0} reverseDuration={0}>
+        <span key="x">x</span>
+      </KorvanSwitcher>,
+    );
+    rerender(
+      <KorvanSwitcher duration={0} reverseDuration={0}>
+        <span key="y">y</span>
+      </KorvanSwitcher>,
+    );
+    expect(screen.queryByText("x")).toBeNull();
+    expect(screen.getByText("y")).toBeTruthy();
+  });
+});

@@ -1,0 +1,34 @@
+/** Keyboard focus of one field, held by the screen so that its state holder can move the focus. */
+export class FocusNode {
+  private element: HTMLElement | null = null;
+  private wanted = false;
+
+  /** Called by the field that owns the node. */
+  attach(element: HTMLElement | null): void {
+    this.element = element;
+    if (element && this.wanted) {
+      this.wanted = false;
+      element.focus({ preventScroll: false });
+    }
+  }
+
+  get hasFocus(): boolean {
+    return this.element !== null && this.element.ownerDocument.activeElement === this.element;
+  }
+
+  /** Focuses the field now, or as soon as it is shown. */
+  requestFocus(): void {
+    if (this.element) this.element.focus();
+    else this.wanted = true;
+  }
+
+  unfocus(): void {
+    this.wanted = false;
+    if (this.hasFocus) this.element?.blur();
+  }
+
+  dispose(): void {
+    this.element = null;
+    this.wanted = false;
+  }
+}
