@@ -91,23 +91,24 @@ export function capacitorPush(): PushPort {
   let token: string | undefined;
   let waiting: { resolve: (t: string) => void; reject: (e: Error) => void }[] = [];
   const refreshListeners = new Set<(token: string) => void>();
-  let registrationWatched = false;
+  let registrationWatched: Promise<unknown> | undefined;
 
   // The plugin reports the token on every register() as well as on renewal; only a change is news.
-  function watchRegistration(): void {
-    if (registrationWatched) return;
-    registrationWatched = true;
-    void PushNotifications.addListener("registration", ({ value }) => {
-      const known = token;
-      token = value;
-      for (const w of waiting) w.resolve(value);
-      waiting = [];
-      if (known !== undefined && known !== value) for (const l of refreshListeners) l(value);
-    }).catch(() => {});
-    void PushNotifications.addListener("registrationError", ({ error }) => {
-      for (const w of waiting) w.reject(new Error(error));
-      waiting = [];
-    }).catch(() => {});
+  function watchRegistration(): Promise<unknown> {
+    registrationWatched ??= Promise.allSettled([
+      PushNotifications.addListener("registration", ({ value }) => {
+        const known = token;
+        token = value;
+        for (const w of waiting) w.resolve(value);
+        waiting = [];
+        if (known !== undefined && known !== value) for (const l of refreshListeners) l(value);
+      }),
+      PushNotifications.addListener("registrationError", ({ error }) => {
+        for (const w of waiting) w.reject(new Error(error));
+        waiting = [];
+      }),
+    ]);
+    return registrationWatched;
   }
 
   return {
@@ -137,13 +138,14 @@ export function capacitorPush(): PushPort {
       );
     },
     onTokenRefresh(listener) {
-      watchRegistration();
+      void watchRegistration();
       refreshListeners.add(listener);
       return () => refreshListeners.delete(listener);
     },
     async getToken() {
       if (token !== undefined) return token;
-      watchRegistration();
+      // Listen before registering, or the answer can pass unheard.
+      await watchRegistration();
       const next = new Promise<string>((resolve, reject) => waiting.push({ resolve, reject }));
       await PushNotifications.register();
       return next;
