@@ -1,26 +1,37 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { App } from "./app/App";
-import { NavigatorCore } from "./app/core/NavigatorCore";
-import { RouterCore } from "./app/core/RouterCore";
-import { AuthRepository } from "./app/repo/AuthRepository";
-import { AppNavigator } from "./route/AppNavigator";
+import { AppShell } from "./app/AppShell";
+import { settings } from "./misc/Settings";
+import { purchases } from "./platform/purchases";
+import { push } from "./platform/push";
+import { systemUi } from "./platform/system_ui";
+import "./app.css";
 
-// Interim shell: the navigator over the placeholder screens until start-up lands.
-const app = App.instance;
-const auth = new AuthRepository();
-// Until the session repository lands, a stored "session" entry stands for a signed-in user.
-auth.session = window.localStorage.getItem("session") ?? undefined;
-app.provide("auth", auth);
-app.provide("navigator", new NavigatorCore());
-app.provide("router", new RouterCore());
-await app.router.initialize();
+async function main(): Promise<void> {
+  // The launch screen stays up (index.html / the native splash) until the splash page leaves.
+  const ui = systemUi.get();
+  await ui.transparentStatusBar();
+  await ui.lockPortrait();
+  await ui.fixTextZoom();
+  // Neither is needed to show a screen: a failure here must not keep the app from starting.
+  await push
+    .get()
+    .initializeProject(settings.firebase)
+    .catch(() => {});
+  await purchases
+    .get()
+    .configure()
+    .catch(() => {});
+  await App.instance.initialize();
 
-const root = document.getElementById("root");
-if (root) {
+  const root = document.getElementById("root");
+  if (!root) return;
   createRoot(root).render(
     <StrictMode>
-      <AppNavigator />
+      <AppShell />
     </StrictMode>,
   );
 }
+
+void main();
