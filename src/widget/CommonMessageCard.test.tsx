@@ -1,0 +1,102 @@
+import { fireEvent, render, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it } from "vitest";
+import { App } from "../app/App";
+import { TranslatorCore } from "../app/core/TranslatorCore";
+import { CommonMessageCard, type CommonMessageCardDayType } from "./CommonMessageCard";
+import { FocusNode } from "./FocusNode";
+import { TextEditingController } from "./TextEditingController";
+
+beforeEach(() => {
+  App.resetForTests().provide("translator", new TranslatorCore({ localeName: "en_US" }));
+});
+
+const colours = { primaryColor: 0xffef3c4e, secondaryColor: 0xfffcd8dc, unitSize: 100, strokeWidth: 3 };
+const secret = "Merry Christmas, see you soon!";
+
+describe("CommonMessageCard.readOnly", () => {
+  it.each<[CommonMessageCardDayType | undefined, boolean, boolean, "gift" | "message" | "locked"]>([
+    ["christmasEve", true, true, "gift"],
+    ["christmasEve", false, false, "gift"],
+    ["normal", true, false, "gift"],
+    [undefined, true, false, "gift"],
+    ["christmas", true, true, "message"],
+    ["christmas", false, true, "locked"],
+    ["christmas", false, false, "message"],
+  ])("on %s (myTree %s, private %s) shows the %s view", (dayType, myTree, isPrivate, view) => {
+    render(
+      <CommonMessageCard.readOnly
+        {...colours}
+        image="assets/custom_images/deco/0.png"
+        name="Rudy"
+        content={secret}
+        dayType={dayType}
+        myTree={myTree}
+        isPrivate={isPrivate}
+        owner={{ name: "Mina" }}
+      />,
+    );
+    expect(screen.getByTestId(`card-${view}`)).toBeTruthy();
+    // Text the viewer may not read is not in the page at all.
+    expect(document.body.textContent?.includes(secret)).toBe(view === "message");
+    if (view === "locked") expect(screen.getByText(/Only Mina can read/)).toBeTruthy();
+    if (view === "gift") expect(screen.getByText(/Messages will be opened/)).toBeTruthy();
+  });
+
+  it("shows an empty name row without a name and no 'undefined' for a missing owner", () => {
+    render(
+      <CommonMessageCard.readOnly {...colours} image="x" isPrivate dayType="christmas" myTree={false} />,
+    );
+    expect(screen.getByTestId("card-name").textContent).toBe("");
+    expect(screen.getByText(/Only\s+can read/).textContent).not.toContain("undefined");
+  });
+});
+
+describe("CommonMessageCard.edit", () => {
+  function renderEdit(name: string, content = "") {
+    const nick = new TextEditingController(name);
+    const text = new TextEditingController(content);
+    const nickFocus = new FocusNode();
+    const contentFocus = new FocusNode();
+    render(
+      <CommonMessageCard.edit
+        {...colours}
+        image="x"
+        isPrivate={false}
+        name={name}
+        content={content}
+        textEditingControllerNickName={nick}
+        textEditingControllerContent={text}
+        focusNodeNickName={nickFocus}
+        focusNodeContent={contentFocus}
+      />,
+    );
+    return { nickFocus, contentFocus };
+  }
+
+  it.each([
+    ["n".repeat(15), "15/15", false],
+    ["n".repeat(16), "16/15", true],
+    ["", "0/15", false],
+  ])("a nickname %j counts %s, warning %s", (name, counter, warned) => {
+    renderEdit(name);
+    expect(screen.getByTestId("card-nickname-counter").textContent).toBe(counter);
+    expect(screen.queryByRole("alert") !== null).toBe(warned);
+  });
+
+  it("counts the content it is given", () => {
+    renderEdit("Rudy", "x".repeat(12));
+    expect(screen.getByTestId("card-content-counter").textContent).toBe("12/500");
+  });
+
+  it.each([
+    ["", false],
+    ["Rudy", true],
+  ])("Enter on the nickname %j moves on to the message: %s", (name, moves) => {
+    const { nickFocus, contentFocus } = renderEdit(name);
+    const input = screen.getByTestId("card-nickname");
+    input.focus();
+    fireEvent.keyDown(input, { key: "Enter" });
+    expect(contentFocus.hasFocus).toBe(moves);
+    expect(nickFocus.hasFocus).toBe(!moves);
+  });
+});
