@@ -51,7 +51,7 @@ function screenOf(route: RouteDef): LazyExoticComponent<ScreenComponent> {
 
 const slideMs = 300;
 const slideEasing = "cubic-bezier(0.2, 0.8, 0.2, 1)";
-const parallax = "translateX(-30%)";
+const parallax = "translateX(-33.333%)";
 const offscreen = "translateX(100%)";
 
 function reducedMotion(): boolean {
@@ -137,9 +137,10 @@ export function AppNavigator() {
     animated.current = view.serial;
     const { enter, cover, leave, reveal } = view.transition;
     const slide = (key: string | undefined, from: string, to: string, done?: () => void) => {
-      const element = key ? elements.current.get(key) : undefined;
-      if (!element) return;
-      if (typeof element.animate !== "function") {
+      if (!key) return;
+      const element = elements.current.get(key);
+      // Without an element or animations there is nothing to wait for.
+      if (!element || typeof element.animate !== "function") {
         done?.();
         return;
       }
@@ -147,7 +148,8 @@ export function AppNavigator() {
         duration: slideMs,
         easing: slideEasing,
       });
-      if (done) animation.onfinish = done;
+      // finished also settles (rejected) when the animation is cancelled.
+      if (done) animation.finished.then(done, done);
     };
     const gone = new Set(view.leaving.map((l) => l.page.key));
     const dropLeaving = () =>

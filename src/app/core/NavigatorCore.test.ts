@@ -275,3 +275,39 @@ describe("address", () => {
     ]);
   });
 });
+
+describe("modals", () => {
+  it("pop and back close the top modal before any page", async () => {
+    await start({ signedIn: true });
+    navigator.go("/home/setting");
+    const closed: unknown[] = [];
+    navigator.openModal((result) => closed.push(`outer:${String(result)}`));
+    navigator.openModal((result) => closed.push(`inner:${String(result)}`));
+    navigator.pop(1);
+    lifecycle.back();
+    expect(closed).toEqual(["inner:1", "outer:undefined"]);
+    expect(names()).toEqual(["home", "setting"]);
+    const remove = navigator.openModal((result) => closed.push(`gone:${String(result)}`));
+    remove();
+    navigator.pop();
+    expect(closed).toHaveLength(2);
+    expect(names()).toEqual(["home"]);
+  });
+});
+
+describe("modals and pages", () => {
+  it("a page pushed over a modal pops first, and a go closes the modals it removes", async () => {
+    await start({ signedIn: true });
+    navigator.go("/home");
+    const closed: unknown[] = [];
+    navigator.openModal((result) => closed.push(result ?? "none"));
+    navigator.push("/home/setting");
+    navigator.pop();
+    expect(names()).toEqual(["home"]);
+    expect(closed).toEqual([]);
+    navigator.go("/sign");
+    expect(closed).toEqual(["none"]);
+    navigator.pop();
+    expect(closed).toEqual(["none"]);
+  });
+});
