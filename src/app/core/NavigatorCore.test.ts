@@ -108,6 +108,15 @@ describe("go, push and pop", () => {
     await expect(pending).resolves.toBeUndefined();
   });
 
+  it("tells whether a page is still on the stack", async () => {
+    await start({ signedIn: true });
+    navigator.go("/home/setting");
+    const setting = top()?.key ?? "";
+    expect(navigator.hasPage(setting)).toBe(true);
+    navigator.pop();
+    expect(navigator.hasPage(setting)).toBe(false);
+  });
+
   it("never pops the last page", async () => {
     await start();
     navigator.go("/sign");

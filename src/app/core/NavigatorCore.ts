@@ -64,6 +64,11 @@ export class NavigatorCore {
     return router.push<T>(location, { dropCoveredState: router.pages.length >= deepStack });
   }
 
+  /** Whether the page is still on the stack (a screen's "still shown" test after an awaited step). */
+  hasPage(pageKey: string): boolean {
+    return this.router?.pages.some((p) => p.key === pageKey) ?? false;
+  }
+
   /** Closes the top modal with the result when one is open, else the top page. */
   pop(result?: unknown): void {
     const router = this.router;

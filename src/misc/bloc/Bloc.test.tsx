@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Bloc } from "./Bloc";
-import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from "./BlocReact";
+import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from "./BlocProvider";
 
 class Counter {
   constructor(
