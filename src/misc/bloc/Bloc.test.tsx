@@ -109,6 +109,27 @@ describe("Bloc", () => {
     expect(bloc.cleaned).toBe(1);
   });
 
+  it("reports a failing handler and keeps handling later events", async () => {
+    class Boom extends CounterEvent {}
+    class FragileBloc extends CounterBloc {
+      readonly errors: unknown[] = [];
+      constructor() {
+        super();
+        this.on(Boom, async () => {
+          throw new Error("boom");
+        });
+      }
+      protected override onError(error: unknown): void {
+        this.errors.push(error);
+      }
+    }
+    const bloc = new FragileBloc();
+    await expect(bloc.add(new Boom())).resolves.toBeUndefined();
+    await bloc.add(new CounterEventLabel("after"));
+    expect(bloc.errors).toEqual([new Error("boom")]);
+    expect(bloc.state.label).toBe("after");
+  });
+
   it("rejects an event class without a handler", () => {
     class Stray extends CounterEvent {}
     expect(() => new CounterBloc().add(new Stray())).toThrow(/without a registered handler/);
