@@ -11,8 +11,8 @@ import {
   useSyncExternalStore,
 } from "react";
 import { App } from "../app/App";
-import type { BackHandler } from "../app/core/NavigatorCore";
-import type { Page, RouteDef, ScreenComponent } from "../app/core/RouterCore";
+import type { BackHandler, NavigatorCore } from "../app/core/NavigatorCore";
+import type { Page, PageRouter, RouteDef, ScreenComponent } from "../app/core/RouterCore";
 import "./AppNavigator.css";
 
 const PageContext = createContext<Page | null>(null);
@@ -112,11 +112,17 @@ function layersOf(view: View): { page: Page; leaving: boolean }[] {
   return layers;
 }
 
-/** Draws the page stack of App's router, the top page over the ones it covers. */
+/**
+ * Draws the page stack of App's router, the top page over the ones it covers. Mount it
+ * once App's router is initialised; before that it draws nothing.
+ */
 export function AppNavigator() {
   const app = App.instance;
-  const router = app.router.router;
-  const navigator = app.navigator;
+  if (!app.has("router") || !app.has("navigator") || !app.router.isInitialized) return null;
+  return <PageStack router={app.router.router} navigator={app.navigator} />;
+}
+
+function PageStack({ router, navigator }: { router: PageRouter; navigator: NavigatorCore }) {
   useEffect(() => navigator.attach(), [navigator]);
   const pages = useSyncExternalStore(
     router.subscribe,
