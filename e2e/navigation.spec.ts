@@ -59,3 +59,16 @@ test("back on the sign screen keeps it, and a hostile redirect is dropped", asyn
   await expect(topScreen(page)).toHaveAttribute("data-screen", "sign");
   expect(new URL(page.url()).pathname).toBe("/sign");
 });
+
+test("with reduced motion the page leaves at once", async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  await page.addInitScript(() => window.localStorage.setItem("session", "{}"));
+  await page.goto(decorating);
+  await expect(topScreen(page)).toHaveAttribute("data-screen", "decorating");
+  const layers = await page.evaluate(async () => {
+    window.history.back();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    return [...document.querySelectorAll(".app-navigator__page")].map((e) => e.getAttribute("data-page"));
+  });
+  expect(layers).toEqual(["home"]);
+});
