@@ -2,8 +2,10 @@
 // Sizes are three times the largest size the screens draw each picture at.
 
 import { DECO_COUNT, decoSvg } from "./decos.mjs";
+import { GUIDE_COUNT, GUIDE_W, guideSvg } from "./guides.mjs";
 import { SET_ICONS, setIconSvg } from "./iconify.mjs";
 import { ownIcons } from "./icons.mjs";
+import { PRODUCT_COUNT, productSvg, receiptSvg } from "./products.mjs";
 import {
   GIFT_COUNT,
   GIFT_W,
@@ -34,6 +36,14 @@ export function assets() {
   }
   for (const [name, set, icon, colour, width] of SET_ICONS) {
     list.push({ path: `icons/${name}`, svg: setIconSvg(set, icon, colour), width });
+  }
+  for (let i = 0; i < PRODUCT_COUNT; i++) {
+    list.push({ path: `products/${i}.png`, svg: productSvg(i), width: 300 });
+    list.push({ path: `receipts/${i}.png`, svg: receiptSvg(i), width: 507 });
+  }
+  list.push({ path: "receipts/empty.png", svg: receiptSvg(null), width: 507 });
+  for (let n = 1; n <= GUIDE_COUNT; n++) {
+    list.push({ path: `guides/${n}.png`, svg: guideSvg(n), width: Math.round(GUIDE_W * 3) });
   }
   return list;
 }

@@ -44,6 +44,9 @@ const expected = [
     "velmora_layered",
     "velmora_white",
   ].map((name) => `icons/${name}.png`),
+  ...range(7).map((i) => `products/${i}.png`),
+  ...[...range(7), "empty"].map((i) => `receipts/${i}.png`),
+  ...range(5).map((i) => `guides/${i + 1}.png`),
 ];
 
 // Vitest runs from the project root.
