@@ -53,11 +53,15 @@ describe("the server-call road against the stand-in", () => {
     expect(road.toasts).toEqual([]);
   });
 
-  it("shows the server's error key for a wrong password", async () => {
+  it("shows the server's error key for a wrong password, and writes nothing to the console", async () => {
+    const printed = (["log", "info", "warn", "error", "debug"] as const).map((level) =>
+      vi.spyOn(console, level).mockImplementation(() => {}),
+    );
     expect(await road.auth.signIn(standIn.demo.email, "wrong-password")).toBe("Empty Token");
     expect(road.toasts).toHaveLength(1);
     expect(road.toasts[0]).not.toBe("");
     expect(road.toasts[0]).not.toContain("wrong-password");
+    for (const spy of printed) expect(spy).not.toHaveBeenCalled();
   });
 
   it("refreshes an expired user token and sends the call with the new one", async () => {
