@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createStandIn, type StandIn } from "../../server/standIn";
 import { ApiClient, makeHttpClient } from "./api/Api";
+import { isHttpError } from "./api/HttpClient";
 import { CallType } from "./CallType";
 import type { ClientFactory } from "./repo/FakeAuthRepository";
 import { type Road, setUpRoad } from "./roadHarness.testing";
@@ -53,11 +54,15 @@ describe("the server-call road against the stand-in", () => {
     expect(road.toasts).toEqual([]);
   });
 
-  it("shows the server's error key for a wrong password", async () => {
+  it("shows the server's error key for a wrong password, and writes nothing to the console", async () => {
+    const printed = (["log", "info", "warn", "error", "debug"] as const).map((level) =>
+      vi.spyOn(console, level).mockImplementation(() => {}),
+    );
     expect(await road.auth.signIn(standIn.demo.email, "wrong-password")).toBe("Empty Token");
     expect(road.toasts).toHaveLength(1);
     expect(road.toasts[0]).not.toBe("");
     expect(road.toasts[0]).not.toContain("wrong-password");
+    for (const spy of printed) expect(spy).not.toHaveBeenCalled();
   });
 
   it("refreshes an expired user token and sends the call with the new one", async () => {
@@ -70,6 +75,15 @@ describe("the server-call road against the stand-in", () => {
     expect(products.allCount).not.toBeNull();
     expect((await requests())["POST /api/v1/user/refresh-token"]).toBe(1);
     expect(road.auth.session?.token?.accessToken).not.toBe(before);
+  });
+
+  it("cuts off a user call under way when the user signs off", async () => {
+    expect(await road.auth.signIn(standIn.demo.email, standIn.demo.password)).toBeUndefined();
+    await control("fail", { path: "/api/v1/tip", stall: true });
+    const pending = road.app.apiCall(CallType.private, (api) => api.products()).catch((e: unknown) => e);
+    await vi.waitFor(async () => expect((await requests())["GET /api/v1/tip"]).toBe(1));
+    expect(await road.auth.signOff()).toBeUndefined();
+    expect(isHttpError(await pending)).toBe(true);
   });
 
   it("signs off on a 401 to a signed-in call", async () => {
