@@ -1,18 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Session } from "../model/remote/Session";
 import { ApiCallException } from "./ApiCallException";
 import { UnreadableAnswerError } from "./api/HttpClient";
 import { CallType } from "./CallType";
-import { httpError, noAnswer, type Road, sessionJson, setUpRoad, token } from "./roadHarness.testing";
+import { httpError, noAnswer, type Road, setUpRoad, signInStored, token } from "./roadHarness.testing";
 
 let road: Road;
 beforeEach(() => {
   road = setUpRoad();
 });
-
-function signInDirectly(): void {
-  road.auth.session = Session.fromJson(sessionJson());
-}
 
 describe("handleApiException", () => {
   type Row = [
@@ -80,7 +75,7 @@ describe("handleApiException", () => {
   ];
 
   it.each(rows)("%s", async (_name, callType, error, expected) => {
-    signInDirectly();
+    await signInStored(road);
     road.store.values.set("session", "{}");
     const clear = vi.spyOn(road.fakeAuth, "clearToken");
     const off = vi.spyOn(road.auth, "signOff");
@@ -94,7 +89,7 @@ describe("handleApiException", () => {
   });
 
   it("moves to /sign after the sign-off, even when the sign-off fails", async () => {
-    signInDirectly();
+    await signInStored(road);
     road.store.failDeletes = true;
     expect(await road.app.handleApiException(CallType.private, httpError(401))).toBe(true);
     expect(road.gone).toEqual(["/sign"]);
@@ -132,7 +127,7 @@ describe("apiCall", () => {
     ["without a session, on the visitor client", false, "V1"],
     ["with a session, on the user client", true, "U1"],
   ])("sends a dual call %s", async (_name, signedIn, bearer) => {
-    if (signedIn) signInDirectly();
+    if (signedIn) await signInStored(road);
     road.server.on("fakeToken", () => token("V1"));
     road.server.on("products", () => ({ ok: true }));
     await road.app.apiCall(CallType.dual, (api) => api.products());
@@ -140,7 +135,7 @@ describe("apiCall", () => {
   });
 
   it("passes the very same failure on after the central handling ran", async () => {
-    signInDirectly();
+    await signInStored(road);
     const failure = httpError(401);
     road.server.on("products", () => {
       throw failure;

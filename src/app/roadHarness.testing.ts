@@ -116,7 +116,12 @@ export interface Road {
 
 /** A fresh App with the server-call road on an in-memory server; pauses resolve at once unless given. */
 export function setUpRoad(
-  options: { sleep?: (ms: number) => Promise<void>; store?: FakeSecureStore } = {},
+  options: {
+    sleep?: (ms: number) => Promise<void>;
+    store?: FakeSecureStore;
+    /** Real clients instead of the in-memory server. */
+    factory?: ClientFactory;
+  } = {},
 ): Road {
   const app = App.resetForTests();
   const server = new FakeApiServer();
@@ -136,15 +141,16 @@ export function setUpRoad(
     gone.push(location);
   });
   const connect = { connectivityResult: "wifi" as ConnectivityResult | undefined };
-  const fakeAuth = new FakeAuthRepository(store, server.factory, pause);
-  const auth = new AuthRepository(store, purchase, server.factory, pause);
+  const factory = options.factory ?? server.factory;
+  const fakeAuth = new FakeAuthRepository(store, factory, pause);
+  const auth = new AuthRepository(store, purchase, factory, pause);
   app.provide("translator", translator);
   app.provide("overlay", overlay);
   app.provide("navigator", navigator);
   app.provide("connect", connect as unknown as ConnectRepository);
   app.provide("fakeAuth", fakeAuth);
   app.provide("auth", auth);
-  app.provide("pureApi", server.client(undefined));
+  app.provide("pureApi", factory().api);
   app.provide("appSettingApi", {} as AppSettingApi);
   return { app, server, store, purchase, connect, fakeAuth, auth, toasts, gone };
 }
@@ -152,4 +158,10 @@ export function setUpRoad(
 /** Lets every queued promise step run. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+/** Starts the road signed in: the session is stored and restored as at a launch. */
+export async function signInStored(road: Road, stored: Session = session()): Promise<void> {
+  road.store.values.set("session", JSON.stringify(stored.toJson()));
+  await road.auth.initialize();
 }

@@ -51,6 +51,18 @@ describe("BrowserSecureStore", () => {
     expect(await store.read("missing")).toBeUndefined();
   });
 
+  it("makes one key when several writes start together", async () => {
+    const name = freshName();
+    const store = new BrowserSecureStore(name);
+    await Promise.all(["a", "b", "c"].map((key) => store.write(key, `value ${key}`)));
+    const again = new BrowserSecureStore(name);
+    expect(await Promise.all(["a", "b", "c"].map((key) => again.read(key)))).toEqual([
+      "value a",
+      "value b",
+      "value c",
+    ]);
+  });
+
   it.each([
     ["a value that does not open", (name: string) => tamper(name)],
     ["a lost key", (name: string) => rawPut(name, "keys", "main", undefined)],

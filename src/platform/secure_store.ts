@@ -111,6 +111,7 @@ const keyName = "main";
  */
 export class BrowserSecureStore implements SecureStore {
   private db: Promise<IDBDatabase> | undefined;
+  private key: Promise<CryptoKey> | undefined;
 
   constructor(private readonly databaseName = "velmora-secure-store") {}
 
@@ -130,19 +131,32 @@ export class BrowserSecureStore implements SecureStore {
     return this.db;
   }
 
-  private async cryptoKey(create: boolean): Promise<CryptoKey | undefined> {
+  private async storedKey(): Promise<CryptoKey | undefined> {
     const db = await this.open();
     const existing = await request<unknown>(db.transaction(keyStore).objectStore(keyStore).get(keyName));
-    if (isCryptoKey(existing)) return existing;
-    if (!create) return undefined;
-    const key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
-      "encrypt",
-      "decrypt",
-    ]);
-    const transaction = db.transaction(keyStore, "readwrite");
-    transaction.objectStore(keyStore).put(key, keyName);
-    await done(transaction);
-    return key;
+    return isCryptoKey(existing) ? existing : undefined;
+  }
+
+  /** The key, made on first need; made once even when several writes start together. */
+  private cryptoKey(create: boolean): Promise<CryptoKey | undefined> {
+    if (!create) return this.storedKey();
+    this.key ??= (async () => {
+      const existing = await this.storedKey();
+      if (existing) return existing;
+      const key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
+        "encrypt",
+        "decrypt",
+      ]);
+      const db = await this.open();
+      const transaction = db.transaction(keyStore, "readwrite");
+      transaction.objectStore(keyStore).put(key, keyName);
+      await done(transaction);
+      return key;
+    })();
+    this.key.catch(() => {
+      this.key = undefined;
+    });
+    return this.key;
   }
 
   private async sealed(key: string): Promise<unknown> {
@@ -219,6 +233,7 @@ export class BrowserSecureStore implements SecureStore {
 
   /** Drops every value and the key; the next write makes a new key. */
   private async reset(): Promise<void> {
+    this.key = undefined;
     try {
       const db = await this.open();
       const transaction = db.transaction([keyStore, valueStore], "readwrite");

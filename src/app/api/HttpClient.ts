@@ -104,7 +104,7 @@ function withoutRequest(error: unknown): unknown {
  * a connect time-out that runs until the answer's headers arrive (the body is not timed).
  */
 export class HttpClient {
-  readonly headers: Readonly<Record<string, string>>;
+  private readonly headers: Readonly<Record<string, string>>;
   private readonly axios: AxiosInstance;
   private readonly timeoutMs: number;
   private readonly inFlight = new Set<AbortController>();
@@ -151,7 +151,7 @@ export class HttpClient {
         url: joinUrl(baseUrl, request.path),
         params: dropAbsent(request.query),
         headers: { ...this.headers, ...dropAbsent(request.headers) },
-        data: request.body === undefined ? undefined : request.body,
+        data: request.body,
         signal: controller.signal,
         // axios passes its fetch options on to the fetch wrapper, which stops the timer.
         fetchOptions: { answerBegan: stopTimer } as TimedInit,

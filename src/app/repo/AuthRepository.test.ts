@@ -12,6 +12,7 @@ import {
   sessionJson,
   settle,
   setUpRoad,
+  signInStored,
   token,
   userJson,
 } from "../roadHarness.testing";
@@ -153,7 +154,7 @@ describe("AuthRepository sign-in, sign-up and sign-off", () => {
   });
 
   it("keeps the user signed in when the stored session cannot be deleted", async () => {
-    road.auth.session = session();
+    await signInStored(road, session());
     road.store.failDeletes = true;
     expect(await road.auth.signOff()).toBe("Can't Clear Session");
     expect(road.auth.session).toBeDefined();
@@ -173,7 +174,7 @@ describe("AuthRepository sign-in, sign-up and sign-off", () => {
   });
 
   it("drops the cached user client at sign-in, so the new user's calls carry the new token", async () => {
-    road.auth.session = session("OLD");
+    await signInStored(road, session("OLD"));
     road.server.on("products", () => ({}));
     await road.app.apiCall(CallType.private, (api) => api.products());
     // A sign-off that failed to delete leaves the old session and its client behind.
@@ -189,7 +190,7 @@ describe("AuthRepository sign-in, sign-up and sign-off", () => {
 
 describe("AuthRepository user client and refresh", () => {
   it("counts an expiry equal to now as valid", async () => {
-    road.auth.session = session("U1", nowIso);
+    await signInStored(road, session("U1", nowIso));
     road.server.on("products", () => ({}));
     await road.app.apiCall(CallType.private, (api) => api.products());
     expect(road.server.count("refreshToken")).toBe(0);
@@ -197,7 +198,7 @@ describe("AuthRepository user client and refresh", () => {
   });
 
   it("refreshes once for many concurrent calls, keeping the held refresh token", async () => {
-    road.auth.session = session("U1", nowIso);
+    await signInStored(road, session("U1", nowIso));
     vi.setSystemTime(now.getTime() + 1000);
     road.server.on("refreshToken", () => refreshAnswer("U2", later));
     road.server.on("products", () => ({}));

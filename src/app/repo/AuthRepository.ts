@@ -50,8 +50,7 @@ export class AuthRepository {
   private readonly lock = new Mutex();
   private http: Closable | undefined;
   private api: Api | undefined;
-  /** The current session; undefined while signed out. Only this repository writes it. */
-  session: Session | undefined = undefined;
+  private current: Session | undefined = undefined;
   private readonly listeners = new Set<UserListener>();
   private purchaseQueue: Promise<void> = Promise.resolve();
 
@@ -62,6 +61,11 @@ export class AuthRepository {
     private readonly pause: Sleep = sleep,
   ) {
     this.authStateChange((user) => this.followPurchases(user));
+  }
+
+  /** The current session; undefined while signed out. Only this repository changes it. */
+  get session(): Session | undefined {
+    return this.current;
   }
 
   /** The signed-in user, or undefined. */
@@ -114,7 +118,7 @@ export class AuthRepository {
       if (await this.store.containsKey(key).catch(() => false)) legacy = true;
     }
     if (legacy) await this.store.deleteAll().catch(() => false);
-    this.session = await this.readSession();
+    this.current = await this.readSession();
     this.publish(this.user);
   }
 
@@ -153,7 +157,7 @@ export class AuthRepository {
     if (!(await this.saveSession(answer))) return "Can't Save Session";
     // A client made for an earlier user must never carry this user's calls.
     this.dropClient(false);
-    this.session = answer;
+    this.current = answer;
     this.publish(this.user);
     return undefined;
   }
@@ -162,7 +166,7 @@ export class AuthRepository {
   async signOff(): Promise<AuthErrorText | undefined> {
     if (!(await this.clearSession())) return "Can't Clear Session";
     this.dropClient(true);
-    this.session = undefined;
+    this.current = undefined;
     this.publish(undefined);
     return undefined;
   }
@@ -198,7 +202,7 @@ export class AuthRepository {
             return undefined;
           }
           if (saved) {
-            this.session = next;
+            this.current = next;
             return this.client(answer.accessToken);
           }
         }

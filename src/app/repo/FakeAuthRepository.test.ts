@@ -9,16 +9,10 @@ const nowIso = now.toISOString();
 const later = "2026-12-21T11:00:00.000Z";
 
 let road: Road;
-let pauses: number[];
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(now);
-  pauses = [];
-  road = setUpRoad({
-    sleep: async (ms) => {
-      pauses.push(ms);
-    },
-  });
+  road = setUpRoad();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -126,7 +120,6 @@ describe("FakeAuthRepository", () => {
   });
 
   it("stops refreshing on a 401, forgets the token, and the next call fetches a new one", async () => {
-    road.auth.session = undefined;
     road.server.on("fakeToken", () => token("V1", nowIso));
     road.server.on("refreshFakeToken", () => {
       throw httpError(401);
