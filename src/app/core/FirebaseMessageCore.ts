@@ -1,7 +1,10 @@
+import { openUrl } from "../../misc/openUrl";
 import { settings } from "../../misc/Settings";
+import { SyncPushTokenRequest } from "../../model/remote/SyncPushTokenRequest";
 import { localNotifications, type RuntimePermission } from "../../platform/local_notifications";
 import { type AuthorizationStatus, type PushMessage, push } from "../../platform/push";
 import { App } from "../App";
+import { CallType } from "../CallType";
 
 export type { AuthorizationStatus } from "../../platform/push";
 
@@ -31,22 +34,13 @@ export interface FirebaseMessageDeps {
   belowAndroidTiramisu(): boolean;
 }
 
-interface AuthUserSource {
-  session?: { user?: unknown } | undefined;
-  authStateChange?: (listener: (user: unknown) => void) => () => void;
-}
-
-// TODO(merge): drop the cast once AuthRepository has authStateChange and a typed session.
-const authSource = (): AuthUserSource => App.instance.auth as unknown as AuthUserSource;
-
 function appDeps(): FirebaseMessageDeps {
   return {
-    // TODO(merge): return openUrl(url); (import { openUrl } from "../../misc/openUrl")
-    openUrl: async (_url) => {},
-    // TODO(merge): return App.instance.apiCall(CallType.private, (api) => api.syncPushToken(new SyncPushTokenRequest(token)));
-    sendPushToken: async (_token) => undefined,
-    authStateChange: (listener) => authSource().authStateChange?.(listener) ?? (() => {}),
-    currentUser: () => authSource().session?.user,
+    openUrl: (url) => openUrl(url),
+    sendPushToken: (token) =>
+      App.instance.apiCall(CallType.private, (api) => api.syncPushToken(new SyncPushTokenRequest({ token }))),
+    authStateChange: (listener) => App.instance.auth.authStateChange(listener),
+    currentUser: () => App.instance.auth.session?.user ?? undefined,
     belowAndroidTiramisu: () => App.instance.appInfo.belowAndroidTiramisu,
   };
 }
