@@ -1,5 +1,6 @@
 import { KorvanAspectRatio } from "../../korvan_widget";
 import { CustomImage } from "../../widget/CustomImage";
+import { fontFamilies } from "../../widget/fonts";
 import "./ErrorStatusFrame.css";
 
 export interface ErrorStatusFrameProps {
@@ -13,7 +14,7 @@ export interface ErrorStatusFrameProps {
 export function ErrorStatusFrame({ screen, lines }: ErrorStatusFrameProps) {
   const [title, message, detail] = lines;
   return (
-    <main className="error-status" data-screen={screen}>
+    <main className="error-status" data-screen={screen} style={{ fontFamily: fontFamilies.pretendard }}>
       <KorvanAspectRatio width={390} height={295}>
         {(k) => (
           <>

@@ -1,5 +1,5 @@
 import { App } from "../../app/App";
-import { BlocProvider, useBloc, useBlocState } from "../../misc/bloc/BlocReact";
+import { BlocProvider, useBloc, useBlocState } from "../../misc/bloc/BlocProvider";
 import { useMountContext } from "../../misc/isMounted";
 import { ErrorStatusFrame } from "./ErrorStatusFrame";
 import { ErrorStatusNotOkBloc } from "./ErrorStatusNotOkBloc";

@@ -1,8 +1,9 @@
 import { App } from "../../app/App";
 import { KorvanAppBar, KorvanAspectRatio, useScreenMetrics } from "../../korvan_widget";
-import { BlocProvider, useBloc } from "../../misc/bloc/BlocReact";
+import { BlocProvider, useBloc } from "../../misc/bloc/BlocProvider";
 import { openMail } from "../../misc/openUrl";
 import { CustomImage } from "../../widget/CustomImage";
+import { fontFamilies } from "../../widget/fonts";
 import { useBackHandler } from "../AppNavigator";
 import { SignBloc } from "./SignBloc";
 import { SignEventInitialize, SignEventPop } from "./SignEvent";
@@ -57,7 +58,7 @@ function SignView({ redirect }: SignRouteProps) {
     openMail().catch(() => {});
   };
   return (
-    <main className="sign" data-screen="sign">
+    <main className="sign" data-screen="sign" style={{ fontFamily: fontFamilies.pretendard }}>
       <KorvanAppBar designHeight={0} statusBarStyle="light" />
       <div className="sign__body">
         <KorvanAspectRatio width={390} height={649} heightFactor={0.9}>
