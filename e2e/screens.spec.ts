@@ -56,10 +56,21 @@ test("the sign screen offers both ways in and hands the redirect on", async ({ p
   await expect(topScreen(page)).toHaveAttribute("data-screen", "sign_up");
 });
 
+test("back on the sign screen keeps it and tells how to leave", async ({ page }, testInfo) => {
+  await page.goto("/sign");
+  await expect(topScreen(page)).toHaveAttribute("data-screen", "sign");
+  // A history entry below, so that the browser's back stays inside the app.
+  await page.evaluate(() => window.history.pushState({ velmoraIndex: 5 }, "", "/sign"));
+  await page.goBack();
+  await expect(page.getByRole("status")).toHaveText("Touch back again to exit");
+  await expect(topScreen(page)).toHaveAttribute("data-screen", "sign");
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: testInfo.outputPath("sign_back_toast.png") });
+});
+
 test("the splash is the green page under the launch screen", async ({ page }, testInfo) => {
   // Hold the logo so that the splash stays; lift the launch screen to look at it.
   await page.route("**/assets/icons/velmora_green.png", () => {});
-  await page.addStyleTag({ content: "" }).catch(() => {});
   await page.goto("/");
   await page.addStyleTag({ content: "#launch-screen { display: none !important; }" });
   await expect(topScreen(page)).toHaveAttribute("data-screen", "splash");
