@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { App } from "../../app/App";
 import { OverlayCore } from "../../app/core/OverlayCore";
 import { TranslatorCore } from "../../app/core/TranslatorCore";
@@ -7,7 +7,7 @@ import { SignBloc } from "./SignBloc";
 import { SignEventInitialize, SignEventPop } from "./SignEvent";
 
 let lifecycle: FakeAppLifecycle;
-let toast: ReturnType<typeof vi.spyOn<OverlayCore, "toast">>;
+let toast: MockInstance<OverlayCore["toast"]>;
 let bloc: SignBloc;
 
 beforeEach(async () => {
