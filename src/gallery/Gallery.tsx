@@ -486,16 +486,9 @@ function Shadows() {
           { label: "transparent", color: 0x00000000, opacity: 1 },
         ].map(({ label, color, opacity }) => (
           <figure key={label} style={{ margin: 0, textAlign: "center" }}>
-            <div style={{ padding: 16, background: "#1c3b36", borderRadius: 8 }}>
+            <div style={{ padding: 16, background: "#D6E6D9", borderRadius: 8 }}>
               <AlternateDropShadow color={color} opacity={opacity}>
-                <div
-                  style={{
-                    width: 48,
-                    height: 48,
-                    borderRadius: "50%",
-                    background: "radial-gradient(circle at 35% 35%, #ffffff, #EF3C4E 60%)",
-                  }}
-                />
+                <CustomImage image={`${host}/deco/4.png`} width={55} height={55} />
               </AlternateDropShadow>
             </div>
             <Caption>{label}</Caption>
