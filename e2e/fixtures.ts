@@ -87,3 +87,55 @@ export function collectErrors(page: Page): string[] {
   page.on("pageerror", (error) => errors.push(error.message));
   return errors;
 }
+
+/** Signs the demo user in at the stand-in and returns the session JSON the app stores. */
+export async function demoSession(standIn: StandIn): Promise<unknown> {
+  const visitor = (await (await fetch(new URL("api/v1/user/fake-token", standIn.apiUrl))).json()) as {
+    access_token: string;
+  };
+  const response = await fetch(new URL("api/v1/user/login", standIn.apiUrl), {
+    method: "POST",
+    headers: { "Content-type": "application/json", Authorization: `Bearer ${visitor.access_token}` },
+    body: JSON.stringify({ email: standIn.demo.email, password: standIn.demo.password }),
+  });
+  if (!response.ok) throw new Error(`demo sign-in answered ${response.status}`);
+  return response.json();
+}
+
+/**
+ * Starts the app signed in: writes the session into the browser's secure store the way the app
+ * does (AES-GCM under a key kept in IndexedDB) before the app's own code runs.
+ */
+export async function signInBeforeLaunch(page: Page, standIn: StandIn): Promise<void> {
+  const session = JSON.stringify(await demoSession(standIn));
+  await page.goto("/favicon.svg");
+  await page.evaluate(async (value) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open("velmora-secure-store", 1);
+      open.onupgradeneeded = () => {
+        open.result.createObjectStore("keys");
+        open.result.createObjectStore("values");
+      };
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
+      "encrypt",
+      "decrypt",
+    ]);
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      { name: "AES-GCM", iv, additionalData: new TextEncoder().encode("session") },
+      key,
+      new TextEncoder().encode(value),
+    );
+    const transaction = db.transaction(["keys", "values"], "readwrite");
+    transaction.objectStore("keys").put(key, "main");
+    transaction.objectStore("values").put({ iv, data }, "session");
+    await new Promise((resolve, reject) => {
+      transaction.oncomplete = resolve;
+      transaction.onerror = () => reject(transaction.error);
+    });
+    db.close();
+  }, session);
+}

@@ -63,6 +63,7 @@ export class BrowserAppLifecycle implements AppLifecycle {
   private index = 0;
   private current: string | undefined;
   private shownDuringBack = false;
+  private exiting = false;
   private attached = false;
 
   private readonly onPopState = (event: PopStateEvent): void => {
@@ -75,8 +76,9 @@ export class BrowserAppLifecycle implements AppLifecycle {
     }
     this.index = index;
     this.shownDuringBack = false;
+    this.exiting = false;
     for (const listener of [...this.listeners]) listener();
-    if (!this.shownDuringBack && this.current) {
+    if (!this.shownDuringBack && !this.exiting && this.current) {
       this.index += 1;
       window.history.pushState(this.mark(), "", this.current);
     }
@@ -121,8 +123,11 @@ export class BrowserAppLifecycle implements AppLifecycle {
     }
   }
 
+  /** A page cannot close itself: it goes back past the app's own history entries instead. */
   exitApp(): void {
-    // A web page cannot close itself; it stays on its page.
+    this.exiting = true;
+    if (this.current) window.history.replaceState(this.mark(), "", this.current);
+    window.history.go(-(this.index + 1));
   }
 }
 

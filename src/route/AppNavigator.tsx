@@ -11,8 +11,8 @@ import {
   useSyncExternalStore,
 } from "react";
 import { App } from "../app/App";
-import type { BackHandler } from "../app/core/NavigatorCore";
-import type { Page, RouteDef, ScreenComponent } from "../app/core/RouterCore";
+import type { BackHandler, NavigatorCore } from "../app/core/NavigatorCore";
+import type { Page, PageRouter, RouteDef, ScreenComponent } from "../app/core/RouterCore";
 import "./AppNavigator.css";
 
 const PageContext = createContext<Page | null>(null);
@@ -51,7 +51,7 @@ function screenOf(route: RouteDef): LazyExoticComponent<ScreenComponent> {
 
 const slideMs = 300;
 const slideEasing = "cubic-bezier(0.2, 0.8, 0.2, 1)";
-const parallax = "translateX(-30%)";
+const parallax = "translateX(-33.333%)";
 const offscreen = "translateX(100%)";
 
 function reducedMotion(): boolean {
@@ -112,11 +112,17 @@ function layersOf(view: View): { page: Page; leaving: boolean }[] {
   return layers;
 }
 
-/** Draws the page stack of App's router, the top page over the ones it covers. */
+/**
+ * Draws the page stack of App's router, the top page over the ones it covers. Mount it
+ * once App's router is initialised; before that it draws nothing.
+ */
 export function AppNavigator() {
   const app = App.instance;
-  const router = app.router.router;
-  const navigator = app.navigator;
+  if (!app.has("router") || !app.has("navigator") || !app.router.isInitialized) return null;
+  return <PageStack router={app.router.router} navigator={app.navigator} />;
+}
+
+function PageStack({ router, navigator }: { router: PageRouter; navigator: NavigatorCore }) {
   useEffect(() => navigator.attach(), [navigator]);
   const pages = useSyncExternalStore(
     router.subscribe,
@@ -137,9 +143,10 @@ export function AppNavigator() {
     animated.current = view.serial;
     const { enter, cover, leave, reveal } = view.transition;
     const slide = (key: string | undefined, from: string, to: string, done?: () => void) => {
-      const element = key ? elements.current.get(key) : undefined;
-      if (!element) return;
-      if (typeof element.animate !== "function") {
+      if (!key) return;
+      const element = elements.current.get(key);
+      // Without an element or animations there is nothing to wait for.
+      if (!element || typeof element.animate !== "function") {
         done?.();
         return;
       }
@@ -147,7 +154,8 @@ export function AppNavigator() {
         duration: slideMs,
         easing: slideEasing,
       });
-      if (done) animation.onfinish = done;
+      // finished also settles (rejected) when the animation is cancelled.
+      if (done) animation.finished.then(done, done);
     };
     const gone = new Set(view.leaving.map((l) => l.page.key));
     const dropLeaving = () =>

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Session } from "../../model/remote/Session";
 import { appLifecycle, FakeAppLifecycle } from "../../platform/app_lifecycle";
 import { FakeLaunchScreen, launchScreen } from "../../platform/launch_screen";
 import { App } from "../App";
@@ -14,7 +15,7 @@ let detach: () => void;
 
 async function start(options: { errorRoute?: string; launch?: string; signedIn?: boolean } = {}) {
   lifecycle.launch = options.launch ?? "/";
-  if (options.signedIn) auth.session = { user: {}, token: {} };
+  if (options.signedIn) vi.spyOn(auth, "session", "get").mockReturnValue({} as Session);
   const core = App.instance.router;
   await core.initialize(options.errorRoute);
   detach = navigator.attach();
@@ -106,6 +107,15 @@ describe("go, push and pop", () => {
     const pending = navigator.push("/home/setting");
     navigator.go("/sign");
     await expect(pending).resolves.toBeUndefined();
+  });
+
+  it("tells whether a page is still on the stack", async () => {
+    await start({ signedIn: true });
+    navigator.go("/home/setting");
+    const setting = top()?.key ?? "";
+    expect(navigator.hasPage(setting)).toBe(true);
+    navigator.pop();
+    expect(navigator.hasPage(setting)).toBe(false);
   });
 
   it("never pops the last page", async () => {
@@ -273,5 +283,41 @@ describe("address", () => {
       { location: "/home/setting", mode: "push" },
       { location: "/home/decorating?hashedId=abc&nickName=x", mode: "replace" },
     ]);
+  });
+});
+
+describe("modals", () => {
+  it("pop and back close the top modal before any page", async () => {
+    await start({ signedIn: true });
+    navigator.go("/home/setting");
+    const closed: unknown[] = [];
+    navigator.openModal((result) => closed.push(`outer:${String(result)}`));
+    navigator.openModal((result) => closed.push(`inner:${String(result)}`));
+    navigator.pop(1);
+    lifecycle.back();
+    expect(closed).toEqual(["inner:1", "outer:undefined"]);
+    expect(names()).toEqual(["home", "setting"]);
+    const remove = navigator.openModal((result) => closed.push(`gone:${String(result)}`));
+    remove();
+    navigator.pop();
+    expect(closed).toHaveLength(2);
+    expect(names()).toEqual(["home"]);
+  });
+});
+
+describe("modals and pages", () => {
+  it("a page pushed over a modal pops first, and a go closes the modals it removes", async () => {
+    await start({ signedIn: true });
+    navigator.go("/home");
+    const closed: unknown[] = [];
+    navigator.openModal((result) => closed.push(result ?? "none"));
+    navigator.push("/home/setting");
+    navigator.pop();
+    expect(names()).toEqual(["home"]);
+    expect(closed).toEqual([]);
+    navigator.go("/sign");
+    expect(closed).toEqual(["none"]);
+    navigator.pop();
+    expect(closed).toEqual(["none"]);
   });
 });

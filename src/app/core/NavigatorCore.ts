@@ -22,6 +22,7 @@ export class NavigatorCore {
   private hosts = 0;
   private stopBack: (() => void) | undefined;
   private readonly backHandlers: BackRegistration[] = [];
+  private readonly modals: { pageKey: string | undefined; close: (result: unknown) => void }[] = [];
 
   /** Whether a navigator view is mounted. */
   get hasContext(): boolean {
@@ -54,6 +55,7 @@ export class NavigatorCore {
     const router = this.router;
     if (!router) return;
     router.go(location, { dropCoveredState: router.pages.length >= deepStack });
+    this.closeModalsOfGonePages(router);
   }
 
   async push<T>(location: string): Promise<T | undefined> {
@@ -62,8 +64,61 @@ export class NavigatorCore {
     return router.push<T>(location, { dropCoveredState: router.pages.length >= deepStack });
   }
 
+  /** Whether the page is still on the stack (a screen's "still shown" test after an awaited step). */
+  hasPage(pageKey: string): boolean {
+    return this.router?.pages.some((p) => p.key === pageKey) ?? false;
+  }
+
+  /** Closes the top modal with the result when one is open, else the top page. */
   pop(result?: unknown): void {
-    this.router?.pop(result);
+    const router = this.router;
+    if (this.closeTopModal(router, result)) return;
+    router?.pop(result);
+  }
+
+  private topKey(router: PageRouter | undefined): string | undefined {
+    return router?.pages[router.pages.length - 1]?.key;
+  }
+
+  /** A modal belongs to the page it was opened over and is closed only while that page is on top. */
+  private closeTopModal(router: PageRouter | undefined, result: unknown): boolean {
+    const modal = this.modals[this.modals.length - 1];
+    if (!modal || modal.pageKey !== this.topKey(router)) return false;
+    this.modals.pop();
+    modal.close(result);
+    return true;
+  }
+
+  private closeModalsOfGonePages(router: PageRouter): void {
+    const keys = new Set(router.pages.map((p) => p.key));
+    for (const modal of [...this.modals]) {
+      if (modal.pageKey !== undefined && keys.has(modal.pageKey)) continue;
+      this.modals.splice(this.modals.indexOf(modal), 1);
+      modal.close(undefined);
+    }
+  }
+
+  /**
+   * Opens a modal over the current page (a bottom sheet): while it is open, pop and the
+   * back action close it first, handing close the result (nothing on back). Returns the
+   * function that removes it without closing, for a modal that closed itself.
+   */
+  openModal(close: (result: unknown) => void): () => void {
+    let open = true;
+    const entry = {
+      pageKey: this.topKey(this.router),
+      close: (result: unknown) => {
+        if (!open) return;
+        open = false;
+        close(result);
+      },
+    };
+    this.modals.push(entry);
+    return () => {
+      open = false;
+      const i = this.modals.indexOf(entry);
+      if (i !== -1) this.modals.splice(i, 1);
+    };
   }
 
   /**
@@ -80,12 +135,13 @@ export class NavigatorCore {
   }
 
   /**
-   * The platform's back action: the top page's screen first, else a pop when more than one
-   * page stands, else the app closes.
+   * The platform's back action: an open modal closes first; else the top page's screen
+   * decides; else a pop when more than one page stands; else the app closes.
    */
   handleBack(): void {
     const router = this.router;
     if (!router) return;
+    if (this.closeTopModal(router, undefined)) return;
     const top = router.pages[router.pages.length - 1];
     if (!top) return;
     const handlers = this.backHandlers.filter((r) => r.pageKey === top.key).reverse();

@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Bloc } from "./Bloc";
-import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from "./BlocReact";
+import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from "./BlocProvider";
 
 class Counter {
   constructor(
@@ -107,6 +107,27 @@ describe("Bloc", () => {
     expect(bloc.state.count).toBe(0);
     expect(seen).not.toHaveBeenCalled();
     expect(bloc.cleaned).toBe(1);
+  });
+
+  it("reports a failing handler and keeps handling later events", async () => {
+    class Boom extends CounterEvent {}
+    class FragileBloc extends CounterBloc {
+      readonly errors: unknown[] = [];
+      constructor() {
+        super();
+        this.on(Boom, async () => {
+          throw new Error("boom");
+        });
+      }
+      protected override onError(error: unknown): void {
+        this.errors.push(error);
+      }
+    }
+    const bloc = new FragileBloc();
+    await expect(bloc.add(new Boom())).resolves.toBeUndefined();
+    await bloc.add(new CounterEventLabel("after"));
+    expect(bloc.errors).toEqual([new Error("boom")]);
+    expect(bloc.state.label).toBe("after");
   });
 
   it("rejects an event class without a handler", () => {

@@ -1,3 +1,5 @@
+import { App } from "../../app/App";
+
 /** The class of one kind of event; events are matched with instanceof. */
 export type EventClass<E> = abstract new (...args: any[]) => E;
 
@@ -139,8 +141,10 @@ export abstract class Bloc<Event extends object, State> {
     }
   }
 
-  /** A handler or cleanup failed; the state holder stays usable. */
+  /** A handler or cleanup failed; the state holder stays usable. Goes to the app's logger once it is set. */
   protected onError(error: unknown): void {
-    console.error(error);
+    const app = App.instance;
+    if (app.has("logger")) app.logger.e(`${this.constructor.name} failed`, error);
+    else console.error(error);
   }
 }
