@@ -47,34 +47,56 @@ export class StandInControl {
   }
 }
 
-export const test = base.extend<{ control: StandInControl }, { standIn: StandIn }>({
-  standIn: [
-    async ({}, use) => {
-      const standIn = await createStandIn({ test: true, log: () => {} });
-      await use(standIn);
-      await standIn.stop();
+/** One request the page sent to the service, as the browser sent it. */
+export interface ServiceRequest {
+  server: "api" | "setting";
+  method: string;
+  path: string;
+  /** Milliseconds since the test's context was made. */
+  at: number;
+}
+
+export const test = base.extend<{ control: StandInControl; traffic: ServiceRequest[] }, { standIn: StandIn }>(
+  {
+    traffic: async ({}, use) => {
+      await use([]);
     },
-    { scope: "worker" },
-  ],
-  context: async ({ context, standIn }, use) => {
-    standIn.reset();
-    await context.route(SERVICE, async (route) => {
-      const match = SERVICE.exec(route.request().url());
-      const target = match?.[1] === "8787" ? standIn.apiUrl : standIn.settingUrl;
-      const url = new URL((match?.[2] ?? "/").replace(/^\//, ""), target);
-      try {
-        const response = await route.fetch({ url: url.toString() });
-        await route.fulfill({ response });
-      } catch {
-        await route.abort("connectionfailed").catch(() => {});
-      }
-    });
-    await use(context);
+    standIn: [
+      async ({}, use) => {
+        const standIn = await createStandIn({ test: true, log: () => {} });
+        await use(standIn);
+        await standIn.stop();
+      },
+      { scope: "worker" },
+    ],
+    context: async ({ context, standIn, traffic }, use) => {
+      standIn.reset();
+      const started = Date.now();
+      await context.route(SERVICE, async (route) => {
+        const match = SERVICE.exec(route.request().url());
+        const server = match?.[1] === "8787" ? "api" : "setting";
+        const target = server === "api" ? standIn.apiUrl : standIn.settingUrl;
+        traffic.push({
+          server,
+          method: route.request().method(),
+          path: new URL(route.request().url()).pathname,
+          at: Date.now() - started,
+        });
+        const url = new URL((match?.[2] ?? "/").replace(/^\//, ""), target);
+        try {
+          const response = await route.fetch({ url: url.toString() });
+          await route.fulfill({ response });
+        } catch {
+          await route.abort("connectionfailed").catch(() => {});
+        }
+      });
+      await use(context);
+    },
+    control: async ({ standIn }, use) => {
+      await use(new StandInControl(standIn));
+    },
   },
-  control: async ({ standIn }, use) => {
-    await use(new StandInControl(standIn));
-  },
-});
+);
 
 export { expect } from "@playwright/test";
 
