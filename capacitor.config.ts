@@ -9,6 +9,8 @@ const config: CapacitorConfig = {
     SplashScreen: { launchAutoHide: false },
     // Requests go through axios over the WebView's own stack.
     CapacitorHttp: { enabled: false },
+    // Foreground messages are shown by the app itself as local notifications on its own channel.
+    PushNotifications: { presentationOptions: ["badge", "sound"] },
   },
 };
 

@@ -1,16 +1,24 @@
-import type { GoogleAdRepository } from "../misc/google_ad_core/GoogleAdRepository";
-import type { Logger } from "../misc/Logger";
-import type { Api } from "./api/Api";
-import type { AppSettingApi } from "./api/AppSettingApi";
-import type { AppInfoCore } from "./core/AppInfoCore";
-import type { FirebaseMessageCore } from "./core/FirebaseMessageCore";
-import type { NavigatorCore } from "./core/NavigatorCore";
-import type { OverlayCore } from "./core/OverlayCore";
-import type { RouterCore } from "./core/RouterCore";
-import type { TranslatorCore } from "./core/TranslatorCore";
-import type { AuthRepository } from "./repo/AuthRepository";
-import type { ConnectRepository } from "./repo/ConnectRepository";
-import type { FakeAuthRepository } from "./repo/FakeAuthRepository";
+import { GoogleAdRepository } from "../misc/google_ad_core/GoogleAdRepository";
+import type { MountContext } from "../misc/isMounted";
+import { CustomLogFilter, Logger } from "../misc/Logger";
+import { settings } from "../misc/Settings";
+import { ApiCallException } from "./ApiCallException";
+import { AppSettingType, errorRouteOf } from "./AppSettingType";
+import { type Api, ApiClient, makeHttpClient } from "./api/Api";
+import { type AppSettingApi, AppSettingApiClient } from "./api/AppSettingApi";
+import { isHttpError } from "./api/HttpClient";
+import { CallType } from "./CallType";
+import { AppInfoCore } from "./core/AppInfoCore";
+import { FirebaseMessageCore } from "./core/FirebaseMessageCore";
+import { NavigatorCore } from "./core/NavigatorCore";
+import { OverlayCore } from "./core/OverlayCore";
+import { RouterCore } from "./core/RouterCore";
+import { TranslatorCore } from "./core/TranslatorCore";
+import { PreCacher } from "./PreCacher";
+import { AuthRepository } from "./repo/AuthRepository";
+import { ConnectRepository } from "./repo/ConnectRepository";
+import { FakeAuthRepository } from "./repo/FakeAuthRepository";
+import { signOffAndGoToSign } from "./signOffAndGoToSign";
 
 /** The services App owns, each set exactly once during start-up. */
 export interface AppServices {
@@ -106,5 +114,166 @@ export class App {
   }
   get logger(): Logger {
     return this.read("logger");
+  }
+
+  /** Status-check tries, and the pause after each one that does not find the service open. */
+  static readonly statusTries = 5;
+  static readonly statusPauseMs = 250;
+
+  /**
+   * Builds and starts every service in a fixed order. Never fails: a failing step ends the
+   * service step there, and the services made before it stay.
+   */
+  async initialize(): Promise<void> {
+    const translator = new TranslatorCore({
+      hasScreen: () => this.has("navigator") && this.navigator.hasContext,
+    });
+    this.provide("logger", new Logger(new CustomLogFilter()));
+    const outcome = await this.canLaunch(translator);
+    try {
+      this.provide("firebaseMessage", new FirebaseMessageCore());
+      this.provide("translator", translator);
+      this.provide("navigator", new NavigatorCore());
+      this.provide("overlay", new OverlayCore());
+      this.provide("appInfo", new AppInfoCore());
+      this.provide("router", new RouterCore());
+      // After the status check, so that a language pack it installed is used.
+      await translator.initialize();
+      this.provide("connect", new ConnectRepository());
+      this.provide("fakeAuth", new FakeAuthRepository());
+      this.provide("auth", new AuthRepository());
+      this.provide("googleAd", new GoogleAdRepository());
+      await this.appInfo.initialize();
+      await this.connect.initialize();
+      await this.auth.initialize();
+      await this.googleAd.initialize();
+      await this.firebaseMessage.initialize();
+      await this.router.initialize(errorRouteOf(outcome));
+    } catch (error) {
+      this.logger.e("start-up stopped", error);
+    }
+  }
+
+  /**
+   * Asks the app-setting server whether the service is open, up to five times. A failed request
+   * ends the check at once; an answer without "ok" and a pack is tried again after a pause.
+   */
+  private async canLaunch(translator: TranslatorCore): Promise<AppSettingType> {
+    this.provide("pureApi", new ApiClient(makeHttpClient(), settings.apiBaseUrl));
+    this.provide("appSettingApi", new AppSettingApiClient(makeHttpClient(), settings.appSettingBaseUrl));
+    for (let attempt = 0; attempt < App.statusTries; attempt++) {
+      try {
+        const answer = await this.appSettingApi.status(translator.languageCode);
+        if (answer.status === "ok" && answer.languagePack !== null) {
+          translator.updateLanguagePack(answer.languagePack);
+          return AppSettingType.success;
+        }
+      } catch {
+        return AppSettingType.korea;
+      }
+      await new Promise((resolve) => setTimeout(resolve, App.statusPauseMs));
+    }
+    return AppSettingType.fail;
+  }
+
+  /** The splash hands over: cache the logo, then move on if the splash is still shown. */
+  async splash(context: MountContext, redirect?: string): Promise<void> {
+    await new PreCacher(["assets/icons/velmora_green.png"]).initialize();
+    if ("mounted" in context ? context.mounted : context.isMounted) this.goFromSplash(redirect);
+  }
+
+  private goFromSplash(redirect?: string): void {
+    this.navigator.go(redirect ?? "/home");
+  }
+
+  /**
+   * The one road of every server call: refused when offline, sent on the client the call type
+   * asks for, and on failure handed to the central handling before the same failure reaches
+   * the caller.
+   */
+  async apiCall<T>(callType: CallType, request: (api: Api) => Promise<T>): Promise<T> {
+    if (this.has("connect") && this.connect.connectivityResult === "none") {
+      throw new ApiCallException("NO CONNECTION");
+    }
+    switch (callType) {
+      case CallType.private:
+        return this.apiCallPrivate(request);
+      case CallType.dual:
+        return this.auth.session ? this.apiCallPrivate(request) : this.apiCallPublic(request);
+      case CallType.public:
+        return this.apiCallPublic(request);
+      case CallType.pure:
+        return this.apiCallPure(request);
+    }
+  }
+
+  private async apiCallPrivate<T>(request: (api: Api) => Promise<T>): Promise<T> {
+    const api = await this.auth.privateApi();
+    if (!api) throw new ApiCallException("NO API");
+    return this.send(CallType.private, api, request);
+  }
+
+  private async apiCallPublic<T>(request: (api: Api) => Promise<T>): Promise<T> {
+    const api = await this.fakeAuth.publicApi();
+    if (!api) throw new ApiCallException("NO API");
+    return this.send(CallType.public, api, request);
+  }
+
+  private apiCallPure<T>(request: (api: Api) => Promise<T>): Promise<T> {
+    return this.send(CallType.pure, this.pureApi, request);
+  }
+
+  private async send<T>(callType: CallType, api: Api, request: (api: Api) => Promise<T>): Promise<T> {
+    try {
+      return await request(api);
+    } catch (error) {
+      await this.handleApiException(callType, error);
+      throw error;
+    }
+  }
+
+  /**
+   * The central handling of a failed request: toasts, a sign-off, or the 403 screen. True when
+   * it acted on an authorisation failure. Never fails, so the caller always gets the first error.
+   */
+  async handleApiException(callType: CallType, error: unknown): Promise<boolean> {
+    try {
+      if (!isHttpError(error)) return false;
+      const status = error.response?.status;
+      if (status === undefined || status < 400 || status > 499) {
+        this.toastKey("pleaseRetry");
+        return false;
+      }
+      if (status === 401 && callType === CallType.public) {
+        await this.fakeAuth.clearToken().catch(() => undefined);
+        this.toastKey("pleaseRetry");
+        return true;
+      }
+      if (status === 401) {
+        await signOffAndGoToSign();
+        this.toastKey("pleaseLoginAgain");
+        return true;
+      }
+      if (status === 403) {
+        if (this.has("navigator")) this.navigator.go("/error_status_403");
+        return true;
+      }
+      const body: unknown = error.response?.data;
+      const key =
+        typeof body === "object" && body !== null && !Array.isArray(body)
+          ? (body as Record<string, unknown>).error
+          : undefined;
+      if (typeof key === "string") this.toastKey(key, "toastUnknownError");
+      return false;
+    } catch {
+      return false;
+    }
+  }
+
+  /** A translated toast; skipped while the overlay or the translator is not yet set. */
+  private toastKey(key: string, fallback?: string): void {
+    if (!this.has("overlay") || !this.has("translator")) return;
+    const text = this.translator.tr(key, [], fallback === undefined ? {} : { fallback });
+    void this.overlay.toast(text).catch(() => undefined);
   }
 }

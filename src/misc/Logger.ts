@@ -17,7 +17,6 @@ export class Logger {
 
   log(level: LogLevel, message: unknown, error?: unknown): void {
     if (!this.filter.shouldLog(level)) return;
-    // biome-ignore lint/suspicious/noConsole: the one place a log could ever be written
     console.log(`[${level}]`, message, error ?? "");
   }
 

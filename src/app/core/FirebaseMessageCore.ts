@@ -1,4 +1,196 @@
-// Placeholder until push messaging lands.
+import { openUrl } from "../../misc/openUrl";
+import { settings } from "../../misc/Settings";
+import { SyncPushTokenRequest } from "../../model/remote/SyncPushTokenRequest";
+import { localNotifications, type RuntimePermission } from "../../platform/local_notifications";
+import { type AuthorizationStatus, type PushMessage, push } from "../../platform/push";
+import { App } from "../App";
+import { CallType } from "../CallType";
+
+export type { AuthorizationStatus } from "../../platform/push";
+
+/** The app's own notification channel on Android. */
+export const highImportanceChannel = {
+  id: "high_importance_channel",
+  name: "High Importance Notifications",
+  description: "This channel is used for important notifications.",
+  importance: "high",
+  sound: true,
+  vibration: true,
+  lights: false,
+  showBadge: true,
+  audioUsage: "notification",
+} as const;
+
+const smallIcon = "mipmap/ic_launcher";
+
+/** The services the messaging core reaches outside push; tests pass their own. */
+export interface FirebaseMessageDeps {
+  openUrl(url: string): Promise<void>;
+  /** Tells the API server the device's push token for the signed-in user. */
+  sendPushToken(token: string): Promise<unknown>;
+  /** Calls the listener with the current user first, then on every change; returns the unsubscribe. */
+  authStateChange(listener: (user: unknown) => void): () => void;
+  currentUser(): unknown;
+  belowAndroidTiramisu(): boolean;
+}
+
+function appDeps(): FirebaseMessageDeps {
+  return {
+    openUrl: (url) => openUrl(url),
+    sendPushToken: (token) =>
+      App.instance.apiCall(CallType.private, (api) => api.syncPushToken(new SyncPushTokenRequest({ token }))),
+    authStateChange: (listener) => App.instance.auth.authStateChange(listener),
+    currentUser: () => App.instance.auth.session?.user ?? undefined,
+    belowAndroidTiramisu: () => App.instance.appInfo.belowAndroidTiramisu,
+  };
+}
+
+function logError(message: string, error: unknown): void {
+  if (App.instance.has("logger")) App.instance.logger.e(message, error);
+}
+
+/** The runtime permission's answer as an authorisation status. */
+export function authorizationOf(permission: RuntimePermission): AuthorizationStatus {
+  switch (permission) {
+    case "denied":
+      return "notDetermined";
+    case "granted":
+      return "authorized";
+    case "provisional":
+      return "provisional";
+    case "restricted":
+    case "limited":
+    case "permanentlyDenied":
+      return "denied";
+  }
+}
+
+/** A 32-bit number for the notification part, so one message shows as one notification. */
+export function notificationId(notification: NonNullable<PushMessage["notification"]>): number {
+  const text = `${notification.title ?? ""}\u0000${notification.body ?? ""}`;
+  let hash = 0;
+  for (let i = 0; i < text.length; i += 1) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
+  return hash;
+}
+
+const hasAd = (message: PushMessage): boolean => Object.hasOwn(message.data, "ad");
+
+let pushNotificationsSetUp = false;
+
+/** Creates the channel and sets the foreground presentation, once per process. */
+export async function setupPushNotifications(): Promise<void> {
+  if (pushNotificationsSetUp) return;
+  await localNotifications.get().createChannel({ ...highImportanceChannel });
+  await push.get().setForegroundPresentation({ alert: true, badge: true, sound: true });
+  pushNotificationsSetUp = true;
+}
+
+export function resetPushSetupForTests(): void {
+  pushNotificationsSetUp = false;
+}
+
+/** The system shows a background message's notification itself; only the channel is needed. */
+async function _onBackgroundMessage(_message: PushMessage): Promise<void> {
+  await push.get().initializeProject(settings.firebase);
+  await setupPushNotifications();
+}
+
+/** Shows a foreground message as a local notification; a data-only message is ignored. */
+export async function showPushNotification(message: PushMessage): Promise<void> {
+  const notification = message.notification;
+  if (notification === undefined) return;
+  const url = message.data.url;
+  await localNotifications.get().show({
+    id: notificationId(notification),
+    title: notification.title,
+    body: notification.body,
+    channel: {
+      id: highImportanceChannel.id,
+      name: highImportanceChannel.name,
+      description: highImportanceChannel.description,
+    },
+    smallIcon,
+    importance: "default",
+    priority: "default",
+    payload: typeof url === "string" ? url : undefined,
+  });
+}
+
 export class FirebaseMessageCore {
-  async initialize(): Promise<void> {}
+  private _authorizatinoStatus: AuthorizationStatus = "notDetermined";
+  private readonly subscriptions: (() => void)[] = [];
+  private readonly deps: FirebaseMessageDeps;
+
+  constructor(deps: Partial<FirebaseMessageDeps> = {}) {
+    this.deps = { ...appDeps(), ...deps };
+  }
+
+  get authorizationStatus(): AuthorizationStatus {
+    return this._authorizatinoStatus;
+  }
+
+  async initialize(): Promise<void> {
+    try {
+      const port = push.get();
+      port.setBackgroundMessageHandler(_onBackgroundMessage);
+      await setupPushNotifications();
+      try {
+        const launch = await port.getLaunchMessage();
+        if (launch !== undefined && hasAd(launch)) this.openStoreListing();
+      } catch {
+        // Without the launch message the app simply starts.
+      }
+      this.subscriptions.push(
+        port.onForegroundMessage((message) => {
+          showPushNotification(message).catch((e: unknown) => logError("showPushNotification", e));
+        }),
+        port.onMessageOpened((message) => {
+          if (hasAd(message)) this.openStoreListing();
+        }),
+        port.onTokenRefresh((token) => {
+          void this._syncPushToken(token, this.deps.currentUser());
+        }),
+        this.deps.authStateChange((user) => {
+          void this._syncPushToken(undefined, user);
+        }),
+      );
+    } catch (e) {
+      logError("FirebaseMessageCore.initialize", e);
+    }
+  }
+
+  async requestPermission(): Promise<AuthorizationStatus> {
+    let status: AuthorizationStatus;
+    if (this.deps.belowAndroidTiramisu()) {
+      try {
+        status = await push.get().requestPermission();
+      } catch {
+        status = "notDetermined";
+      }
+    } else {
+      try {
+        status = authorizationOf(await localNotifications.get().requestPermission());
+      } catch {
+        status = "denied";
+      }
+    }
+    this._authorizatinoStatus = status;
+    return status;
+  }
+
+  /** Sends the token (or the device's, when none is given) for a signed-in user; a sign-out sends nothing. */
+  async _syncPushToken(token: string | undefined, user: unknown): Promise<void> {
+    if (user == null) return;
+    try {
+      const value = token ?? (await push.get().getToken());
+      if (value === undefined) return;
+      await this.deps.sendPushToken(value);
+    } catch {
+      // Retried at the next sign-in, launch or token renewal.
+    }
+  }
+
+  private openStoreListing(): void {
+    this.deps.openUrl(settings.storeListingUrl).catch(() => {});
+  }
 }

@@ -1,14 +1,276 @@
-// Placeholder until the session repository lands.
+import { Mutex } from "async-mutex";
+import { JsonNullChecker } from "../../misc/JsonNullChecker";
+import { RefreshTokenRequest } from "../../model/remote/RefreshTokenRequest";
+import { Session, Token, type User } from "../../model/remote/Session";
+import { SignInRequest } from "../../model/remote/SignInRequest";
+import { SignUpRequest } from "../../model/remote/SignUpRequest";
+import { type PurchaseService, purchases } from "../../platform/purchases";
+import { type SecureStore, secureStore } from "../../platform/secure_store";
+import { App } from "../App";
 import type { Api } from "../api/Api";
+import { isJsonObject } from "../api/HttpClient";
+import { CallType } from "../CallType";
+import { signOffAndGoToSign } from "../signOffAndGoToSign";
+import {
+  type ClientFactory,
+  type Closable,
+  defaultClientFactory,
+  hasExpired,
+  type Sleep,
+  sleep,
+} from "./FakeAuthRepository";
 
+export type AuthErrorText = "Empty Token" | "Invalid Session" | "Can't Save Session" | "Can't Clear Session";
+export type UserListener = (user: User | undefined) => void;
+
+const sessionKey = "session";
+const legacyKeys = ["user", "token"] as const;
+const tries = 3;
+const pauseMs = 50;
+
+const two = (n: number) => String(n).padStart(2, "0");
+const three = (n: number) => String(n).padStart(3, "0");
+
+/**
+ * The sign-up's date-time text: local time without a zone, "YYYY-MM-DD HH:MM:SS.mmm", with three
+ * more digits of microseconds only when they are not zero.
+ */
+export function signUpDateTime(date: Date, microseconds = 0): string {
+  const day = `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  const time = `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+  const micros = microseconds === 0 ? "" : three(microseconds);
+  return `${day} ${time}.${three(date.getMilliseconds())}${micros}`;
+}
+
+/**
+ * The signed-in state: signs in, up and off, restores the session at start, and hands out the
+ * user client, refreshing the token when it has expired. Every change of the user is published.
+ */
 export class AuthRepository {
-  /** The signed-in session, or undefined when signed out (typed properly once the records land). */
-  session: unknown = undefined;
-  async initialize(): Promise<void> {}
-  async privateApi(): Promise<Api | undefined> {
+  private readonly lock = new Mutex();
+  private http: Closable | undefined;
+  private api: Api | undefined;
+  private current: Session | undefined = undefined;
+  private readonly listeners = new Set<UserListener>();
+  private purchaseQueue: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly store: SecureStore = secureStore.get(),
+    private readonly purchase: PurchaseService = purchases.get(),
+    private readonly makeClient: ClientFactory = defaultClientFactory,
+    private readonly pause: Sleep = sleep,
+  ) {
+    this.authStateChange((user) => this.followPurchases(user));
+  }
+
+  /** The current session; undefined while signed out. Only this repository changes it. */
+  get session(): Session | undefined {
+    return this.current;
+  }
+
+  /** The signed-in user, or undefined. */
+  get user(): User | undefined {
+    return this.session?.user ?? undefined;
+  }
+
+  /**
+   * Subscribes to the signed-in user: the listener gets the current user at once, then every
+   * change. Returns the unsubscribe function.
+   */
+  authStateChange(listener: UserListener): () => void {
+    this.listeners.add(listener);
+    listener(this.user);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private publish(user: User | undefined): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(user);
+      } catch {
+        // One listener's failure does not keep the others from hearing.
+      }
+    }
+  }
+
+  /** The purchase account follows the user; calls run in order and their failures are dropped. */
+  private followPurchases(user: User | undefined): void {
+    const hashedId = user?.hashedId ?? undefined;
+    this.purchaseQueue = this.purchaseQueue
+      .then(async () => {
+        if (hashedId) await this.purchase.logIn(hashedId);
+        else if (!(await this.purchase.isAnonymous())) await this.purchase.logOut();
+      })
+      .catch(() => undefined);
+  }
+
+  /** Settles once the purchase account has caught up with the user (for tests). */
+  purchasesSettled(): Promise<void> {
+    return this.purchaseQueue;
+  }
+
+  /** Restores the session at start; an earlier storage layout clears the whole store. */
+  async initialize(): Promise<void> {
+    let legacy = false;
+    for (const key of legacyKeys) {
+      if (await this.store.containsKey(key).catch(() => false)) legacy = true;
+    }
+    if (legacy) await this.store.deleteAll().catch(() => false);
+    this.current = await this.readSession();
+    this.publish(this.user);
+  }
+
+  async signIn(email: string, password: string): Promise<AuthErrorText | undefined> {
+    return this.begin(() =>
+      App.instance.apiCall(CallType.public, (api) => api.signIn(new SignInRequest({ email, password }))),
+    );
+  }
+
+  async signUp(options: {
+    email: string;
+    name: string;
+    password: string;
+    topperIndex: number;
+    treeIndex: number;
+  }): Promise<AuthErrorText | undefined> {
+    const request = new SignUpRequest({
+      name: options.name,
+      email: options.email,
+      password: options.password,
+      datetime: signUpDateTime(new Date()),
+      topperIndex: options.topperIndex,
+      treeIndex: options.treeIndex,
+    });
+    return this.begin(() => App.instance.apiCall(CallType.public, (api) => api.signUp(request)));
+  }
+
+  private async begin(call: () => Promise<Session>): Promise<AuthErrorText | undefined> {
+    let answer: Session;
+    try {
+      answer = await call();
+    } catch {
+      return "Empty Token";
+    }
+    if (!this.isValidSession(answer)) return "Invalid Session";
+    if (!(await this.saveSession(answer))) return "Can't Save Session";
+    // A client made for an earlier user must never carry this user's calls.
+    this.dropClient(false);
+    this.current = answer;
+    this.publish(this.user);
     return undefined;
   }
-  async signOff(): Promise<string | undefined> {
+
+  /** Signs off: deletes the stored session, cuts off the user client's requests, publishes none. */
+  async signOff(): Promise<AuthErrorText | undefined> {
+    if (!(await this.clearSession())) return "Can't Clear Session";
+    this.dropClient(true);
+    this.current = undefined;
+    this.publish(undefined);
     return undefined;
+  }
+
+  /** The user client, after refreshing an expired token; undefined when signed out or refused. */
+  privateApi(): Promise<Api | undefined> {
+    return this.lock.runExclusive(() => this.obtain());
+  }
+
+  private async obtain(): Promise<Api | undefined> {
+    const session = this.session;
+    if (!session || !this.isValidSession(session)) return undefined;
+    const token = session.token;
+    if (!token?.accessToken || !token.expires) return undefined;
+    if (!hasExpired(token.expires)) return this.client(token.accessToken);
+
+    this.dropClient(false);
+    const refreshToken = token.refreshToken ?? "";
+    for (let attempt = 0; attempt < tries; attempt++) {
+      try {
+        const answer = await App.instance.apiCall(CallType.public, (api) =>
+          api.refreshToken(new RefreshTokenRequest({ refreshToken })),
+        );
+        // Signed off (or in as someone else) while the refresh was out: nothing to renew.
+        if (this.session !== session) return undefined;
+        if (answer.accessToken !== null && answer.expires !== null) {
+          const next = session.copyWith({
+            token: new Token({ accessToken: answer.accessToken, refreshToken, expires: answer.expires }),
+          });
+          const saved = await this.saveSession(next);
+          if (this.session !== session) {
+            await this.restoreStoredSession();
+            return undefined;
+          }
+          if (saved) {
+            this.current = next;
+            return this.client(answer.accessToken);
+          }
+        }
+      } catch {
+        if (this.session !== session) return undefined;
+      }
+      await this.pause(pauseMs);
+    }
+    if (this.session === session) void signOffAndGoToSign();
+    return undefined;
+  }
+
+  /** After a late write, puts the store back in line with the session held now. */
+  private async restoreStoredSession(): Promise<void> {
+    if (this.session) await this.saveSession(this.session);
+    else await this.clearSession();
+  }
+
+  private async readSession(): Promise<Session | undefined> {
+    if (!(await this.store.containsKey(sessionKey).catch(() => false))) return undefined;
+    try {
+      const text = await this.store.read(sessionKey);
+      if (text === undefined) throw new Error("absent");
+      const json: unknown = JSON.parse(text);
+      if (!isJsonObject(json)) throw new Error("not an object");
+      const session = Session.fromJson(json);
+      if (!this.isValidSession(session)) throw new Error("incomplete");
+      return session;
+    } catch {
+      await this.clearSession();
+      return undefined;
+    }
+  }
+
+  private isValidSession(session: Session): boolean {
+    return (
+      JsonNullChecker.all(session.toJson()) &&
+      session.token !== null &&
+      JsonNullChecker.all(session.token.toJson()) &&
+      session.user !== null &&
+      JsonNullChecker.all(session.user.toJson())
+    );
+  }
+
+  private async saveSession(session: Session): Promise<boolean> {
+    return this.store.write(sessionKey, JSON.stringify(session.toJson())).catch(() => false);
+  }
+
+  private async clearSession(): Promise<boolean> {
+    return this.store.delete(sessionKey).catch(() => false);
+  }
+
+  private client(accessToken: string): Api {
+    if (this.api) return this.api;
+    const pair = this.makeClient(accessToken);
+    this.http = pair.http;
+    this.api = pair.api;
+    return pair.api;
+  }
+
+  /** Forgets the cached client; a forced close cuts off its requests under way. */
+  private dropClient(force: boolean): void {
+    try {
+      this.http?.close(force);
+    } catch {
+      // Closing is best effort.
+    }
+    this.http = undefined;
+    this.api = undefined;
   }
 }

@@ -1,9 +1,155 @@
-// Placeholder until the visitor-token repository lands.
-import type { Api } from "../api/Api";
+import { Mutex } from "async-mutex";
+import { JsonNullChecker } from "../../misc/JsonNullChecker";
+import { Instant } from "../../model/Instant";
+import { RefreshTokenRequest } from "../../model/remote/RefreshTokenRequest";
+import { Token } from "../../model/remote/Session";
+import { type SecureStore, secureStore } from "../../platform/secure_store";
+import { App } from "../App";
+import { type Api, ApiClient, makeHttpClient } from "../api/Api";
+import { httpStatus } from "../api/HttpClient";
+import { CallType } from "../CallType";
 
+/** The part of an HTTP client a repository needs: closing it. */
+export interface Closable {
+  close(force?: boolean): void;
+}
+
+/** One API client together with the HTTP client it sends on. */
+export interface ClientPair {
+  http: Closable;
+  api: Api;
+}
+
+/** Makes a client on the API server, carrying the bearer token when one is given. */
+export type ClientFactory = (accessToken?: string) => ClientPair;
+
+export const defaultClientFactory: ClientFactory = (accessToken) => {
+  const http = makeHttpClient(accessToken);
+  return { http, api: new ApiClient(http) };
+};
+
+export type Sleep = (ms: number) => Promise<void>;
+export const sleep: Sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** True once the present instant is after the expiry; an expiry equal to now is still valid. */
+export function hasExpired(expires: Instant): boolean {
+  return Instant.now().toUtc().isAfter(expires.toUtc());
+}
+
+const tokenKey = "fake_token";
+const tries = 10;
+const pauseMs = 50;
+
+/** Fetches the visitor token, keeps it fresh, and hands out the one visitor client. */
 export class FakeAuthRepository {
-  async publicApi(): Promise<Api | undefined> {
+  private readonly lock = new Mutex();
+  private http: Closable | undefined;
+  private api: Api | undefined;
+  private token: Token | undefined;
+
+  constructor(
+    private readonly store: SecureStore = secureStore.get(),
+    private readonly makeClient: ClientFactory = defaultClientFactory,
+    private readonly pause: Sleep = sleep,
+  ) {}
+
+  /** The visitor client, after fetching or refreshing the token when needed. */
+  publicApi(): Promise<Api | undefined> {
+    return this.lock.runExclusive(() => this.obtain());
+  }
+
+  /** Forgets the visitor token, so the next visitor call fetches a new one. */
+  async clearToken(): Promise<void> {
+    // Forgotten before the store is touched, so a token held meanwhile is not dropped late.
+    this.dropClient();
+    this.token = undefined;
+    await this.store.delete(tokenKey).catch(() => false);
+  }
+
+  private async obtain(): Promise<Api | undefined> {
+    const token = this.token;
+    if (!token) return this.fetchToken();
+    if (!this.isValidToken(token) || token.accessToken === null || token.expires === null) return undefined;
+    if (!hasExpired(token.expires)) return this.client(token.accessToken);
+    return this.refresh(token);
+  }
+
+  private async fetchToken(): Promise<Api | undefined> {
+    const temporary = this.makeClient();
+    let fetched: Token | undefined;
+    try {
+      for (let attempt = 0; attempt < tries && !fetched; attempt++) {
+        try {
+          const answer = await temporary.api.fakeToken();
+          if (this.isValidToken(answer)) {
+            fetched = answer;
+            break;
+          }
+        } catch (error) {
+          void App.instance.handleApiException(CallType.public, error);
+        }
+        await this.pause(pauseMs);
+      }
+    } finally {
+      temporary.http.close();
+    }
+    if (!fetched?.accessToken) return undefined;
+    if (!(await this.saveToken(fetched))) return undefined;
+    this.token = fetched;
+    return this.client(fetched.accessToken);
+  }
+
+  private async refresh(token: Token): Promise<Api | undefined> {
+    this.dropClient();
+    const refreshToken = token.refreshToken ?? "";
+    for (let attempt = 0; attempt < tries; attempt++) {
+      try {
+        const answer = await App.instance.apiCall(CallType.pure, (api) =>
+          api.refreshFakeToken(new RefreshTokenRequest({ refreshToken })),
+        );
+        if (answer.accessToken !== null && answer.expires !== null) {
+          const next = new Token({ accessToken: answer.accessToken, refreshToken, expires: answer.expires });
+          if (await this.saveToken(next)) {
+            this.token = next;
+            return this.client(answer.accessToken);
+          }
+        }
+      } catch (error) {
+        // The refresh token itself was refused: retrying cannot help, and a new token is fetched next time.
+        if (httpStatus(error) === 401) {
+          await this.clearToken();
+          return undefined;
+        }
+      }
+      await this.pause(pauseMs);
+    }
     return undefined;
   }
-  async clearToken(): Promise<void> {}
+
+  private isValidToken(token: Token): boolean {
+    return JsonNullChecker.all(token.toJson());
+  }
+
+  private async saveToken(token: Token): Promise<boolean> {
+    return this.store.write(tokenKey, JSON.stringify(token.toJson())).catch(() => false);
+  }
+
+  private client(accessToken: string): Api {
+    if (this.api) return this.api;
+    const pair = this.makeClient(accessToken);
+    this.http = pair.http;
+    this.api = pair.api;
+    return pair.api;
+  }
+
+  /** Closes the cached client without cutting off requests under way, and forgets it. */
+  private dropClient(): void {
+    try {
+      this.http?.close(false);
+    } catch {
+      // Closing is best effort.
+    }
+    this.http = undefined;
+    this.api = undefined;
+  }
 }

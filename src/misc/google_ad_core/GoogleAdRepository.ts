@@ -1,4 +1,11 @@
-// Placeholder until the advertising units land.
+import { type AdRequest, ads } from "../../platform/ads";
+
+/** Every ad request asks for non-personalised advertisements. */
+export const nonPersonalizedRequest: AdRequest = Object.freeze({ nonPersonalizedAds: true });
+
 export class GoogleAdRepository {
-  async initialize(): Promise<void> {}
+  /** Starts the ad SDK and waits for it. */
+  async initialize(): Promise<void> {
+    await ads.get().initialize();
+  }
 }

@@ -1,0 +1,163 @@
+import { test as base, type Page } from "@playwright/test";
+import { createStandIn, type StandIn } from "../server/standIn";
+
+// The build talks to the stand-in's default loopback ports; each Playwright worker runs its own
+// stand-in and the browser's requests to those ports are answered by it, so tests that change the
+// service's state never see each other.
+const SERVICE = /^http:\/\/127\.0\.0\.1:(8787|8788)(\/.*)?$/;
+
+/** The test controls of this worker's stand-in. */
+export class StandInControl {
+  constructor(readonly standIn: StandIn) {}
+
+  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
+    const response = await fetch(new URL(`__test/${path}`, this.standIn.apiUrl), {
+      method,
+      headers: { "Content-Type": "application/json" },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`stand-in control ${path} answered ${response.status}`);
+    return response.json();
+  }
+
+  status(status: "open" | "closed" | "unreachable") {
+    return this.call("POST", "status", { status });
+  }
+  clock(now: string | null) {
+    return this.call("POST", "clock", { now });
+  }
+  fail(plan: {
+    path: string;
+    method?: string;
+    count?: number;
+    status?: number;
+    body?: unknown;
+    stall?: boolean;
+    drop?: boolean;
+    server?: "api" | "setting";
+  }) {
+    return this.call("POST", "fail", plan);
+  }
+  /** Request counts per server, keyed "METHOD /path". */
+  async requests(): Promise<Record<"api" | "setting", Record<string, number>>> {
+    return (await this.call("GET", "requests")) as Record<"api" | "setting", Record<string, number>>;
+  }
+  async mail(email: string): Promise<unknown> {
+    return this.call("GET", `mail?email=${encodeURIComponent(email)}`);
+  }
+}
+
+/** One request the page sent to the service, as the browser sent it. */
+export interface ServiceRequest {
+  server: "api" | "setting";
+  method: string;
+  path: string;
+  /** Milliseconds since the test's context was made. */
+  at: number;
+}
+
+export const test = base.extend<{ control: StandInControl; traffic: ServiceRequest[] }, { standIn: StandIn }>(
+  {
+    traffic: async ({}, use) => {
+      await use([]);
+    },
+    standIn: [
+      async ({}, use) => {
+        const standIn = await createStandIn({ test: true, log: () => {} });
+        await use(standIn);
+        await standIn.stop();
+      },
+      { scope: "worker" },
+    ],
+    context: async ({ context, standIn, traffic }, use) => {
+      standIn.reset();
+      const started = Date.now();
+      await context.route(SERVICE, async (route) => {
+        const match = SERVICE.exec(route.request().url());
+        const server = match?.[1] === "8787" ? "api" : "setting";
+        const target = server === "api" ? standIn.apiUrl : standIn.settingUrl;
+        traffic.push({
+          server,
+          method: route.request().method(),
+          path: new URL(route.request().url()).pathname,
+          at: Date.now() - started,
+        });
+        const url = new URL((match?.[2] ?? "/").replace(/^\//, ""), target);
+        try {
+          const response = await route.fetch({ url: url.toString() });
+          await route.fulfill({ response });
+        } catch {
+          await route.abort("connectionfailed").catch(() => {});
+        }
+      });
+      await use(context);
+    },
+    control: async ({ standIn }, use) => {
+      await use(new StandInControl(standIn));
+    },
+  },
+);
+
+export { expect } from "@playwright/test";
+
+/** Collects console errors and uncaught exceptions of a page. */
+export function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  page.on("pageerror", (error) => errors.push(error.message));
+  return errors;
+}
+
+/** Signs the demo user in at the stand-in and returns the session JSON the app stores. */
+export async function demoSession(standIn: StandIn): Promise<unknown> {
+  const visitor = (await (await fetch(new URL("api/v1/user/fake-token", standIn.apiUrl))).json()) as {
+    access_token: string;
+  };
+  const response = await fetch(new URL("api/v1/user/login", standIn.apiUrl), {
+    method: "POST",
+    headers: { "Content-type": "application/json", Authorization: `Bearer ${visitor.access_token}` },
+    body: JSON.stringify({ email: standIn.demo.email, password: standIn.demo.password }),
+  });
+  if (!response.ok) throw new Error(`demo sign-in answered ${response.status}`);
+  return response.json();
+}
+
+/**
+ * Starts the app signed in: writes the session into the browser's secure store the way the app
+ * does (AES-GCM under a key kept in IndexedDB) before the app's own code runs.
+ */
+export async function signInBeforeLaunch(page: Page, standIn: StandIn): Promise<void> {
+  const session = JSON.stringify(await demoSession(standIn));
+  await page.goto("/favicon.svg");
+  await page.evaluate(async (value) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open("velmora-secure-store", 1);
+      open.onupgradeneeded = () => {
+        open.result.createObjectStore("keys");
+        open.result.createObjectStore("values");
+      };
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
+      "encrypt",
+      "decrypt",
+    ]);
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      { name: "AES-GCM", iv, additionalData: new TextEncoder().encode("session") },
+      key,
+      new TextEncoder().encode(value),
+    );
+    const transaction = db.transaction(["keys", "values"], "readwrite");
+    transaction.objectStore("keys").put(key, "main");
+    transaction.objectStore("values").put({ iv, data }, "session");
+    await new Promise((resolve, reject) => {
+      transaction.oncomplete = resolve;
+      transaction.onerror = () => reject(transaction.error);
+    });
+    db.close();
+  }, session);
+}

@@ -1,0 +1,13 @@
+import type { Json } from "./http";
+import { packFor } from "./languagePacks";
+
+export type ServiceStatus = "open" | "closed" | "unreachable";
+
+/** The status answer: "ok" with the pack (as JSON text) while open; no "ok" and no pack while closed. */
+export function appSettingAnswer(
+  status: Exclude<ServiceStatus, "unreachable">,
+  languageCode: string | null,
+): Json {
+  if (status === "closed") return { language_pack: null, status: "closed" };
+  return { language_pack: JSON.stringify(packFor(languageCode)), status: "ok" };
+}

@@ -1,0 +1,38 @@
+import { parseArgs } from "node:util";
+import { createStandIn } from "./standIn";
+
+function port(value: string | undefined, fallback: number): number {
+  if (value === undefined || value === "") return fallback;
+  const number = Number(value);
+  if (!Number.isInteger(number) || number < 0 || number > 65535) {
+    throw new Error(`Not a port: ${value}`);
+  }
+  return number;
+}
+
+const { values } = parseArgs({
+  options: {
+    test: { type: "boolean", default: false },
+    "api-port": { type: "string" },
+    "setting-port": { type: "string" },
+  },
+});
+
+const standIn = await createStandIn({
+  test: values.test,
+  apiPort: port(values["api-port"] ?? process.env.STAND_IN_API_PORT, 8787),
+  settingPort: port(values["setting-port"] ?? process.env.STAND_IN_SETTING_PORT, 8788),
+  demoPassword: process.env.STAND_IN_DEMO_PASSWORD || undefined,
+});
+
+console.log(`API server:         ${standIn.apiUrl}`);
+console.log(`App-setting server: ${standIn.settingUrl}`);
+console.log(`Demo account:       ${standIn.demo.email} / ${standIn.demo.password}`);
+console.log(`Friend account:     ${standIn.demo.friendEmail} (same password)`);
+if (values.test) console.log(`Test controls:      ${standIn.apiUrl}__test/`);
+
+const shutdown = () => {
+  void standIn.stop().then(() => process.exit(0));
+};
+process.on("SIGINT", shutdown);
+process.on("SIGTERM", shutdown);

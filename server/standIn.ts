@@ -1,0 +1,169 @@
+import { randomBytes } from "node:crypto";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { appSettingAnswer } from "./appSetting";
+import { Tokens } from "./auth";
+import type { Context } from "./context";
+import { applyCors, HttpError, type Route, readJsonBody, sendJson } from "./http";
+import { messageRoutes } from "./routes/message";
+import { tipRoutes } from "./routes/tip";
+import { userRoutes } from "./routes/user";
+import { DEMO_EMAIL, FRIEND_EMAIL, seedStore } from "./seed";
+import { Controls, type ServerName, testControlRoutes } from "./testControls";
+
+export interface StandInOptions {
+  /** Mounts the controls under "/__test/" on the API port. Off by default. */
+  test?: boolean;
+  /** The base clock in epoch milliseconds; the clock control shifts it. */
+  clock?: () => number;
+  host?: string;
+  /** 0 picks a free port. */
+  apiPort?: number;
+  settingPort?: number;
+  accessTokenSeconds?: number;
+  refreshTokenSeconds?: number;
+  /** The seeded accounts' password; a random one when not given. */
+  demoPassword?: string;
+  log?: (line: string) => void;
+}
+
+export interface StandIn {
+  apiUrl: string;
+  settingUrl: string;
+  demo: { email: string; friendEmail: string; password: string };
+  /** Back to the seeded data, open status, real clock, no planned failures. */
+  reset(): void;
+  stop(): Promise<void>;
+}
+
+function listen(server: Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(port, host, () => {
+      server.off("error", reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+function close(server: Server): Promise<void> {
+  return new Promise((resolve) => {
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
+}
+
+export async function createStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const host = options.host ?? "127.0.0.1";
+  const log = options.log ?? ((line: string) => console.log(line));
+  const baseNow = options.clock ?? Date.now;
+  const password = options.demoPassword ?? randomBytes(9).toString("base64url");
+  const controls = new Controls();
+  const now = () => baseNow() + controls.clockOffsetMs;
+
+  const makeContext = (): Context => ({
+    store: seedStore(password, now()),
+    tokens: new Tokens(now, {
+      accessSeconds: options.accessTokenSeconds ?? 3600,
+      refreshSeconds: options.refreshTokenSeconds ?? 14 * 24 * 3600,
+    }),
+    now,
+    mail: (email, code, type) => log(`[mail] to ${email}: verification code ${code} (${type})`),
+  });
+  let ctx = makeContext();
+  let routes: Route[] = [];
+  const reset = () => {
+    controls.clear();
+    ctx = makeContext();
+    routes = [...userRoutes(ctx), ...messageRoutes(ctx), ...tipRoutes(ctx)];
+  };
+  reset();
+  const controlRoutes = options.test
+    ? testControlRoutes({ controls, context: () => ctx, baseNow, reset })
+    : [];
+
+  /** Answers a planned failure; true when the request is taken care of. */
+  const fail = (server: ServerName, req: IncomingMessage, res: ServerResponse, path: string): boolean => {
+    const failure = controls.takeFailure(server, req.method ?? "GET", path);
+    if (failure === undefined) return false;
+    if (failure.mode === "drop") req.socket.destroy();
+    else if (failure.mode === "stall") controls.stalled.add(res);
+    else sendJson(res, failure.status, failure.body);
+    return true;
+  };
+
+  const api = createServer(async (req, res) => {
+    const method = req.method ?? "GET";
+    const url = new URL(req.url ?? "/", "http://stand-in");
+    if (!applyCors(req, res) && method === "OPTIONS")
+      return sendJson(res, 403, { error: "toastInvalidRequest" });
+    if (method === "OPTIONS") {
+      res.writeHead(204);
+      return res.end();
+    }
+    const isControl = url.pathname.startsWith("/__test/") || url.pathname === "/__test";
+    if (!isControl) {
+      controls.count("api", method, url.pathname);
+      if (fail("api", req, res, url.pathname)) return;
+    }
+    try {
+      const candidates = isControl ? controlRoutes : routes;
+      const matching = candidates.filter((r) => r.pattern.test(url.pathname));
+      const found = matching.find((r) => r.method === method);
+      if (found === undefined) {
+        throw new HttpError(matching.length > 0 ? 405 : 404, "toastInvalidRequest");
+      }
+      const params = (found.pattern.exec(url.pathname) ?? []).slice(1);
+      const body = await readJsonBody(req);
+      const answer = await found.handler(
+        { method, path: url.pathname, query: url.searchParams, headers: req.headers, body },
+        params,
+      );
+      sendJson(res, 200, answer);
+    } catch (error) {
+      if (error instanceof HttpError) return sendJson(res, error.status, { error: error.key });
+      log(
+        `[api] ${method} ${url.pathname} failed: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      sendJson(res, 500, { error: "toastServerError" });
+    }
+  });
+
+  const setting = createServer((req, res) => {
+    const method = req.method ?? "GET";
+    const url = new URL(req.url ?? "/", "http://stand-in");
+    // Unreachable is closest to no connection at all: the socket is cut without an answer.
+    if (controls.status === "unreachable") return req.socket.destroy();
+    if (!applyCors(req, res) && method === "OPTIONS")
+      return sendJson(res, 403, { error: "toastInvalidRequest" });
+    if (method === "OPTIONS") {
+      res.writeHead(204);
+      return res.end();
+    }
+    controls.count("setting", method, url.pathname);
+    if (fail("setting", req, res, url.pathname)) return;
+    if (url.pathname !== "/") return sendJson(res, 404, { error: "toastInvalidRequest" });
+    if (method !== "GET") return sendJson(res, 405, { error: "toastInvalidRequest" });
+    sendJson(res, 200, appSettingAnswer(controls.status, url.searchParams.get("language_code")));
+  });
+
+  const apiPort = await listen(api, options.apiPort ?? 0, host);
+  let settingPort: number;
+  try {
+    settingPort = await listen(setting, options.settingPort ?? 0, host);
+  } catch (error) {
+    await close(api);
+    throw error;
+  }
+
+  return {
+    apiUrl: `http://${host}:${apiPort}/`,
+    settingUrl: `http://${host}:${settingPort}/`,
+    demo: { email: DEMO_EMAIL, friendEmail: FRIEND_EMAIL, password },
+    reset,
+    async stop() {
+      controls.releaseStalled();
+      await Promise.all([close(api), close(setting)]);
+    },
+  };
+}

@@ -1,0 +1,171 @@
+import type { ServerResponse } from "node:http";
+import type { ServiceStatus } from "./appSetting";
+import type { Context } from "./context";
+import { bodyObject, HttpError, type Json, type Route, route, text } from "./http";
+import { productById } from "./store";
+
+export type ServerName = "api" | "setting";
+
+/** A planned failure of the next answers of one path. */
+export interface Failure {
+  server: ServerName;
+  method: string | undefined;
+  path: string;
+  remaining: number;
+  /** "status" answers with status and body; "stall" never answers; "drop" cuts the connection. */
+  mode: "status" | "stall" | "drop";
+  status: number;
+  body: unknown;
+}
+
+/** The state the test controls change; read by the servers on every request. */
+export class Controls {
+  status: ServiceStatus = "open";
+  /** Added to the base clock; set by the clock control. */
+  clockOffsetMs = 0;
+  failures: Failure[] = [];
+  counts: Record<ServerName, Record<string, number>> = { api: {}, setting: {} };
+  /** Stalled answers, ended on reset and stop. */
+  readonly stalled = new Set<ServerResponse>();
+
+  count(server: ServerName, method: string, path: string): void {
+    const key = `${method} ${path}`;
+    this.counts[server][key] = (this.counts[server][key] ?? 0) + 1;
+  }
+
+  /** Takes one planned failure for this request, if any is left. */
+  takeFailure(server: ServerName, method: string, path: string): Failure | undefined {
+    const failure = this.failures.find(
+      (f) => f.server === server && f.path === path && (f.method === undefined || f.method === method),
+    );
+    if (failure === undefined) return undefined;
+    failure.remaining -= 1;
+    if (failure.remaining <= 0) this.failures = this.failures.filter((f) => f !== failure);
+    return failure;
+  }
+
+  releaseStalled(): void {
+    for (const res of this.stalled) res.destroy();
+    this.stalled.clear();
+  }
+
+  clear(): void {
+    this.status = "open";
+    this.clockOffsetMs = 0;
+    this.failures = [];
+    this.counts = { api: {}, setting: {} };
+    this.releaseStalled();
+  }
+}
+
+export interface ControlHooks {
+  controls: Controls;
+  context: () => Context;
+  baseNow: () => number;
+  reset: () => void;
+}
+
+function positive(value: unknown, fallback: number): number {
+  if (value === undefined) return fallback;
+  if (typeof value !== "number" || !Number.isInteger(value) || value < 1) {
+    throw new HttpError(400, "toastInvalidRequest");
+  }
+  return value;
+}
+
+/** The routes under "/__test/", mounted only in test mode. */
+export function testControlRoutes({ controls, context, baseNow, reset }: ControlHooks): Route[] {
+  return [
+    route("GET", /^\/__test\/?$/, () => ({
+      status: controls.status,
+      now: new Date(context().now()).toISOString(),
+      failures: controls.failures.map((f) => ({
+        server: f.server,
+        method: f.method ?? null,
+        path: f.path,
+        remaining: f.remaining,
+        mode: f.mode,
+      })),
+      access_seconds: context().tokens.lifetimes.accessSeconds,
+    })),
+
+    route("POST", /^\/__test\/reset$/, () => {
+      reset();
+      return { ok: true };
+    }),
+
+    route("POST", /^\/__test\/status$/, (req) => {
+      const status = text(bodyObject(req), "status");
+      if (status !== "open" && status !== "closed" && status !== "unreachable") {
+        throw new HttpError(400, "toastInvalidRequest");
+      }
+      controls.status = status;
+      return { status };
+    }),
+
+    route("POST", /^\/__test\/clock$/, (req) => {
+      const now = bodyObject(req).now;
+      if (now === null) {
+        controls.clockOffsetMs = 0;
+      } else {
+        const target = typeof now === "string" ? Date.parse(now) : Number.NaN;
+        if (Number.isNaN(target)) throw new HttpError(400, "toastInvalidRequest");
+        controls.clockOffsetMs = target - baseNow();
+      }
+      return { now: new Date(context().now()).toISOString() };
+    }),
+
+    route("POST", /^\/__test\/fail$/, (req) => {
+      const body = bodyObject(req);
+      const path = text(body, "path");
+      const server = body.server === undefined ? "api" : body.server;
+      if (server !== "api" && server !== "setting") throw new HttpError(400, "toastInvalidRequest");
+      const method = body.method === undefined ? undefined : text(body, "method").toUpperCase();
+      const mode = body.stall === true ? "stall" : body.drop === true ? "drop" : "status";
+      const status = positive(body.status, 500);
+      if (status < 100 || status > 599) throw new HttpError(400, "toastInvalidRequest");
+      controls.failures.push({
+        server,
+        method,
+        path,
+        remaining: positive(body.count, 1),
+        mode,
+        status,
+        body: body.body === undefined ? { error: "toastServerError" } : body.body,
+      });
+      return { ok: true };
+    }),
+
+    route("GET", /^\/__test\/mail$/, (req) => {
+      const email = req.query.get("email") ?? "";
+      const mailed = context().store.codes.get(email.toLowerCase());
+      if (mailed === undefined) throw new HttpError(404, "toastUserNotFound");
+      return { email: mailed.email, code: mailed.code, type: mailed.type };
+    }),
+
+    route("GET", /^\/__test\/requests$/, () => controls.counts),
+
+    route("POST", /^\/__test\/token-lifetime$/, (req) => {
+      const body = bodyObject(req);
+      const lifetimes = context().tokens.lifetimes;
+      lifetimes.accessSeconds = positive(body.access_seconds, lifetimes.accessSeconds);
+      lifetimes.refreshSeconds = positive(body.refresh_seconds, lifetimes.refreshSeconds);
+      return { access_seconds: lifetimes.accessSeconds, refresh_seconds: lifetimes.refreshSeconds };
+    }),
+
+    route("POST", /^\/__test\/tip$/, (req) => {
+      const body = bodyObject(req);
+      const ctx = context();
+      const buyer = ctx.store.users.get(text(body, "hashed_id"));
+      const product = productById(text(body, "product_id"));
+      if (buyer === undefined) throw new HttpError(404, "toastUserNotFound");
+      if (product === undefined) throw new HttpError(400, "toastInvalidRequest");
+      const tip = ctx.store.addTip({
+        buyerId: buyer.hashedId,
+        productId: product.id,
+        createdAt: new Date(ctx.now()).toISOString(),
+      });
+      return { id: tip.id };
+    }),
+  ];
+}

@@ -1,0 +1,167 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiCallException } from "./ApiCallException";
+import { UnreadableAnswerError } from "./api/HttpClient";
+import { CallType } from "./CallType";
+import { httpError, noAnswer, type Road, setUpRoad, signInStored, token } from "./roadHarness.testing";
+
+let road: Road;
+beforeEach(() => {
+  road = setUpRoad();
+});
+
+describe("handleApiException", () => {
+  type Row = [
+    string,
+    CallType,
+    unknown,
+    { toasts: string[]; gone: string[]; clear: boolean; off: boolean; result: boolean },
+  ];
+  const none = { toasts: [], gone: [], clear: false, off: false };
+  const rows: Row[] = [
+    ["an unreadable answer", CallType.public, new UnreadableAnswerError(), { ...none, result: false }],
+    ["a plain error", CallType.private, new Error("boom"), { ...none, result: false }],
+    [
+      "no answer (time-out)",
+      CallType.public,
+      noAnswer(),
+      { ...none, toasts: ["Please retry"], result: false },
+    ],
+    ["a 500", CallType.private, httpError(500), { ...none, toasts: ["Please retry"], result: false }],
+    ["a 304", CallType.pure, httpError(304), { ...none, toasts: ["Please retry"], result: false }],
+    [
+      "a 401 to a public call",
+      CallType.public,
+      httpError(401),
+      { ...none, toasts: ["Please retry"], clear: true, result: true },
+    ],
+    [
+      "a 401 to a private call",
+      CallType.private,
+      httpError(401),
+      { ...none, toasts: ["Please login again"], gone: ["/sign"], off: true, result: true },
+    ],
+    [
+      "a 401 to a pure call",
+      CallType.pure,
+      httpError(401),
+      { ...none, toasts: ["Please login again"], gone: ["/sign"], off: true, result: true },
+    ],
+    ["a 403", CallType.public, httpError(403), { ...none, gone: ["/error_status_403"], result: true }],
+    [
+      "a 404 with a known error key",
+      CallType.public,
+      httpError(404, { error: "toastUserNotFound" }),
+      { ...none, toasts: ["User not found"], result: false },
+    ],
+    [
+      "a 400 with an unknown error key",
+      CallType.private,
+      httpError(400, { error: "toastNoSuchThing" }),
+      { ...none, toasts: ["Unknown error"], result: false },
+    ],
+    [
+      "a 400 whose error key is secret text",
+      CallType.public,
+      httpError(400, { error: "hunter2" }),
+      { ...none, toasts: ["Unknown error"], result: false },
+    ],
+    ["a 422 without a JSON body", CallType.public, httpError(422, "<html>"), { ...none, result: false }],
+    [
+      "a 422 whose error is not a string",
+      CallType.public,
+      httpError(422, { error: 7 }),
+      { ...none, result: false },
+    ],
+  ];
+
+  it.each(rows)("%s", async (_name, callType, error, expected) => {
+    await signInStored(road);
+    road.store.values.set("session", "{}");
+    const clear = vi.spyOn(road.fakeAuth, "clearToken");
+    const off = vi.spyOn(road.auth, "signOff");
+    const result = await road.app.handleApiException(callType, error);
+    expect(result).toBe(expected.result);
+    expect(road.toasts).toEqual(expected.toasts);
+    expect(road.gone).toEqual(expected.gone);
+    expect(clear).toHaveBeenCalledTimes(expected.clear ? 1 : 0);
+    expect(off).toHaveBeenCalledTimes(expected.off ? 1 : 0);
+    if (expected.off) expect(road.auth.session).toBeUndefined();
+  });
+
+  it("moves to /sign after the sign-off, even when the sign-off fails", async () => {
+    await signInStored(road);
+    road.store.failDeletes = true;
+    expect(await road.app.handleApiException(CallType.private, httpError(401))).toBe(true);
+    expect(road.gone).toEqual(["/sign"]);
+    expect(road.toasts).toEqual(["Please login again"]);
+  });
+
+  it("skips its toasts while the overlay is not yet set", async () => {
+    const bare = (await import("./App")).App.resetForTests();
+    await expect(bare.handleApiException(CallType.public, httpError(500))).resolves.toBe(false);
+    await expect(bare.handleApiException(CallType.public, httpError(404, { error: "x" }))).resolves.toBe(
+      false,
+    );
+  });
+});
+
+describe("apiCall", () => {
+  it("refuses an offline call before any client is looked at", async () => {
+    road.connect.connectivityResult = "none";
+    const publicApi = vi.spyOn(road.fakeAuth, "publicApi");
+    const error = await road.app.apiCall(CallType.public, (api) => api.products()).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiCallException);
+    expect(String(error)).toBe("ApiCallException{message: NO CONNECTION}");
+    expect(publicApi).not.toHaveBeenCalled();
+    expect(road.toasts).toEqual([]);
+  });
+
+  it("fails a private call without a session with NO API and no toast", async () => {
+    const error = await road.app.apiCall(CallType.private, (api) => api.products()).catch((e: unknown) => e);
+    expect((error as ApiCallException).message).toBe("NO API");
+    expect(road.server.calls).toEqual([]);
+    expect(road.toasts).toEqual([]);
+  });
+
+  it.each([
+    ["without a session, on the visitor client", false, "V1"],
+    ["with a session, on the user client", true, "U1"],
+  ])("sends a dual call %s", async (_name, signedIn, bearer) => {
+    if (signedIn) await signInStored(road);
+    road.server.on("fakeToken", () => token("V1"));
+    road.server.on("products", () => ({ ok: true }));
+    await road.app.apiCall(CallType.dual, (api) => api.products());
+    expect(road.server.calls.find((c) => c.op === "products")?.bearer).toBe(bearer);
+  });
+
+  it("passes the very same failure on after the central handling ran", async () => {
+    await signInStored(road);
+    const failure = httpError(401);
+    road.server.on("products", () => {
+      throw failure;
+    });
+    const error = await road.app.apiCall(CallType.dual, (api) => api.products()).catch((e: unknown) => e);
+    expect(error).toBe(failure);
+    expect(road.auth.session).toBeUndefined();
+    expect(road.gone).toEqual(["/sign"]);
+    expect(road.toasts).toEqual(["Please login again"]);
+  });
+
+  it("forgets the visitor token on a 401 to a dual call without a session", async () => {
+    road.server.on("fakeToken", () => token("V1"));
+    road.server.on("products", () => {
+      throw httpError(401);
+    });
+    const clear = vi.spyOn(road.fakeAuth, "clearToken");
+    await road.app.apiCall(CallType.dual, (api) => api.products()).catch(() => undefined);
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(road.toasts).toEqual(["Please retry"]);
+    expect(road.store.values.has("fake_token")).toBe(false);
+  });
+
+  it("sends a pure call on the plain client, without a token", async () => {
+    road.server.on("bestUser", () => ({}));
+    await road.app.apiCall(CallType.pure, (api) => api.bestUser());
+    expect(road.server.calls).toEqual([{ op: "bestUser", bearer: undefined, args: [] }]);
+  });
+});

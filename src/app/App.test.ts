@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppSettingResponse } from "../model/remote/AppSettingResponse";
+import { App } from "./App";
+import { AppSettingApiClient } from "./api/AppSettingApi";
+import { NavigatorCore } from "./core/NavigatorCore";
+import { RouterCore } from "./core/RouterCore";
+import { TranslatorCore } from "./core/TranslatorCore";
+
+const closed = new AppSettingResponse({ status: "closed", languagePack: null });
+const open = new AppSettingResponse({ status: "ok", languagePack: JSON.stringify({ signIn: "로그인" }) });
+
+describe("App.initialize status check", () => {
+  let routed: (string | undefined)[];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    App.resetForTests();
+    routed = [];
+    vi.spyOn(RouterCore.prototype, "initialize").mockImplementation(async (errorRoute?: string) => {
+      routed.push(errorRoute);
+    });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  async function run(answers: (AppSettingResponse | Error)[]) {
+    const asked: number[] = [];
+    const status = vi.spyOn(AppSettingApiClient.prototype, "status").mockImplementation(async () => {
+      asked.push(Date.now());
+      const answer = answers.shift() ?? closed;
+      if (answer instanceof Error) throw answer;
+      return answer;
+    });
+    const done = App.instance.initialize();
+    await vi.runAllTimersAsync();
+    await done;
+    // The pauses lie between the requests (and one more after the fifth refusal).
+    const last = asked.length === 5 ? asked[4]! + App.statusPauseMs : asked.at(-1)!;
+    return { requests: status.mock.calls.length, paused: last - asked[0]! };
+  }
+
+  it.each([
+    {
+      name: "an unreachable status server",
+      answers: [new Error("offline")],
+      requests: 1,
+      paused: 0,
+      route: "/error_status_korea",
+    },
+    {
+      name: "a closed service",
+      answers: [closed, closed, closed, closed, closed],
+      requests: 5,
+      paused: 1250,
+      route: "/error_status_not_ok",
+    },
+    {
+      name: "ok without a pack",
+      answers: [new AppSettingResponse({ status: "ok", languagePack: null })],
+      requests: 5,
+      paused: 1250,
+      route: "/error_status_not_ok",
+    },
+    {
+      name: "an open service on the third try",
+      answers: [closed, closed, open],
+      requests: 3,
+      paused: 500,
+      route: undefined,
+    },
+  ])("$name: $requests requests, then $route", async ({ answers, requests, paused, route }) => {
+    const result = await run([...answers]);
+    expect(result.requests).toBe(requests);
+    expect(result.paused).toBe(paused);
+    expect(routed).toEqual([route]);
+  });
+
+  it("installs the pack of an open service before the screens start", async () => {
+    vi.spyOn(NavigatorCore.prototype, "hasContext", "get").mockReturnValue(true);
+    await run([open]);
+    expect(App.instance.translator).toBeInstanceOf(TranslatorCore);
+    expect(App.instance.translator.tr("signIn")).toBe("로그인");
+  });
+
+  it("asks with the device's language code", async () => {
+    vi.spyOn(TranslatorCore.prototype, "languageCode", "get").mockReturnValue("ko");
+    const status = vi.spyOn(AppSettingApiClient.prototype, "status").mockResolvedValue(open);
+    const done = App.instance.initialize();
+    await vi.runAllTimersAsync();
+    await done;
+    expect(status).toHaveBeenCalledWith("ko");
+  });
+});

@@ -1,0 +1,128 @@
+import { AxiosError } from "axios";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { type FixtureServer, json, startFixtureServer } from "./fixtureServer.testing";
+import {
+  ClosedClientError,
+  HttpClient,
+  httpStatus,
+  isHttpError,
+  joinUrl,
+  UnreadableAnswerError,
+} from "./HttpClient";
+
+let server: FixtureServer;
+beforeAll(async () => {
+  server = await startFixtureServer();
+});
+afterAll(() => server.close());
+afterEach(() => {
+  server.seen.length = 0;
+  vi.useRealTimers();
+});
+
+const client = () =>
+  new HttpClient({ headers: { "Content-type": "application/json", Authorization: "Bearer A1" } });
+
+describe("HttpClient", () => {
+  it.each([
+    ["http://h/", "api/v1/tip", "http://h/api/v1/tip"],
+    ["http://h/", "/api/v1/tip", "http://h/api/v1/tip"],
+    ["http://h", "/api/v1/tip", "http://h/api/v1/tip"],
+    ["http://h/status/", "", "http://h/status/"],
+  ])("joins %s and %s with one slash", (base, path, url) => {
+    expect(joinUrl(base, path)).toBe(url);
+  });
+
+  it("sends fixed headers, drops absent query keys and lets a per-call header replace a fixed one", async () => {
+    server.handle((_r, res) => json(res, 200, { ok: true }));
+    const answer = await client().request(server.baseUrl, {
+      method: "POST",
+      path: "/api/v1/x",
+      query: { a: 1, b: undefined, c: null, d: true },
+      headers: { Authorization: "Bearer V9", Extra: undefined },
+      body: { k: "v" },
+    });
+    expect(answer).toEqual({ ok: true });
+    const [seen] = server.seen;
+    expect(seen?.query).toEqual({ a: "1", d: "true" });
+    expect(seen?.headers.authorization).toBe("Bearer V9");
+    expect(seen?.headers["content-type"]).toContain("application/json");
+    expect(seen?.headers.extra).toBeUndefined();
+    expect(seen?.body).toEqual({ k: "v" });
+  });
+
+  it("fails a non-2xx answer with an HTTP error that keeps status and body but not the request", async () => {
+    server.handle((_r, res) => json(res, 404, { error: "toastUserNotFound" }));
+    const error = await client()
+      .request(server.baseUrl, { method: "POST", path: "/x", body: { password: "hunter2" } })
+      .catch((e: unknown) => e);
+    expect(isHttpError(error)).toBe(true);
+    expect(httpStatus(error)).toBe(404);
+    expect((error as AxiosError).response?.data).toEqual({ error: "toastUserNotFound" });
+    const printed = JSON.stringify((error as AxiosError).toJSON()) + String(error) + (error as Error).stack;
+    expect(printed).not.toContain("hunter2");
+    expect(printed).not.toContain("A1");
+  });
+
+  it.each([
+    ["text that is not JSON", "not json"],
+    ["an empty body", ""],
+    ["a JSON array", "[1,2]"],
+    ["JSON null", "null"],
+  ])("fails %s with an error that is not an HTTP error", async (_name, body) => {
+    server.handle((_r, res) => {
+      res.writeHead(200, { "content-type": "application/json" });
+      res.end(body);
+    });
+    const error = await client()
+      .request(server.baseUrl, { method: "GET", path: "/x" })
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(UnreadableAnswerError);
+    expect(isHttpError(error)).toBe(false);
+  });
+
+  it("gives up with a time-out when the answer does not begin in time", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    server.handle(() => {});
+    const pending = client()
+      .request(server.baseUrl, { method: "GET", path: "/slow" })
+      .catch((e: unknown) => e);
+    await vi.waitFor(() => expect(server.seen).toHaveLength(1), { interval: 5 });
+    await vi.advanceTimersByTimeAsync(30_000);
+    const error = await pending;
+    expect(isHttpError(error)).toBe(true);
+    expect((error as AxiosError).code).toBe(AxiosError.ETIMEDOUT);
+    expect((error as AxiosError).response).toBeUndefined();
+  });
+
+  it("does not time out a body that is slow once the headers are in", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    let finish = () => {};
+    server.handle((_r, res) => {
+      res.writeHead(200, { "content-type": "application/json" });
+      res.write('{"a":');
+      finish = () => res.end("1}");
+    });
+    const pending = client().request(server.baseUrl, { method: "GET", path: "/body" });
+    await vi.waitFor(() => expect(server.seen).toHaveLength(1), { interval: 5 });
+    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise((resolve) => setImmediate(resolve));
+    await vi.advanceTimersByTimeAsync(60_000);
+    finish();
+    await expect(pending).resolves.toEqual({ a: 1 });
+  });
+
+  it("cuts off requests under way on a forced close, and refuses requests once closed", async () => {
+    server.handle(() => {});
+    const http = client();
+    const pending = http.request(server.baseUrl, { method: "GET", path: "/hang" }).catch((e: unknown) => e);
+    await vi.waitFor(() => expect(server.seen).toHaveLength(1), { interval: 5 });
+    http.close(true);
+    const error = await pending;
+    expect(isHttpError(error)).toBe(true);
+    expect((error as AxiosError).code).toBe(AxiosError.ERR_CANCELED);
+    await expect(http.request(server.baseUrl, { method: "GET", path: "/x" })).rejects.toBeInstanceOf(
+      ClosedClientError,
+    );
+  });
+});

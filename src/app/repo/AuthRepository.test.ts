@@ -1,0 +1,277 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { RefreshTokenResponse } from "../../model/remote/RefreshTokenRequest";
+import { Session, type User } from "../../model/remote/Session";
+import type { SignUpRequest } from "../../model/remote/SignUpRequest";
+import { FakeSecureStore } from "../../platform/secure_store";
+import { CallType } from "../CallType";
+import {
+  httpError,
+  noAnswer,
+  type Road,
+  session,
+  sessionJson,
+  settle,
+  setUpRoad,
+  signInStored,
+  token,
+  userJson,
+} from "../roadHarness.testing";
+import { signUpDateTime } from "./AuthRepository";
+import { sleep } from "./FakeAuthRepository";
+
+const now = new Date("2026-12-21T10:00:00.000Z");
+const nowIso = now.toISOString();
+const later = "2026-12-21T11:00:00.000Z";
+
+let road: Road;
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(now);
+  road = setUpRoad();
+  road.server.on("fakeToken", () => token("V1", later));
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const stored = (json: unknown) => JSON.stringify(json);
+const refreshAnswer = (accessToken: string | null, expires: string | null) =>
+  RefreshTokenResponse.fromJson({ access_token: accessToken, expires });
+
+function watchUsers(): (User | undefined)[] {
+  const seen: (User | undefined)[] = [];
+  road.auth.authStateChange((user) => seen.push(user));
+  return seen;
+}
+
+async function startWith(values: Record<string, string>): Promise<void> {
+  road = setUpRoad({ store: new FakeSecureStore(values) });
+  road.server.on("fakeToken", () => token("V1", later));
+  await road.auth.initialize();
+}
+
+describe("AuthRepository start-up", () => {
+  it.each([
+    ["a legacy token key", { token: "{}", session: stored(sessionJson()), fake_token: "{}" }],
+    ["a legacy user key", { user: "{}", session: stored(sessionJson()) }],
+  ])("clears the whole store on %s and starts signed out", async (_name, values) => {
+    await startWith(values);
+    expect(road.store.values.size).toBe(0);
+    expect(road.auth.session).toBeUndefined();
+  });
+
+  it.each([
+    ["a token without expiry", stored(sessionJson("U1", null))],
+    ["an expiry that does not parse", stored(sessionJson("U1", ""))],
+    ["text that is not JSON", "{not json"],
+    ["a JSON array", "[]"],
+    [
+      "a user without onboarding status",
+      stored({ ...sessionJson(), user: { ...userJson(), onboarding_status: null } }),
+    ],
+  ])("deletes a stored session with %s and starts signed out", async (_name, value) => {
+    await startWith({ session: value, other: "kept" });
+    expect(road.auth.session).toBeUndefined();
+    expect(road.store.values.has("session")).toBe(false);
+    expect(road.store.values.get("other")).toBe("kept");
+  });
+
+  it("restores a valid session and gives its user first to every listener", async () => {
+    await startWith({ session: stored(sessionJson()) });
+    expect(road.auth.session?.user?.hashedId).toBe("tree_1");
+    const seen = watchUsers();
+    expect(seen.map((u) => u?.hashedId)).toEqual(["tree_1"]);
+    await road.auth.purchasesSettled();
+    expect(road.purchase.appUserId).toBe("tree_1");
+  });
+});
+
+describe("AuthRepository sign-in, sign-up and sign-off", () => {
+  it("signs in on the visitor client, stores and publishes the session", async () => {
+    const seen = watchUsers();
+    road.server.on("signIn", () => session("U1"));
+    expect(await road.auth.signIn("a@b.c", "pw")).toBeUndefined();
+    const call = road.server.calls.find((c) => c.op === "signIn");
+    expect(call?.bearer).toBe("V1");
+    expect((call?.args[0] as { toJson(): unknown }).toJson()).toEqual({ email: "a@b.c", password: "pw" });
+    expect(Session.fromJson(JSON.parse(road.store.values.get("session") ?? "{}"))).toEqual(session("U1"));
+    expect(seen.map((u) => u?.hashedId)).toEqual([undefined, "tree_1"]);
+    await road.auth.purchasesSettled();
+    expect(road.purchase.calls).toEqual(["isAnonymous", "logIn:tree_1"]);
+  });
+
+  it.each([
+    ["a failed call", () => Promise.reject(httpError(400, { error: "toastWrongPassword" })), "Empty Token"],
+    [
+      "an answer without onboarding status",
+      () => Session.fromJson({ ...sessionJson(), user: { ...userJson(), onboarding_status: undefined } }),
+      "Invalid Session",
+    ],
+  ])("reports %s and changes nothing", async (_name, answer, text) => {
+    road.server.on("signIn", answer);
+    expect(await road.auth.signIn("a@b.c", "pw")).toBe(text);
+    expect(road.auth.session).toBeUndefined();
+    expect(road.store.values.has("session")).toBe(false);
+  });
+
+  it("reports a session the store refused, and holds nothing", async () => {
+    road.server.on("fakeToken", () => token("V1", later));
+    await road.fakeAuth.publicApi();
+    road.store.failWrites = true;
+    road.server.on("signIn", () => session("U1"));
+    expect(await road.auth.signIn("a@b.c", "pw")).toBe("Can't Save Session");
+    expect(road.auth.session).toBeUndefined();
+  });
+
+  it("sends the sign-up with the local date-time text", async () => {
+    vi.setSystemTime(new Date(2024, 11, 24, 18, 5, 9, 120));
+    road.server.on("fakeToken", () => token("V1", "2999-01-01T00:00:00Z"));
+    road.server.on("signUp", () => session("U1"));
+    const result = await road.auth.signUp({
+      email: "a@b.c",
+      name: "Ann",
+      password: "pw",
+      topperIndex: 2,
+      treeIndex: 5,
+    });
+    expect(result).toBeUndefined();
+    const request = road.server.calls.find((c) => c.op === "signUp")?.args[0] as SignUpRequest;
+    expect(request.toJson()).toEqual({
+      name: "Ann",
+      email: "a@b.c",
+      password: "pw",
+      datetime: "2024-12-24 18:05:09.120",
+      topper_index: 2,
+      tree_index: 5,
+    });
+  });
+
+  it.each([
+    [0, "2024-12-24 18:05:09.120"],
+    [456, "2024-12-24 18:05:09.120456"],
+  ])("writes the date-time text with %i microseconds as %s", (micros, text) => {
+    expect(signUpDateTime(new Date(2024, 11, 24, 18, 5, 9, 120), micros)).toBe(text);
+  });
+
+  it("keeps the user signed in when the stored session cannot be deleted", async () => {
+    await signInStored(road, session());
+    road.store.failDeletes = true;
+    expect(await road.auth.signOff()).toBe("Can't Clear Session");
+    expect(road.auth.session).toBeDefined();
+  });
+
+  it("signs off: cuts off the user client, publishes none, logs the purchase account out", async () => {
+    await startWith({ session: stored(sessionJson()) });
+    await road.auth.privateApi();
+    const seen = watchUsers();
+    expect(await road.auth.signOff()).toBeUndefined();
+    expect(road.store.values.has("session")).toBe(false);
+    expect(road.server.closed).toContainEqual({ bearer: "U1", force: true });
+    expect(seen.map((u) => u?.hashedId)).toEqual(["tree_1", undefined]);
+    await road.auth.purchasesSettled();
+    expect(road.purchase.calls.at(-2)).toBe("isAnonymous");
+    expect(road.purchase.calls.at(-1)).toBe("logOut");
+  });
+
+  it("drops the cached user client at sign-in, so the new user's calls carry the new token", async () => {
+    await signInStored(road, session("OLD"));
+    road.server.on("products", () => ({}));
+    await road.app.apiCall(CallType.private, (api) => api.products());
+    // A sign-off that failed to delete leaves the old session and its client behind.
+    road.store.failDeletes = true;
+    await road.auth.signOff();
+    road.store.failDeletes = false;
+    road.server.on("signIn", () => session("NEW", later, "tree_2"));
+    expect(await road.auth.signIn("b@b.c", "pw")).toBeUndefined();
+    await road.app.apiCall(CallType.private, (api) => api.products());
+    expect(road.server.calls.filter((c) => c.op === "products").map((c) => c.bearer)).toEqual(["OLD", "NEW"]);
+  });
+});
+
+describe("AuthRepository user client and refresh", () => {
+  it("counts an expiry equal to now as valid", async () => {
+    await signInStored(road, session("U1", nowIso));
+    road.server.on("products", () => ({}));
+    await road.app.apiCall(CallType.private, (api) => api.products());
+    expect(road.server.count("refreshToken")).toBe(0);
+    expect(road.server.calls.at(-1)?.bearer).toBe("U1");
+  });
+
+  it("refreshes once for many concurrent calls, keeping the held refresh token", async () => {
+    await signInStored(road, session("U1", nowIso));
+    vi.setSystemTime(now.getTime() + 1000);
+    road.server.on("refreshToken", () => refreshAnswer("U2", later));
+    road.server.on("products", () => ({}));
+    const seen = watchUsers();
+    await Promise.all([1, 2, 3].map(() => road.app.apiCall(CallType.private, (api) => api.products())));
+    expect(road.server.count("refreshToken")).toBe(1);
+    expect(road.server.count("fakeToken")).toBe(1);
+    const refresh = road.server.calls.find((c) => c.op === "refreshToken");
+    expect(refresh?.bearer).toBe("V1");
+    expect((refresh?.args[0] as { toJson(): unknown }).toJson()).toEqual({ refresh_token: "R1" });
+    expect(road.server.calls.filter((c) => c.op === "products").map((c) => c.bearer)).toEqual([
+      "U2",
+      "U2",
+      "U2",
+    ]);
+    expect(road.auth.session?.token?.refreshToken).toBe("R1");
+    expect(JSON.parse(road.store.values.get("session") ?? "{}").token.access_token).toBe("U2");
+    // Same user: no new event.
+    expect(seen).toHaveLength(1);
+  });
+
+  it("signs off after three failed refreshes, 50 ms apart, and the call fails with NO API", async () => {
+    vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
+    vi.setSystemTime(now);
+    road = setUpRoad({ sleep, store: new FakeSecureStore({ session: stored(sessionJson("U1", nowIso)) }) });
+    await road.auth.initialize();
+    vi.setSystemTime(now.getTime() + 1000);
+    road.server.on("fakeToken", () => token("V1", "2999-01-01T00:00:00Z"));
+    road.server.on("refreshToken", () => {
+      throw noAnswer();
+    });
+    const pending = road.app
+      .apiCall(CallType.private, (api) => api.products())
+      .catch((e: Error) => e.message);
+    await vi.advanceTimersByTimeAsync(150);
+    expect(await pending).toBe("NO API");
+    expect(road.server.count("refreshToken")).toBe(3);
+    await settle();
+    await road.auth.purchasesSettled();
+    expect(road.auth.session).toBeUndefined();
+    expect(road.store.values.has("session")).toBe(false);
+    expect(road.gone).toEqual(["/sign"]);
+    expect(road.purchase.calls.at(-1)).toBe("logOut");
+  });
+
+  it("does not bring back a session signed off while its refresh was out", async () => {
+    await startWith({ session: stored(sessionJson("U1", nowIso)) });
+    vi.setSystemTime(now.getTime() + 1000);
+    const seen = watchUsers();
+    let answer: (value: RefreshTokenResponse) => void = () => {};
+    road.server.on("refreshToken", () => new Promise<RefreshTokenResponse>((resolve) => (answer = resolve)));
+    const pending = road.auth.privateApi();
+    await vi.waitFor(() => expect(road.server.count("refreshToken")).toBe(1));
+    expect(await road.auth.signOff()).toBeUndefined();
+    answer(refreshAnswer("U2", later));
+    expect(await pending).toBeUndefined();
+    expect(road.auth.session).toBeUndefined();
+    expect(road.store.values.has("session")).toBe(false);
+    expect(seen.map((u) => u?.hashedId)).toEqual(["tree_1", undefined]);
+    expect(road.gone).toEqual([]);
+  });
+
+  it("does not store a refreshed session over a sign-off that lands while it is being saved", async () => {
+    await startWith({ session: stored(sessionJson("U1", nowIso)) });
+    vi.setSystemTime(now.getTime() + 1000);
+    road.server.on("refreshToken", () => refreshAnswer("U2", later));
+    const write = road.store.write.bind(road.store);
+    vi.spyOn(road.store, "write").mockImplementation(async (key, value) => {
+      if (key === "session") await road.auth.signOff();
+      return write(key, value);
+    });
+    expect(await road.auth.privateApi()).toBeUndefined();
+    expect(road.auth.session).toBeUndefined();
+    expect(road.store.values.has("session")).toBe(false);
+  });
+});

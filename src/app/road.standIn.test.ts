@@ -1,0 +1,115 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { createStandIn, type StandIn } from "../../server/standIn";
+import { ApiClient, makeHttpClient } from "./api/Api";
+import { isHttpError } from "./api/HttpClient";
+import { CallType } from "./CallType";
+import type { ClientFactory } from "./repo/FakeAuthRepository";
+import { type Road, setUpRoad } from "./roadHarness.testing";
+
+let standIn: StandIn;
+let road: Road;
+
+beforeAll(async () => {
+  standIn = await createStandIn({ test: true, clock: () => Date.now(), log: () => {} });
+});
+afterAll(() => standIn.stop());
+beforeEach(() => {
+  standIn.reset();
+  const factory: ClientFactory = (accessToken) => {
+    const http = makeHttpClient(accessToken);
+    return { http, api: new ApiClient(http, standIn.apiUrl) };
+  };
+  road = setUpRoad({ factory });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function control(path: string, body?: unknown): Promise<unknown> {
+  const answer = await fetch(`${standIn.apiUrl}__test/${path}`, {
+    method: body === undefined ? "GET" : "POST",
+    headers: { "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return answer.json();
+}
+
+const requests = async () => ((await control("requests")) as { api: Record<string, number> }).api;
+
+describe("the server-call road against the stand-in", () => {
+  it("fetches one visitor token for several visitor calls", async () => {
+    const first = await road.app.apiCall(CallType.public, (api) => api.bestUser());
+    await road.app.apiCall(CallType.public, (api) => api.bestUser({ lastId: 1 }));
+    expect(first.isValidJson()).toBe(true);
+    expect((await requests())["GET /api/v1/user/fake-token"]).toBe(1);
+    expect(road.store.values.has("fake_token")).toBe(true);
+  });
+
+  it("signs in, then reads the user's own tree on the user client", async () => {
+    expect(await road.auth.signIn(standIn.demo.email, standIn.demo.password)).toBeUndefined();
+    const hashedId = road.auth.session?.user?.hashedId ?? "";
+    const tree = await road.app.apiCall(CallType.dual, (api) => api.trees(true, hashedId));
+    expect(tree.isValidJson()).toBe(true);
+    expect(tree.myTree).toBe(true);
+    expect(road.toasts).toEqual([]);
+  });
+
+  it("shows the server's error key for a wrong password, and writes nothing to the console", async () => {
+    const printed = (["log", "info", "warn", "error", "debug"] as const).map((level) =>
+      vi.spyOn(console, level).mockImplementation(() => {}),
+    );
+    expect(await road.auth.signIn(standIn.demo.email, "wrong-password")).toBe("Empty Token");
+    expect(road.toasts).toHaveLength(1);
+    expect(road.toasts[0]).not.toBe("");
+    expect(road.toasts[0]).not.toContain("wrong-password");
+    for (const spy of printed) expect(spy).not.toHaveBeenCalled();
+  });
+
+  it("refreshes an expired user token and sends the call with the new one", async () => {
+    vi.useFakeTimers({ toFake: ["Date"], now: Date.now() });
+    await control("token-lifetime", { access_seconds: 60 });
+    expect(await road.auth.signIn(standIn.demo.email, standIn.demo.password)).toBeUndefined();
+    const before = road.auth.session?.token?.accessToken;
+    vi.setSystemTime(Date.now() + 61_000);
+    const products = await road.app.apiCall(CallType.private, (api) => api.products());
+    expect(products.allCount).not.toBeNull();
+    expect((await requests())["POST /api/v1/user/refresh-token"]).toBe(1);
+    expect(road.auth.session?.token?.accessToken).not.toBe(before);
+  });
+
+  it("cuts off a user call under way when the user signs off", async () => {
+    expect(await road.auth.signIn(standIn.demo.email, standIn.demo.password)).toBeUndefined();
+    await control("fail", { path: "/api/v1/tip", stall: true });
+    const pending = road.app.apiCall(CallType.private, (api) => api.products()).catch((e: unknown) => e);
+    await vi.waitFor(async () => expect((await requests())["GET /api/v1/tip"]).toBe(1));
+    expect(await road.auth.signOff()).toBeUndefined();
+    expect(isHttpError(await pending)).toBe(true);
+  });
+
+  it("signs off on a 401 to a signed-in call", async () => {
+    expect(await road.auth.signIn(standIn.demo.email, standIn.demo.password)).toBeUndefined();
+    await control("fail", {
+      path: "/api/v1/tip",
+      count: 1,
+      status: 401,
+      body: { error: "toastInvalidToken" },
+    });
+    await expect(road.app.apiCall(CallType.private, (api) => api.products())).rejects.toThrow();
+    expect(road.auth.session).toBeUndefined();
+    expect(road.gone).toEqual(["/sign"]);
+    expect(road.toasts).toEqual(["Please login again"]);
+  });
+
+  it("fetches a new visitor token after its refresh was refused with a 401", async () => {
+    vi.useFakeTimers({ toFake: ["Date"], now: Date.now() });
+    await control("token-lifetime", { access_seconds: 60 });
+    await road.app.apiCall(CallType.public, (api) => api.bestUser());
+    vi.setSystemTime(Date.now() + 61_000);
+    await control("fail", { path: "/api/v1/user/refresh-fake-token", count: 1, status: 401 });
+    await expect(road.app.apiCall(CallType.public, (api) => api.bestUser())).rejects.toThrow("NO API");
+    await road.app.apiCall(CallType.public, (api) => api.bestUser());
+    const counts = await requests();
+    expect(counts["POST /api/v1/user/refresh-fake-token"]).toBe(1);
+    expect(counts["GET /api/v1/user/fake-token"]).toBe(2);
+  });
+});

@@ -1,0 +1,31 @@
+import { App } from "../../app/App";
+import { ads } from "../../platform/ads";
+import { settings } from "../Settings";
+import { nonPersonalizedRequest } from "./GoogleAdRepository";
+
+/** Tells whether someone is signed in; visitors never see interstitials. */
+export type SessionCheck = () => boolean;
+
+const appHasSession: SessionCheck = () => App.instance.auth.session != null;
+
+/** Loads one interstitial and shows it as soon as it has loaded. */
+export class GoogleScreenAdCore {
+  constructor(private readonly hasSession: SessionCheck = appHasSession) {}
+
+  /** Completes once the load has started; a load that fails shows nothing and reports nothing. */
+  async show(): Promise<void> {
+    if (!this.hasSession()) return;
+    ads
+      .get()
+      .loadInterstitial(settings.ads.interstitialUnitId, nonPersonalizedRequest)
+      .then(
+        (ad) =>
+          ad.show({
+            onDismissed: () => ad.dispose(),
+            onFailedToShow: () => ad.dispose(),
+          }),
+        () => {},
+      )
+      .catch(() => {});
+  }
+}

@@ -1,0 +1,71 @@
+import { settings } from "../../misc/Settings";
+import { LinearGradient } from "../LinearGradient";
+import { color, gradient, record, req } from "../Record";
+
+/** The colours of one tree. */
+export class TreeTheme extends record("TreeTheme", {
+  commonColor: req(color),
+  messageCountBackgroundColor: req(color),
+  gradient: req(gradient),
+}) {}
+
+const STOPS = [0, 0.1537, 1];
+
+function row(common: number, countBackground: number, top: number, rest: number): TreeTheme {
+  return new TreeTheme({
+    commonColor: common,
+    messageCountBackgroundColor: countBackground,
+    gradient: new LinearGradient([top, rest, rest], STOPS, "topCenter", "bottomCenter"),
+  });
+}
+
+/** Row i for tree index i. */
+export const treeThemes: readonly TreeTheme[] = Object.freeze([
+  row(0xff911414, 0x19530202, 0xffed9e9e, 0xffe6d6d6),
+  row(0xff914814, 0x19530902, 0xffedd29e, 0xffe6e1d6),
+  row(0xff7c9114, 0x19465302, 0xffe0ed9e, 0xffe3e6d6),
+  row(0xff149155, 0x1902532c, 0xff9eedc7, 0xffd6e6de),
+  row(0xff149191, 0x19025353, 0xff9eeded, 0xffd6e6e6),
+  row(0xff143d91, 0x19021d53, 0xff9eb8ed, 0xffd6dbe6),
+  row(0xff911491, 0x19530253, 0xffed9eed, 0xffe6d6e6),
+  // The dark tree on a rainbow of pastels.
+  new TreeTheme({
+    commonColor: 0xff000000,
+    messageCountBackgroundColor: 0x19000000,
+    gradient: new LinearGradient(
+      [0xffed9eed, 0xffcbb8ea, 0xffc4dbe8, 0xffd0ffba, 0xfffce48f, 0xfffbbdbd, 0xfffbbdbd],
+      [0, 0.1458, 0.3073, 0.4687, 0.657, 0.8385, 1],
+      "topCenter",
+      "bottomCenter",
+    ),
+  }),
+]);
+
+/** The row of a tree index; an absent index, or one the table does not hold, gives row 0. */
+export function treeThemeOf(index: number | null | undefined): TreeTheme {
+  const found = index === null || index === undefined ? undefined : treeThemes[index];
+  return found ?? (treeThemes[0] as TreeTheme);
+}
+
+/** The image host's base address without its trailing "/". */
+export function imageHost(): string {
+  return settings.imageBaseUrl.replace(/\/+$/, "");
+}
+
+/** Image addresses of trees, toppers and gift piles; an absent index counts as 0. */
+export const CustomTreeTheme = {
+  tree(index: number | null | undefined): string {
+    return `${imageHost()}/tree/${index ?? 0}.png`;
+  },
+
+  topper(index: number | null | undefined): string {
+    return `${imageHost()}/topper/${index ?? 0}.png`;
+  },
+
+  /** The pile grows with the messages on the page: 0-3, 4-6, 7-8, 9, 10 and more. */
+  gift(count: number | null | undefined): string {
+    const n = count ?? 0;
+    const band = n >= 10 ? 4 : n >= 9 ? 3 : n >= 7 ? 2 : n >= 4 ? 1 : 0;
+    return `${imageHost()}/gift/${band}.png`;
+  },
+} as const;

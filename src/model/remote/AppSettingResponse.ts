@@ -1,0 +1,7 @@
+import { jsonRecord, opt, text } from "../Record";
+
+/** The status server's answer; `languagePack` is a JSON text, `status` "ok" when open. */
+export class AppSettingResponse extends jsonRecord("AppSettingResponse", {
+  languagePack: opt(text, "language_pack"),
+  status: opt(text, "status"),
+}) {}

@@ -1,0 +1,6 @@
+import { bool, jsonRecord, opt } from "../Record";
+
+/** Both the request and the answer of the privacy switch. */
+export class ChangePrivateCommon extends jsonRecord("ChangePrivateCommon", {
+  isPrivate: opt(bool, "is_private"),
+}) {}

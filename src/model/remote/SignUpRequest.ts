@@ -1,0 +1,11 @@
+import { int, jsonRecord, req, secret, text } from "../Record";
+
+/** `datetime` is the device's local date and time of the request. */
+export class SignUpRequest extends jsonRecord("SignUpRequest", {
+  name: req(text, "name"),
+  email: req(text, "email"),
+  password: req(secret, "password"),
+  datetime: req(text, "datetime"),
+  topperIndex: req(int, "topper_index"),
+  treeIndex: req(int, "tree_index"),
+}) {}

@@ -1,0 +1,427 @@
+import type { PluginListenerHandle } from "@capacitor/core";
+import {
+  AdMob,
+  BannerAdPluginEvents,
+  BannerAdPosition,
+  BannerAdSize,
+  InterstitialAdPluginEvents,
+  RewardAdPluginEvents,
+} from "@capacitor-community/admob";
+import { deviceInfo } from "./device_info";
+import { isNativePlatform, portSlot } from "./port";
+
+export interface AdSize {
+  width: number;
+  height: number;
+}
+
+/** The ad SDK's standard sizes, in logical pixels. */
+export const AdSizes = {
+  banner: { width: 320, height: 50 },
+  mediumRectangle: { width: 300, height: 250 },
+} as const satisfies Record<string, AdSize>;
+
+export interface AdRequest {
+  nonPersonalizedAds: boolean;
+}
+
+export interface AdError {
+  message: string;
+}
+
+/** A slot's place on screen in CSS pixels (the WebView's pixels are the device's logical pixels). */
+export interface SlotRect {
+  top: number;
+  left: number;
+  width: number;
+  height: number;
+}
+
+export interface BannerPlacement {
+  /** The banner's own id; placing the same id again moves it. */
+  id: string;
+  unitId: string;
+  size: AdSize;
+  request: AdRequest;
+  rect: SlotRect;
+}
+
+export interface BannerEvents {
+  onLoaded(): void;
+  onFailedToLoad(error: AdError): void;
+}
+
+export interface FullScreenCallbacks {
+  onDismissed(): void;
+  onFailedToShow(error: AdError): void;
+}
+
+export interface RewardItem {
+  type: string;
+  amount: number;
+}
+
+/** A loaded interstitial or rewarded advertisement, shown at most once. */
+export interface FullScreenAd {
+  show(callbacks: FullScreenCallbacks): Promise<void>;
+  dispose(): void;
+}
+
+export interface RewardedAd {
+  /** onReward runs each time the user earns the reward. */
+  show(callbacks: FullScreenCallbacks & { onReward(item: RewardItem): void }): Promise<void>;
+  dispose(): void;
+}
+
+/** Google Mobile Ads. */
+export interface AdsPort {
+  /**
+   * "native": the platform draws one banner view over the slot placed last; the slot stays empty.
+   * "page": the slot draws a labelled test advertisement itself.
+   */
+  readonly bannerDrawing: "native" | "page";
+  /** Starts the ad SDK; never rejects (the app runs without ads). */
+  initialize(): Promise<void>;
+  /** Shows the banner over its slot, or moves it there; loading starts when it is first placed. */
+  placeBanner(placement: BannerPlacement, events: BannerEvents): void;
+  /** The slot went off screen: the banner stops being drawn but is kept. */
+  unplaceBanner(id: string): void;
+  disposeBanner(id: string): void;
+  /** Resolves once loaded; rejects with an AdError when it fails to load. */
+  loadInterstitial(unitId: string, request: AdRequest): Promise<FullScreenAd>;
+  loadRewarded(unitId: string, request: AdRequest, options: { immersiveMode: boolean }): Promise<RewardedAd>;
+}
+
+function adErrorOf(error: unknown): AdError {
+  if (typeof error === "object" && error !== null && "message" in error) {
+    return { message: String((error as { message: unknown }).message) };
+  }
+  return { message: String(error) };
+}
+
+async function removeAll(handles: Promise<PluginListenerHandle>[]): Promise<void> {
+  for (const h of await Promise.allSettled(handles)) if (h.status === "fulfilled") void h.value.remove();
+}
+
+/** The top inset the system adds to a top-anchored banner on Android 15 and later. */
+function safeAreaTop(): number {
+  const probe = document.createElement("div");
+  probe.style.position = "fixed";
+  probe.style.top = "0";
+  probe.style.visibility = "hidden";
+  probe.style.height = "max(env(safe-area-inset-top, 0px), var(--safe-area-inset-top, 0px))";
+  document.body.append(probe);
+  const height = probe.getBoundingClientRect().height;
+  probe.remove();
+  return height;
+}
+
+/**
+ * The plugin has one native banner view, docked at a top margin and centred across the width.
+ * Of the placed slots the last one placed gets it; when that slot leaves, the one before it returns.
+ */
+export function capacitorAds(): AdsPort {
+  const placed = new Map<string, { placement: BannerPlacement; events: BannerEvents }>();
+  let shown: { id: string; key: string; hidden: boolean } | undefined;
+  let chain: Promise<void> = Promise.resolve();
+  let insetAdded = false;
+  let bannerEventsWatched = false;
+
+  const eventsOfShown = () => (shown === undefined ? undefined : placed.get(shown.id)?.events);
+
+  function watchBannerEvents(): void {
+    if (bannerEventsWatched) return;
+    bannerEventsWatched = true;
+    void AdMob.addListener(BannerAdPluginEvents.Loaded, () => eventsOfShown()?.onLoaded()).catch(() => {});
+    void AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) =>
+      eventsOfShown()?.onFailedToLoad(adErrorOf(error)),
+    ).catch(() => {});
+  }
+
+  function keyOf(p: BannerPlacement): string {
+    return `${p.id}:${Math.round(p.rect.top)}:${p.size.width}x${p.size.height}`;
+  }
+
+  function sync(): void {
+    chain = chain
+      .then(async () => {
+        const top = [...placed.values()].at(-1)?.placement;
+        if (top === undefined) {
+          if (shown !== undefined && !shown.hidden) {
+            await AdMob.hideBanner();
+            shown.hidden = true;
+          }
+          return;
+        }
+        const key = keyOf(top);
+        if (shown?.key === key) {
+          if (shown.hidden) await AdMob.resumeBanner();
+          shown.hidden = false;
+          return;
+        }
+        if (shown !== undefined) await AdMob.removeBanner();
+        shown = undefined;
+        const margin = Math.max(0, Math.round(top.rect.top - (insetAdded ? safeAreaTop() : 0)));
+        await AdMob.showBanner({
+          adId: top.unitId,
+          adSize:
+            top.size.height === AdSizes.banner.height ? BannerAdSize.BANNER : BannerAdSize.MEDIUM_RECTANGLE,
+          position: BannerAdPosition.TOP_CENTER,
+          margin,
+          npa: top.request.nonPersonalizedAds,
+        });
+        shown = { id: top.id, key, hidden: false };
+      })
+      .catch(() => {
+        shown = undefined;
+      });
+  }
+
+  return {
+    bannerDrawing: "native",
+    async initialize() {
+      try {
+        await AdMob.initialize({});
+        insetAdded = ((await deviceInfo.get().androidSdkLevel()) ?? 0) >= 35;
+      } catch {
+        // Without the SDK every load fails quietly.
+      }
+    },
+    placeBanner(placement, events) {
+      watchBannerEvents();
+      placed.delete(placement.id);
+      placed.set(placement.id, { placement, events });
+      sync();
+    },
+    unplaceBanner(id) {
+      if (placed.delete(id)) sync();
+    },
+    disposeBanner(id) {
+      placed.delete(id);
+      if (shown?.id === id) {
+        shown = undefined;
+        chain = chain.then(() => AdMob.removeBanner()).catch(() => {});
+      }
+      sync();
+    },
+    async loadInterstitial(unitId, request) {
+      try {
+        await AdMob.prepareInterstitial({ adId: unitId, npa: request.nonPersonalizedAds });
+      } catch (e) {
+        throw adErrorOf(e);
+      }
+      let used = false;
+      return {
+        async show(callbacks) {
+          if (used) return;
+          used = true;
+          const handles = [
+            AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => {
+              void removeAll(handles);
+              callbacks.onDismissed();
+            }),
+            AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (error) => {
+              void removeAll(handles);
+              callbacks.onFailedToShow(adErrorOf(error));
+            }),
+          ];
+          await Promise.allSettled(handles);
+          try {
+            await AdMob.showInterstitial({ adId: unitId });
+          } catch (e) {
+            void removeAll(handles);
+            callbacks.onFailedToShow(adErrorOf(e));
+          }
+        },
+        // The SDK releases a full-screen ad once it has been shown.
+        dispose() {},
+      };
+    },
+    async loadRewarded(unitId, request, options) {
+      try {
+        await AdMob.prepareRewardVideoAd({
+          adId: unitId,
+          npa: request.nonPersonalizedAds,
+          immersiveMode: options.immersiveMode,
+        });
+      } catch (e) {
+        throw adErrorOf(e);
+      }
+      let used = false;
+      return {
+        async show(callbacks) {
+          if (used) return;
+          used = true;
+          const handles = [
+            AdMob.addListener(RewardAdPluginEvents.Rewarded, (item) => callbacks.onReward(item)),
+            AdMob.addListener(RewardAdPluginEvents.Dismissed, () => {
+              void removeAll(handles);
+              callbacks.onDismissed();
+            }),
+            AdMob.addListener(RewardAdPluginEvents.FailedToShow, (error) => {
+              void removeAll(handles);
+              callbacks.onFailedToShow(adErrorOf(error));
+            }),
+          ];
+          await Promise.allSettled(handles);
+          // The call itself only settles on a reward, so it is not awaited.
+          AdMob.showRewardVideoAd({ adId: unitId }).catch((e: unknown) => {
+            void removeAll(handles);
+            callbacks.onFailedToShow(adErrorOf(e));
+          });
+        },
+        dispose() {},
+      };
+    },
+  };
+}
+
+/** A full-screen test advertisement drawn by the app; closing it dismisses it (and rewards a rewarded one). */
+function showTestOverlay(kind: "Interstitial" | "Rewarded", onClose: () => void): void {
+  const overlay = document.createElement("div");
+  overlay.dataset.testid = "test-ad-fullscreen";
+  overlay.setAttribute("role", "dialog");
+  overlay.setAttribute("aria-label", "Test ad");
+  Object.assign(overlay.style, {
+    position: "fixed",
+    inset: "0",
+    zIndex: "2147483647",
+    display: "flex",
+    flexDirection: "column",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: "16px",
+    background: "#e9e9e9",
+    color: "#444",
+    fontFamily: "sans-serif",
+  });
+  const label = document.createElement("div");
+  label.textContent = "Test ad";
+  Object.assign(label.style, { fontSize: "20px", fontWeight: "600" });
+  const detail = document.createElement("div");
+  detail.textContent =
+    kind === "Rewarded" ? "Rewarded test advertisement" : "Interstitial test advertisement";
+  Object.assign(detail.style, { fontSize: "14px" });
+  const close = document.createElement("button");
+  close.type = "button";
+  close.dataset.testid = "test-ad-close";
+  close.textContent = "Close";
+  Object.assign(close.style, { padding: "8px 20px", fontSize: "14px" });
+  close.addEventListener("click", () => {
+    overlay.remove();
+    onClose();
+  });
+  overlay.append(label, detail, close);
+  document.body.append(overlay);
+}
+
+/** The browser build draws plainly labelled test advertisements and requests nothing from the network. */
+export function browserAds(): AdsPort {
+  return {
+    bannerDrawing: "page",
+    async initialize() {},
+    placeBanner(_placement, events) {
+      queueMicrotask(() => events.onLoaded());
+    },
+    unplaceBanner() {},
+    disposeBanner() {},
+    async loadInterstitial() {
+      let used = false;
+      return {
+        async show(callbacks) {
+          if (used) return;
+          used = true;
+          showTestOverlay("Interstitial", () => callbacks.onDismissed());
+        },
+        dispose() {},
+      };
+    },
+    async loadRewarded() {
+      let used = false;
+      return {
+        async show(callbacks) {
+          if (used) return;
+          used = true;
+          showTestOverlay("Rewarded", () => {
+            callbacks.onReward({ type: "test", amount: 1 });
+            callbacks.onDismissed();
+          });
+        },
+        dispose() {},
+      };
+    },
+  };
+}
+
+/** A full-screen ad of the fake, driven by tests. */
+export class FakeFullScreenAd implements FullScreenAd, RewardedAd {
+  shown = false;
+  disposed = false;
+  private callbacks: (FullScreenCallbacks & { onReward?(item: RewardItem): void }) | undefined;
+
+  constructor(readonly unitId: string) {}
+
+  async show(callbacks: FullScreenCallbacks & { onReward?(item: RewardItem): void }) {
+    this.shown = true;
+    this.callbacks = callbacks;
+  }
+  dispose() {
+    this.disposed = true;
+  }
+  reward(item: RewardItem = { type: "coins", amount: 1 }) {
+    this.callbacks?.onReward?.(item);
+  }
+  dismiss() {
+    this.callbacks?.onDismissed();
+  }
+  failToShow(message = "failed to show") {
+    this.callbacks?.onFailedToShow({ message });
+  }
+}
+
+type LoadOutcome = "loaded" | "failed";
+
+/** In memory, for tests: script load outcomes, then drive the ads that were shown. */
+export class FakeAds implements AdsPort {
+  readonly bannerDrawing = "page" as const;
+  initialized = 0;
+  readonly placements = new Map<string, { placement: BannerPlacement; events: BannerEvents }>();
+  readonly disposedBanners: string[] = [];
+  /** Outcomes of the next loads, in order; a load past the script succeeds. */
+  interstitialOutcomes: LoadOutcome[] = [];
+  rewardedOutcomes: LoadOutcome[] = [];
+  readonly interstitialRequests: { unitId: string; request: AdRequest }[] = [];
+  readonly rewardedRequests: { unitId: string; request: AdRequest; immersiveMode: boolean }[] = [];
+  readonly interstitials: FakeFullScreenAd[] = [];
+  readonly rewarded: FakeFullScreenAd[] = [];
+
+  async initialize() {
+    this.initialized += 1;
+  }
+  placeBanner(placement: BannerPlacement, events: BannerEvents) {
+    this.placements.set(placement.id, { placement, events });
+  }
+  unplaceBanner(id: string) {
+    this.placements.delete(id);
+  }
+  disposeBanner(id: string) {
+    this.placements.delete(id);
+    this.disposedBanners.push(id);
+  }
+  async loadInterstitial(unitId: string, request: AdRequest) {
+    this.interstitialRequests.push({ unitId, request });
+    if (this.interstitialOutcomes.shift() === "failed") throw { message: "no fill" } satisfies AdError;
+    const ad = new FakeFullScreenAd(unitId);
+    this.interstitials.push(ad);
+    return ad;
+  }
+  async loadRewarded(unitId: string, request: AdRequest, options: { immersiveMode: boolean }) {
+    this.rewardedRequests.push({ unitId, request, immersiveMode: options.immersiveMode });
+    if (this.rewardedOutcomes.shift() === "failed") throw { message: "no fill" } satisfies AdError;
+    const ad = new FakeFullScreenAd(unitId);
+    this.rewarded.push(ad);
+    return ad;
+  }
+}
+
+export const ads = portSlot<AdsPort>(() => (isNativePlatform() ? capacitorAds() : browserAds()));

@@ -1,0 +1,60 @@
+import { App } from "@capacitor/app";
+import { Device } from "@capacitor/device";
+import { isNativePlatform, portSlot } from "./port";
+
+declare const __APP_BUILD_NUMBER__: string;
+
+export interface PackageInfo {
+  /** The version name, e.g. "1.2.3". */
+  version: string;
+  /** The build number (Android versionCode), e.g. "45". */
+  buildNumber: string;
+}
+
+export interface DeviceInfoPort {
+  packageInfo(): Promise<PackageInfo>;
+  /** The Android SDK level; undefined off Android. */
+  androidSdkLevel(): Promise<number | undefined>;
+}
+
+export function capacitorDeviceInfo(): DeviceInfoPort {
+  return {
+    async packageInfo() {
+      const info = await App.getInfo();
+      return { version: info.version, buildNumber: info.build };
+    },
+    async androidSdkLevel() {
+      const info = await Device.getInfo();
+      return info.androidSDKVersion;
+    },
+  };
+}
+
+/** The browser build knows its version from the build itself. */
+export function browserDeviceInfo(): DeviceInfoPort {
+  return {
+    async packageInfo() {
+      return { version: __APP_VERSION__, buildNumber: __APP_BUILD_NUMBER__ };
+    },
+    async androidSdkLevel() {
+      return undefined;
+    },
+  };
+}
+
+export class FakeDeviceInfo implements DeviceInfoPort {
+  constructor(
+    public info: PackageInfo = { version: "1.0.0", buildNumber: "1" },
+    public sdkLevel: number | undefined = 34,
+  ) {}
+  async packageInfo() {
+    return this.info;
+  }
+  async androidSdkLevel() {
+    return this.sdkLevel;
+  }
+}
+
+export const deviceInfo = portSlot<DeviceInfoPort>(() =>
+  isNativePlatform() ? capacitorDeviceInfo() : browserDeviceInfo(),
+);

@@ -1,0 +1,41 @@
+import { AndroidSettings, NativeSettings } from "capacitor-native-settings";
+import { isNativePlatform, portSlot } from "./port";
+
+export interface NotificationSettingsPort {
+  /** Opens the system's notification settings of the app; false when none could be opened. Never rejects. */
+  open(): Promise<boolean>;
+}
+
+export function capacitorNotificationSettings(): NotificationSettingsPort {
+  return {
+    async open() {
+      try {
+        const { status } = await NativeSettings.openAndroid({ option: AndroidSettings.AppNotification });
+        return status;
+      } catch {
+        return false;
+      }
+    },
+  };
+}
+
+/** The browser has no settings screen to open. */
+export function browserNotificationSettings(): NotificationSettingsPort {
+  return {
+    async open() {
+      return false;
+    },
+  };
+}
+
+export class FakeNotificationSettings implements NotificationSettingsPort {
+  opened = 0;
+  async open() {
+    this.opened += 1;
+    return true;
+  }
+}
+
+export const notificationSettings = portSlot<NotificationSettingsPort>(() =>
+  isNativePlatform() ? capacitorNotificationSettings() : browserNotificationSettings(),
+);

@@ -1,0 +1,128 @@
+import {
+  LOG_LEVEL,
+  PURCHASES_ARE_COMPLETED_BY_TYPE,
+  Purchases,
+  type PurchasesPackage,
+} from "@revenuecat/purchases-capacitor";
+import { settings } from "../misc/Settings";
+import type { StorePackage } from "../model/local/StorePackage";
+import { isNativePlatform, portSlot } from "./port";
+
+export type { StorePackage };
+
+export interface StoreOffering {
+  readonly availablePackages: readonly StorePackage[];
+}
+
+export interface StoreOfferings {
+  /** Absent when the store offers nothing for this app. */
+  readonly current: StoreOffering | null;
+}
+
+/** The in-app purchase service over the phone's store. */
+export interface PurchaseService {
+  /** Log level "error"; the store key from settings; no fixed user; purchases completed by the service. */
+  configure(): Promise<void>;
+  logIn(appUserId: string): Promise<void>;
+  logOut(): Promise<void>;
+  isAnonymous(): Promise<boolean>;
+  getOfferings(): Promise<StoreOfferings>;
+  /** Completes when bought; fails when the purchase fails or is cancelled. */
+  purchasePackage(pack: StorePackage): Promise<void>;
+}
+
+/** Android: the purchase service's Capacitor plugin. */
+export class CapacitorPurchaseService implements PurchaseService {
+  // The plugin's own packages, kept from the last offerings so a purchase can hand them back.
+  private readonly packages = new Map<string, PurchasesPackage>();
+
+  async configure(): Promise<void> {
+    await Purchases.setLogLevel({ level: LOG_LEVEL.ERROR });
+    await Purchases.configure({
+      apiKey: settings.purchasesApiKey,
+      appUserID: null,
+      purchasesAreCompletedBy: PURCHASES_ARE_COMPLETED_BY_TYPE.REVENUECAT,
+      shouldShowInAppMessagesAutomatically: true,
+    });
+  }
+
+  async logIn(appUserId: string): Promise<void> {
+    await Purchases.logIn({ appUserID: appUserId });
+  }
+
+  async logOut(): Promise<void> {
+    await Purchases.logOut();
+  }
+
+  async isAnonymous(): Promise<boolean> {
+    return (await Purchases.isAnonymous()).isAnonymous;
+  }
+
+  async getOfferings(): Promise<StoreOfferings> {
+    const offerings = await Purchases.getOfferings();
+    const current = offerings.current;
+    if (!current) return { current: null };
+    for (const pack of current.availablePackages) this.packages.set(pack.identifier, pack);
+    return {
+      current: {
+        availablePackages: current.availablePackages.map((pack) => ({
+          identifier: pack.identifier,
+          productIdentifier: pack.product.identifier,
+          priceString: pack.product.priceString,
+        })),
+      },
+    };
+  }
+
+  async purchasePackage(pack: StorePackage): Promise<void> {
+    const own = this.packages.get(pack.identifier);
+    if (!own) throw new Error(`The store does not offer ${pack.identifier}`);
+    await Purchases.purchasePackage({ aPackage: own });
+  }
+}
+
+/**
+ * In memory: the browser build (no store, so no offering and nothing can be bought) and tests,
+ * which give it packages and record the account calls.
+ */
+export class FakePurchaseService implements PurchaseService {
+  configured = false;
+  appUserId: string | undefined;
+  readonly calls: string[] = [];
+  failPurchase = false;
+
+  constructor(private readonly offering: StoreOffering | null = null) {}
+
+  async configure(): Promise<void> {
+    this.configured = true;
+  }
+
+  async logIn(appUserId: string): Promise<void> {
+    this.calls.push(`logIn:${appUserId}`);
+    this.appUserId = appUserId;
+  }
+
+  async logOut(): Promise<void> {
+    this.calls.push("logOut");
+    this.appUserId = undefined;
+  }
+
+  async isAnonymous(): Promise<boolean> {
+    this.calls.push("isAnonymous");
+    return this.appUserId === undefined;
+  }
+
+  async getOfferings(): Promise<StoreOfferings> {
+    return { current: this.offering };
+  }
+
+  async purchasePackage(pack: StorePackage): Promise<void> {
+    const offered = this.offering?.availablePackages.some((p) => p.identifier === pack.identifier) ?? false;
+    if (this.failPurchase || !offered) throw new Error(`Could not buy ${pack.identifier}`);
+    this.calls.push(`purchase:${pack.identifier}`);
+  }
+}
+
+export const purchases = portSlot<PurchaseService>(() =>
+  isNativePlatform() ? new CapacitorPurchaseService() : new FakePurchaseService(),
+);

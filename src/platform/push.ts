@@ -1,0 +1,256 @@
+import type { PluginListenerHandle } from "@capacitor/core";
+import { PushNotifications } from "@capacitor/push-notifications";
+import { isNativePlatform, portSlot } from "./port";
+
+export type AuthorizationStatus = "notDetermined" | "authorized" | "denied" | "provisional";
+
+export interface PushMessage {
+  messageId: string | undefined;
+  /** Absent for a data-only message. */
+  notification: { title: string | undefined; body: string | undefined } | undefined;
+  data: Record<string, unknown>;
+}
+
+export interface PushProjectOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}
+
+export interface ForegroundPresentation {
+  alert: boolean;
+  badge: boolean;
+  sound: boolean;
+}
+
+/** Firebase Cloud Messaging. Nothing here rejects where the platform lacks push. */
+export interface PushPort {
+  readonly supported: boolean;
+  initializeProject(options: PushProjectOptions): Promise<void>;
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+  setForegroundPresentation(options: ForegroundPresentation): Promise<void>;
+  /** The message whose notification launched the app from the stopped state. */
+  getLaunchMessage(): Promise<PushMessage | undefined>;
+  onForegroundMessage(listener: (message: PushMessage) => void): () => void;
+  /** A notification the user opened while the app was in the background. */
+  onMessageOpened(listener: (message: PushMessage) => void): () => void;
+  /** Each new token the service reports after the one already known. */
+  onTokenRefresh(listener: (token: string) => void): () => void;
+  getToken(): Promise<string | undefined>;
+  /** The messaging service's own permission request. */
+  requestPermission(): Promise<AuthorizationStatus>;
+}
+
+interface CapacitorPushSchema {
+  id?: string;
+  title?: string;
+  body?: string;
+  data?: unknown;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** The plugin puts title and body on the message only when it carries a notification part. */
+export function pushMessageOf(schema: CapacitorPushSchema): PushMessage {
+  const hasNotification = schema.title != null || schema.body != null;
+  return {
+    messageId: schema.id || undefined,
+    notification: hasNotification
+      ? { title: schema.title ?? undefined, body: schema.body ?? undefined }
+      : undefined,
+    data: isRecord(schema.data) ? schema.data : {},
+  };
+}
+
+function statusOf(state: string): AuthorizationStatus {
+  if (state === "granted") return "authorized";
+  if (state === "denied") return "denied";
+  return "notDetermined";
+}
+
+function detach(pending: Promise<PluginListenerHandle>): () => void {
+  let removed = false;
+  let handle: PluginListenerHandle | undefined;
+  pending
+    .then((h) => {
+      if (removed) void h.remove();
+      else handle = h;
+    })
+    .catch(() => {});
+  return () => {
+    removed = true;
+    void handle?.remove();
+  };
+}
+
+export function capacitorPush(): PushPort {
+  let token: string | undefined;
+  let waiting: { resolve: (t: string) => void; reject: (e: Error) => void }[] = [];
+  const refreshListeners = new Set<(token: string) => void>();
+  let registrationWatched: Promise<unknown> | undefined;
+
+  // The plugin reports the token on every register() as well as on renewal; only a change is news.
+  function watchRegistration(): Promise<unknown> {
+    registrationWatched ??= Promise.allSettled([
+      PushNotifications.addListener("registration", ({ value }) => {
+        const known = token;
+        token = value;
+        for (const w of waiting) w.resolve(value);
+        waiting = [];
+        if (known !== undefined && known !== value) for (const l of refreshListeners) l(value);
+      }),
+      PushNotifications.addListener("registrationError", ({ error }) => {
+        for (const w of waiting) w.reject(new Error(error));
+        waiting = [];
+      }),
+    ]);
+    return registrationWatched;
+  }
+
+  return {
+    supported: true,
+    // On Android the project options are compiled in from google-services.json.
+    async initializeProject() {},
+    // The plugin runs no script in the background; the system shows those notifications itself.
+    setBackgroundMessageHandler() {},
+    // Foreground messages are shown by the app as local notifications; Android has nothing to set.
+    async setForegroundPresentation() {},
+    // A tap that launched the app reaches the opened listeners (the plugin keeps it until one listens).
+    async getLaunchMessage() {
+      return undefined;
+    },
+    onForegroundMessage(listener) {
+      return detach(
+        PushNotifications.addListener("pushNotificationReceived", (schema) =>
+          listener(pushMessageOf(schema)),
+        ),
+      );
+    },
+    onMessageOpened(listener) {
+      return detach(
+        PushNotifications.addListener("pushNotificationActionPerformed", ({ notification }) =>
+          listener(pushMessageOf(notification)),
+        ),
+      );
+    },
+    onTokenRefresh(listener) {
+      void watchRegistration();
+      refreshListeners.add(listener);
+      return () => refreshListeners.delete(listener);
+    },
+    async getToken() {
+      if (token !== undefined) return token;
+      // Listen before registering, or the answer can pass unheard.
+      await watchRegistration();
+      const next = new Promise<string>((resolve, reject) => waiting.push({ resolve, reject }));
+      await PushNotifications.register();
+      return next;
+    },
+    async requestPermission() {
+      const { receive } = await PushNotifications.requestPermissions();
+      return statusOf(receive);
+    },
+  };
+}
+
+/** The browser build has no push messaging. */
+export function browserPush(): PushPort {
+  const none = () => () => {};
+  return {
+    supported: false,
+    async initializeProject() {},
+    setBackgroundMessageHandler() {},
+    async setForegroundPresentation() {},
+    async getLaunchMessage() {
+      return undefined;
+    },
+    onForegroundMessage: none,
+    onMessageOpened: none,
+    onTokenRefresh: none,
+    async getToken() {
+      return undefined;
+    },
+    async requestPermission() {
+      return "notDetermined";
+    },
+  };
+}
+
+/** Driven by tests: emit messages and tokens, set the launch message and the answers. */
+export class FakePush implements PushPort {
+  readonly supported = true;
+  launchMessage: PushMessage | undefined;
+  token: string | undefined = "device-token";
+  tokenRequests = 0;
+  permission: AuthorizationStatus | Error = "authorized";
+  permissionRequests = 0;
+  backgroundHandler: ((message: PushMessage) => Promise<void>) | undefined;
+  presentation: ForegroundPresentation | undefined;
+  projectOptions: PushProjectOptions | undefined;
+  private readonly foreground = new Set<(message: PushMessage) => void>();
+  private readonly opened = new Set<(message: PushMessage) => void>();
+  private readonly tokens = new Set<(token: string) => void>();
+
+  async initializeProject(options: PushProjectOptions) {
+    this.projectOptions = options;
+  }
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>) {
+    this.backgroundHandler = handler;
+  }
+  async setForegroundPresentation(options: ForegroundPresentation) {
+    this.presentation = options;
+  }
+  async getLaunchMessage() {
+    return this.launchMessage;
+  }
+  onForegroundMessage(listener: (message: PushMessage) => void) {
+    this.foreground.add(listener);
+    return () => this.foreground.delete(listener);
+  }
+  onMessageOpened(listener: (message: PushMessage) => void) {
+    this.opened.add(listener);
+    return () => this.opened.delete(listener);
+  }
+  onTokenRefresh(listener: (token: string) => void) {
+    this.tokens.add(listener);
+    return () => this.tokens.delete(listener);
+  }
+  async getToken() {
+    this.tokenRequests += 1;
+    return this.token;
+  }
+  async requestPermission() {
+    this.permissionRequests += 1;
+    if (this.permission instanceof Error) throw this.permission;
+    return this.permission;
+  }
+
+  emitForeground(message: PushMessage) {
+    for (const l of this.foreground) l(message);
+  }
+  emitOpened(message: PushMessage) {
+    for (const l of this.opened) l(message);
+  }
+  emitToken(token: string) {
+    this.token = token;
+    for (const l of this.tokens) l(token);
+  }
+}
+
+/** A message for tests and fakes. */
+export function pushMessage(
+  data: Record<string, unknown>,
+  notification?: { title?: string; body?: string },
+): PushMessage {
+  return {
+    messageId: undefined,
+    notification: notification && { title: notification.title, body: notification.body },
+    data,
+  };
+}
+
+export const push = portSlot<PushPort>(() => (isNativePlatform() ? capacitorPush() : browserPush()));

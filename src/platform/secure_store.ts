@@ -1,0 +1,288 @@
+import { SecureStorage } from "@aparajita/capacitor-secure-storage";
+import { isNativePlatform, portSlot } from "./port";
+
+/**
+ * The platform's encrypted key-value store. A store that cannot be read is reset, so reads
+ * give "absent" rather than fail. Writes and deletions report whether they succeeded.
+ */
+export interface SecureStore {
+  /** Whether a value is stored under the key. */
+  containsKey(key: string): Promise<boolean>;
+  /** The stored value, or undefined when there is none (or the store had to be reset). */
+  read(key: string): Promise<string | undefined>;
+  /** True when stored. */
+  write(key: string, value: string): Promise<boolean>;
+  /** True when deleted (or there was nothing to delete). */
+  delete(key: string): Promise<boolean>;
+  /** Deletes every key of the app; true when done. */
+  deleteAll(): Promise<boolean>;
+}
+
+/** Android: the secure-storage plugin (Keystore-backed). Reset when a read fails. */
+export class CapacitorSecureStore implements SecureStore {
+  async containsKey(key: string): Promise<boolean> {
+    try {
+      return (await SecureStorage.keys()).includes(key);
+    } catch {
+      await this.deleteAll();
+      return false;
+    }
+  }
+
+  async read(key: string): Promise<string | undefined> {
+    try {
+      return (await SecureStorage.getItem(key)) ?? undefined;
+    } catch {
+      await this.deleteAll();
+      return undefined;
+    }
+  }
+
+  async write(key: string, value: string): Promise<boolean> {
+    try {
+      await SecureStorage.setItem(key, value);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async delete(key: string): Promise<boolean> {
+    try {
+      await SecureStorage.removeItem(key);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async deleteAll(): Promise<boolean> {
+    try {
+      await SecureStorage.clear();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
+
+interface SealedValue {
+  iv: Uint8Array<ArrayBuffer>;
+  data: ArrayBuffer;
+}
+
+// Tagged checks rather than instanceof: values read back from IndexedDB may come from another realm.
+function tag(value: unknown): string {
+  return Object.prototype.toString.call(value);
+}
+
+function isCryptoKey(value: unknown): value is CryptoKey {
+  return tag(value) === "[object CryptoKey]";
+}
+
+function isBytes(value: unknown): value is ArrayBuffer | Uint8Array<ArrayBuffer> {
+  return tag(value) === "[object ArrayBuffer]" || tag(value) === "[object Uint8Array]";
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function done(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () => reject(transaction.error);
+    transaction.onabort = () => reject(transaction.error);
+  });
+}
+
+const keyStore = "keys";
+const valueStore = "values";
+const keyName = "main";
+
+/**
+ * Browser: every value is sealed with AES-GCM under a non-extractable Web Crypto key that lives
+ * in IndexedDB next to the sealed values; nothing is kept in the clear. The key name is bound
+ * into each seal, so a value cannot be moved to another key. When the key is gone or a value
+ * does not open, the whole store is reset.
+ */
+export class BrowserSecureStore implements SecureStore {
+  private db: Promise<IDBDatabase> | undefined;
+  private key: Promise<CryptoKey> | undefined;
+
+  constructor(private readonly databaseName = "velmora-secure-store") {}
+
+  private open(): Promise<IDBDatabase> {
+    this.db ??= new Promise((resolve, reject) => {
+      const req = indexedDB.open(this.databaseName, 1);
+      req.onupgradeneeded = () => {
+        req.result.createObjectStore(keyStore);
+        req.result.createObjectStore(valueStore);
+      };
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    this.db.catch(() => {
+      this.db = undefined;
+    });
+    return this.db;
+  }
+
+  private async storedKey(): Promise<CryptoKey | undefined> {
+    const db = await this.open();
+    const existing = await request<unknown>(db.transaction(keyStore).objectStore(keyStore).get(keyName));
+    return isCryptoKey(existing) ? existing : undefined;
+  }
+
+  /** The key, made on first need; made once even when several writes start together. */
+  private cryptoKey(create: boolean): Promise<CryptoKey | undefined> {
+    if (!create) return this.storedKey();
+    this.key ??= (async () => {
+      const existing = await this.storedKey();
+      if (existing) return existing;
+      const key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
+        "encrypt",
+        "decrypt",
+      ]);
+      const db = await this.open();
+      const transaction = db.transaction(keyStore, "readwrite");
+      transaction.objectStore(keyStore).put(key, keyName);
+      await done(transaction);
+      return key;
+    })();
+    this.key.catch(() => {
+      this.key = undefined;
+    });
+    return this.key;
+  }
+
+  private async sealed(key: string): Promise<unknown> {
+    const db = await this.open();
+    return request<unknown>(db.transaction(valueStore).objectStore(valueStore).get(key));
+  }
+
+  async containsKey(key: string): Promise<boolean> {
+    return (await this.read(key)) !== undefined;
+  }
+
+  async read(key: string): Promise<string | undefined> {
+    try {
+      const sealed = await this.sealed(key);
+      if (sealed === undefined) return undefined;
+      const cryptoKey = await this.cryptoKey(false);
+      const value = sealed as Partial<SealedValue>;
+      if (!cryptoKey || !isBytes(value.iv) || !isBytes(value.data)) throw new Error("unreadable");
+      const opened = await crypto.subtle.decrypt(
+        { name: "AES-GCM", iv: value.iv, additionalData: new TextEncoder().encode(key) },
+        cryptoKey,
+        value.data,
+      );
+      return new TextDecoder().decode(opened);
+    } catch {
+      await this.reset();
+      return undefined;
+    }
+  }
+
+  async write(key: string, value: string): Promise<boolean> {
+    try {
+      const cryptoKey = await this.cryptoKey(true);
+      if (!cryptoKey) return false;
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt(
+        { name: "AES-GCM", iv, additionalData: new TextEncoder().encode(key) },
+        cryptoKey,
+        new TextEncoder().encode(value),
+      );
+      const db = await this.open();
+      const transaction = db.transaction(valueStore, "readwrite");
+      transaction.objectStore(valueStore).put({ iv, data } satisfies SealedValue, key);
+      await done(transaction);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async delete(key: string): Promise<boolean> {
+    try {
+      const db = await this.open();
+      const transaction = db.transaction(valueStore, "readwrite");
+      transaction.objectStore(valueStore).delete(key);
+      await done(transaction);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async deleteAll(): Promise<boolean> {
+    try {
+      const db = await this.open();
+      const transaction = db.transaction(valueStore, "readwrite");
+      transaction.objectStore(valueStore).clear();
+      await done(transaction);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Drops every value and the key; the next write makes a new key. */
+  private async reset(): Promise<void> {
+    this.key = undefined;
+    try {
+      const db = await this.open();
+      const transaction = db.transaction([keyStore, valueStore], "readwrite");
+      transaction.objectStore(valueStore).clear();
+      transaction.objectStore(keyStore).clear();
+      await done(transaction);
+    } catch {
+      // A store that cannot even be reset reads as empty all the same.
+    }
+  }
+}
+
+/** In memory, for tests: writes and deletions can be told to fail. */
+export class FakeSecureStore implements SecureStore {
+  readonly values = new Map<string, string>();
+  failWrites = false;
+  failDeletes = false;
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
+  }
+
+  async containsKey(key: string): Promise<boolean> {
+    return this.values.has(key);
+  }
+
+  async read(key: string): Promise<string | undefined> {
+    return this.values.get(key);
+  }
+
+  async write(key: string, value: string): Promise<boolean> {
+    if (this.failWrites) return false;
+    this.values.set(key, value);
+    return true;
+  }
+
+  async delete(key: string): Promise<boolean> {
+    if (this.failDeletes) return false;
+    this.values.delete(key);
+    return true;
+  }
+
+  async deleteAll(): Promise<boolean> {
+    if (this.failDeletes) return false;
+    this.values.clear();
+    return true;
+  }
+}
+
+export const secureStore = portSlot<SecureStore>(() =>
+  isNativePlatform() ? new CapacitorSecureStore() : new BrowserSecureStore(),
+);

@@ -1,0 +1,85 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { App } from "../app/App";
+import { NavigatorCore } from "../app/core/NavigatorCore";
+import { RouterCore } from "../app/core/RouterCore";
+import { AuthRepository } from "../app/repo/AuthRepository";
+import type { Session } from "../model/remote/Session";
+import { appLifecycle, FakeAppLifecycle } from "../platform/app_lifecycle";
+import { FakeLaunchScreen, launchScreen } from "../platform/launch_screen";
+import { AppNavigator } from "./AppNavigator";
+
+let lifecycle: FakeAppLifecycle;
+let navigator: NavigatorCore;
+
+beforeEach(async () => {
+  App.resetForTests();
+  lifecycle = new FakeAppLifecycle();
+  appLifecycle.set(lifecycle);
+  launchScreen.set(new FakeLaunchScreen());
+  const auth = new AuthRepository();
+  vi.spyOn(auth, "session", "get").mockReturnValue({} as Session);
+  navigator = new NavigatorCore();
+  App.instance.provide("auth", auth);
+  App.instance.provide("navigator", navigator);
+  App.instance.provide("router", new RouterCore());
+  await App.instance.router.initialize();
+});
+
+afterEach(() => {
+  appLifecycle.reset();
+  launchScreen.reset();
+});
+
+const shown = () =>
+  [...document.querySelectorAll(".app-navigator__page")].map((layer) => ({
+    page: layer.getAttribute("data-page"),
+    screen: layer.querySelector("[data-screen]")?.getAttribute("data-screen") ?? null,
+    covered: layer.getAttribute("data-covered") === "true",
+  }));
+
+describe("AppNavigator", () => {
+  it("moves on from the splash and draws each page's screen with its query values", async () => {
+    render(<AppNavigator />);
+    expect(await screen.findByText("HomeRoute")).toBeTruthy();
+    await act(async () => navigator.go("/home/decorating?hashedId=abc&nickName=x"));
+    expect(await screen.findByText("DecoratingRoute")).toBeTruthy();
+    const values = [...document.querySelectorAll('[data-screen="decorating"] [data-value]')].map(
+      (d) => `${d.getAttribute("data-value")}=${d.textContent}`,
+    );
+    expect(values).toEqual(["hashedId=abc", "nickName=x"]);
+    expect(shown()).toEqual([
+      { page: "home", screen: "home", covered: true },
+      { page: "decorating", screen: "decorating", covered: false },
+    ]);
+  });
+
+  it("unmounts a covered page that does not keep its state and rebuilds it when uncovered", async () => {
+    render(<AppNavigator />);
+    await screen.findByText("HomeRoute");
+    await act(async () => {
+      navigator.push("/home/setting?maintainState=false");
+    });
+    await screen.findByText("SettingRoute");
+    await act(async () => {
+      navigator.push("/home/video");
+    });
+    await screen.findByText("VideoRoute");
+    expect(shown().map((s) => s.screen)).toEqual(["home", null, "video"]);
+    await act(async () => navigator.pop());
+    expect(await screen.findByText("SettingRoute")).toBeTruthy();
+    expect(shown().map((s) => s.screen)).toEqual(["home", "setting"]);
+  });
+
+  it("lets the sign landing screen keep its page on back", async () => {
+    render(<AppNavigator />);
+    await screen.findByText("HomeRoute");
+    await act(async () => navigator.go("/sign/in"));
+    await screen.findByText("SignInRoute");
+    await act(async () => lifecycle.back());
+    expect(shown().map((s) => s.page)).toEqual(["sign"]);
+    await act(async () => lifecycle.back());
+    expect(shown().map((s) => s.page)).toEqual(["sign"]);
+    expect(lifecycle.exits).toBe(0);
+  });
+});

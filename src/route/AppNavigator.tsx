@@ -1,0 +1,208 @@
+import {
+  createContext,
+  type LazyExoticComponent,
+  lazy,
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import { App } from "../app/App";
+import type { BackHandler, NavigatorCore } from "../app/core/NavigatorCore";
+import type { Page, PageRouter, RouteDef, ScreenComponent } from "../app/core/RouterCore";
+import "./AppNavigator.css";
+
+const PageContext = createContext<Page | null>(null);
+
+/** The page the calling view is drawn in (null outside the navigator). */
+export function usePage(): Page | null {
+  return useContext(PageContext);
+}
+
+/**
+ * Takes the platform's back action while this view's page is on top and enabled holds:
+ * return true to keep the page (the action is taken), false to let the navigator pop.
+ */
+export function useBackHandler(handler: BackHandler, enabled = true): void {
+  const page = useContext(PageContext);
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!page || !enabled) return;
+    return App.instance.navigator.addBackHandler(page.key, () => latest.current());
+  }, [page, enabled]);
+}
+
+const screens = new Map<RouteDef, LazyExoticComponent<ScreenComponent>>();
+
+function screenOf(route: RouteDef): LazyExoticComponent<ScreenComponent> {
+  let screen = screens.get(route);
+  if (!screen) {
+    screen = lazy(() => route.load().then((component) => ({ default: component })));
+    screens.set(route, screen);
+  }
+  return screen;
+}
+
+const slideMs = 300;
+const slideEasing = "cubic-bezier(0.2, 0.8, 0.2, 1)";
+const parallax = "translateX(-33.333%)";
+const offscreen = "translateX(100%)";
+
+function reducedMotion(): boolean {
+  return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
+}
+
+interface Leaving {
+  page: Page;
+  /** over: popped, slides out on top; under: replaced, stays beneath the entering page. */
+  mode: "over" | "under";
+}
+
+interface Transition {
+  enter?: string;
+  cover?: string;
+  leave?: string;
+  reveal?: string;
+}
+
+interface View {
+  pages: readonly Page[];
+  leaving: Leaving[];
+  transition: Transition;
+  serial: number;
+}
+
+function nextView(view: View, pages: readonly Page[], animate: boolean): View {
+  const before = view.pages;
+  const oldTop = before[before.length - 1];
+  const newTop = pages[pages.length - 1];
+  const keys = new Set(pages.map((p) => p.key));
+  const oldKeys = new Set(before.map((p) => p.key));
+  const leaving = view.leaving.filter((l) => !keys.has(l.page.key));
+  const transition: Transition = {};
+  if (animate && oldTop && newTop && oldTop.key !== newTop.key) {
+    const topLeft = !keys.has(oldTop.key);
+    if (!oldKeys.has(newTop.key)) {
+      transition.enter = newTop.key;
+      if (topLeft) leaving.push({ page: oldTop, mode: "under" });
+      else transition.cover = oldTop.key;
+    } else if (topLeft) {
+      transition.leave = oldTop.key;
+      transition.reveal = newTop.key;
+      leaving.push({ page: oldTop, mode: "over" });
+    }
+  }
+  return { pages, leaving, transition, serial: view.serial + 1 };
+}
+
+/** The layers to draw, bottom first: the stack with leaving pages where they slide. */
+function layersOf(view: View): { page: Page; leaving: boolean }[] {
+  const layers = view.pages.map((page) => ({ page, leaving: false }));
+  for (const { page, mode } of view.leaving) {
+    const layer = { page, leaving: true };
+    if (mode === "over") layers.push(layer);
+    else layers.splice(Math.max(0, layers.length - 1), 0, layer);
+  }
+  return layers;
+}
+
+/**
+ * Draws the page stack of App's router, the top page over the ones it covers. Mount it
+ * once App's router is initialised; before that it draws nothing.
+ */
+export function AppNavigator() {
+  const app = App.instance;
+  if (!app.has("router") || !app.has("navigator") || !app.router.isInitialized) return null;
+  return <PageStack router={app.router.router} navigator={app.navigator} />;
+}
+
+function PageStack({ router, navigator }: { router: PageRouter; navigator: NavigatorCore }) {
+  useEffect(() => navigator.attach(), [navigator]);
+  const pages = useSyncExternalStore(
+    router.subscribe,
+    () => router.pages,
+    () => router.pages,
+  );
+  const [view, setView] = useState<View>(() => ({ pages, leaving: [], transition: {}, serial: 0 }));
+  let shown = view;
+  if (view.pages !== pages) {
+    shown = nextView(view, pages, !reducedMotion());
+    setView(shown);
+  }
+  const elements = useRef(new Map<string, HTMLDivElement>());
+  const animated = useRef(0);
+
+  useLayoutEffect(() => {
+    if (animated.current === view.serial) return;
+    animated.current = view.serial;
+    const { enter, cover, leave, reveal } = view.transition;
+    const slide = (key: string | undefined, from: string, to: string, done?: () => void) => {
+      if (!key) return;
+      const element = elements.current.get(key);
+      // Without an element or animations there is nothing to wait for.
+      if (!element || typeof element.animate !== "function") {
+        done?.();
+        return;
+      }
+      const animation = element.animate([{ transform: from }, { transform: to }], {
+        duration: slideMs,
+        easing: slideEasing,
+      });
+      // finished also settles (rejected) when the animation is cancelled.
+      if (done) animation.finished.then(done, done);
+    };
+    const gone = new Set(view.leaving.map((l) => l.page.key));
+    const dropLeaving = () =>
+      setView((v) => ({ ...v, leaving: v.leaving.filter((l) => !gone.has(l.page.key)) }));
+    slide(enter, offscreen, "none", view.leaving.length > 0 ? dropLeaving : undefined);
+    slide(cover, "none", parallax);
+    slide(leave, "none", offscreen, dropLeaving);
+    slide(reveal, parallax, "none");
+    if (!enter && !leave && view.leaving.length > 0) dropLeaving();
+  }, [view]);
+
+  const layers = layersOf(shown);
+  const topKey = shown.pages[shown.pages.length - 1]?.key;
+  return (
+    <div className="app-navigator">
+      {layers.map(({ page, leaving }) => {
+        const covered = !leaving && page.key !== topKey;
+        return (
+          <div
+            key={page.key}
+            ref={(element) => {
+              if (element) elements.current.set(page.key, element);
+              else elements.current.delete(page.key);
+            }}
+            className="app-navigator__page"
+            data-page={page.name ?? ""}
+            data-covered={covered ? "true" : undefined}
+            data-leaving={leaving ? "true" : undefined}
+            aria-hidden={covered || leaving ? true : undefined}
+            inert={covered || leaving ? true : undefined}
+          >
+            {covered && !page.maintainState ? null : <PageContent page={page} />}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function PageContent({ page }: { page: Page }) {
+  if (!page.route) return null;
+  const Screen = screenOf(page.route);
+  return (
+    <PageContext.Provider value={page}>
+      <Suspense fallback={null}>
+        <Screen {...page.props} />
+      </Suspense>
+    </PageContext.Provider>
+  );
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "../PlaceholderScreen";
+
+export function ErrorStatus403() {
+  return <PlaceholderScreen name="ErrorStatus403" screen="error_status_403" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "../PlaceholderScreen";
+
+export function ErrorStatusKorea() {
+  return <PlaceholderScreen name="ErrorStatusKorea" screen="error_status_korea" />;
+}

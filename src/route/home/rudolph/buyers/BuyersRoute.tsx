@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "../../../PlaceholderScreen";
+
+export function BuyersRoute() {
+  return <PlaceholderScreen name="BuyersRoute" screen="buyers" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "../../PlaceholderScreen";
+
+export function SettingRoute() {
+  return <PlaceholderScreen name="SettingRoute" screen="setting" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "../../PlaceholderScreen";
+
+export function VideoRoute() {
+  return <PlaceholderScreen name="VideoRoute" screen="video" />;
+}
