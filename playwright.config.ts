@@ -17,6 +17,8 @@ function chromiumPath(): string {
 
 // Several checkouts may run browser tests at once: each picks its own port.
 const port = Number(process.env.E2E_PORT ?? 4173);
+// The development-only view gallery runs on the dev server, 1000 above the preview port.
+const galleryPort = Number(process.env.E2E_DEV_PORT ?? port + 1000);
 
 export default defineConfig({
   testDir: "e2e",
@@ -49,6 +51,12 @@ export default defineConfig({
     {
       command: `npx vite preview --port ${port} --strictPort --host 127.0.0.1`,
       url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite --port ${galleryPort} --strictPort --host 127.0.0.1`,
+      url: `http://127.0.0.1:${galleryPort}/gallery.html`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },

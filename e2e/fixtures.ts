@@ -47,34 +47,56 @@ export class StandInControl {
   }
 }
 
-export const test = base.extend<{ control: StandInControl }, { standIn: StandIn }>({
-  standIn: [
-    async ({}, use) => {
-      const standIn = await createStandIn({ test: true, log: () => {} });
-      await use(standIn);
-      await standIn.stop();
+/** One request the page sent to the service, as the browser sent it. */
+export interface ServiceRequest {
+  server: "api" | "setting";
+  method: string;
+  path: string;
+  /** Milliseconds since the test's context was made. */
+  at: number;
+}
+
+export const test = base.extend<{ control: StandInControl; traffic: ServiceRequest[] }, { standIn: StandIn }>(
+  {
+    traffic: async ({}, use) => {
+      await use([]);
     },
-    { scope: "worker" },
-  ],
-  context: async ({ context, standIn }, use) => {
-    standIn.reset();
-    await context.route(SERVICE, async (route) => {
-      const match = SERVICE.exec(route.request().url());
-      const target = match?.[1] === "8787" ? standIn.apiUrl : standIn.settingUrl;
-      const url = new URL((match?.[2] ?? "/").replace(/^\//, ""), target);
-      try {
-        const response = await route.fetch({ url: url.toString() });
-        await route.fulfill({ response });
-      } catch {
-        await route.abort("connectionfailed").catch(() => {});
-      }
-    });
-    await use(context);
+    standIn: [
+      async ({}, use) => {
+        const standIn = await createStandIn({ test: true, log: () => {} });
+        await use(standIn);
+        await standIn.stop();
+      },
+      { scope: "worker" },
+    ],
+    context: async ({ context, standIn, traffic }, use) => {
+      standIn.reset();
+      const started = Date.now();
+      await context.route(SERVICE, async (route) => {
+        const match = SERVICE.exec(route.request().url());
+        const server = match?.[1] === "8787" ? "api" : "setting";
+        const target = server === "api" ? standIn.apiUrl : standIn.settingUrl;
+        traffic.push({
+          server,
+          method: route.request().method(),
+          path: new URL(route.request().url()).pathname,
+          at: Date.now() - started,
+        });
+        const url = new URL((match?.[2] ?? "/").replace(/^\//, ""), target);
+        try {
+          const response = await route.fetch({ url: url.toString() });
+          await route.fulfill({ response });
+        } catch {
+          await route.abort("connectionfailed").catch(() => {});
+        }
+      });
+      await use(context);
+    },
+    control: async ({ standIn }, use) => {
+      await use(new StandInControl(standIn));
+    },
   },
-  control: async ({ standIn }, use) => {
-    await use(new StandInControl(standIn));
-  },
-});
+);
 
 export { expect } from "@playwright/test";
 
@@ -86,4 +108,56 @@ export function collectErrors(page: Page): string[] {
   });
   page.on("pageerror", (error) => errors.push(error.message));
   return errors;
+}
+
+/** Signs the demo user in at the stand-in and returns the session JSON the app stores. */
+export async function demoSession(standIn: StandIn): Promise<unknown> {
+  const visitor = (await (await fetch(new URL("api/v1/user/fake-token", standIn.apiUrl))).json()) as {
+    access_token: string;
+  };
+  const response = await fetch(new URL("api/v1/user/login", standIn.apiUrl), {
+    method: "POST",
+    headers: { "Content-type": "application/json", Authorization: `Bearer ${visitor.access_token}` },
+    body: JSON.stringify({ email: standIn.demo.email, password: standIn.demo.password }),
+  });
+  if (!response.ok) throw new Error(`demo sign-in answered ${response.status}`);
+  return response.json();
+}
+
+/**
+ * Starts the app signed in: writes the session into the browser's secure store the way the app
+ * does (AES-GCM under a key kept in IndexedDB) before the app's own code runs.
+ */
+export async function signInBeforeLaunch(page: Page, standIn: StandIn): Promise<void> {
+  const session = JSON.stringify(await demoSession(standIn));
+  await page.goto("/favicon.svg");
+  await page.evaluate(async (value) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open("velmora-secure-store", 1);
+      open.onupgradeneeded = () => {
+        open.result.createObjectStore("keys");
+        open.result.createObjectStore("values");
+      };
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
+      "encrypt",
+      "decrypt",
+    ]);
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      { name: "AES-GCM", iv, additionalData: new TextEncoder().encode("session") },
+      key,
+      new TextEncoder().encode(value),
+    );
+    const transaction = db.transaction(["keys", "values"], "readwrite");
+    transaction.objectStore("keys").put(key, "main");
+    transaction.objectStore("values").put({ iv, data }, "session");
+    await new Promise((resolve, reject) => {
+      transaction.oncomplete = resolve;
+      transaction.onerror = () => reject(transaction.error);
+    });
+    db.close();
+  }, session);
 }

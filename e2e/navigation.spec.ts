@@ -1,24 +1,17 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { collectErrors, expect, signInBeforeLaunch, test } from "./fixtures";
 
 const decorating = "/home/decorating?hashedId=abc&nickName=x";
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
-  });
-  page.on("pageerror", (error) => errors.push(error.message));
-  return errors;
-}
 
 const topScreen = (page: Page) =>
   page.locator(".app-navigator__page:not([data-covered]):not([data-leaving]) [data-screen]");
 
 test("a link opens its page and the browser's back goes back to the tree beneath it", async ({
   page,
+  standIn,
 }, testInfo) => {
+  await signInBeforeLaunch(page, standIn);
   const errors = collectErrors(page);
-  await page.addInitScript(() => window.localStorage.setItem("session", "{}"));
   await page.goto(decorating);
   await expect(topScreen(page)).toHaveAttribute("data-screen", "decorating");
   await expect(topScreen(page).locator('[data-value="hashedId"]')).toHaveText("abc");
@@ -60,9 +53,9 @@ test("back on the sign screen keeps it, and a hostile redirect is dropped", asyn
   expect(new URL(page.url()).pathname).toBe("/sign");
 });
 
-test("with reduced motion the page leaves at once", async ({ page }) => {
+test("with reduced motion the page leaves at once", async ({ page, standIn }) => {
   await page.emulateMedia({ reducedMotion: "reduce" });
-  await page.addInitScript(() => window.localStorage.setItem("session", "{}"));
+  await signInBeforeLaunch(page, standIn);
   await page.goto(decorating);
   await expect(topScreen(page)).toHaveAttribute("data-screen", "decorating");
   const layers = await page.evaluate(async () => {

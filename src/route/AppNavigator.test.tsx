@@ -1,9 +1,10 @@
 import { act, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { App } from "../app/App";
 import { NavigatorCore } from "../app/core/NavigatorCore";
 import { RouterCore } from "../app/core/RouterCore";
 import { AuthRepository } from "../app/repo/AuthRepository";
+import type { Session } from "../model/remote/Session";
 import { appLifecycle, FakeAppLifecycle } from "../platform/app_lifecycle";
 import { FakeLaunchScreen, launchScreen } from "../platform/launch_screen";
 import { AppNavigator } from "./AppNavigator";
@@ -17,7 +18,7 @@ beforeEach(async () => {
   appLifecycle.set(lifecycle);
   launchScreen.set(new FakeLaunchScreen());
   const auth = new AuthRepository();
-  auth.session = { user: {}, token: {} };
+  vi.spyOn(auth, "session", "get").mockReturnValue({} as Session);
   navigator = new NavigatorCore();
   App.instance.provide("auth", auth);
   App.instance.provide("navigator", navigator);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Session } from "../../model/remote/Session";
 import { appLifecycle, FakeAppLifecycle } from "../../platform/app_lifecycle";
 import { FakeLaunchScreen, launchScreen } from "../../platform/launch_screen";
 import { App } from "../App";
@@ -14,7 +15,7 @@ let detach: () => void;
 
 async function start(options: { errorRoute?: string; launch?: string; signedIn?: boolean } = {}) {
   lifecycle.launch = options.launch ?? "/";
-  if (options.signedIn) auth.session = { user: {}, token: {} };
+  if (options.signedIn) vi.spyOn(auth, "session", "get").mockReturnValue({} as Session);
   const core = App.instance.router;
   await core.initialize(options.errorRoute);
   detach = navigator.attach();

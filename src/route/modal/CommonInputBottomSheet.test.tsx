@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { App } from "../../app/App";
+import { NavigatorCore } from "../../app/core/NavigatorCore";
 import { TranslatorCore } from "../../app/core/TranslatorCore";
 import { CommonInputBottomSheet } from "./CommonInputBottomSheet";
 import { modalStack } from "./ModalStack";
@@ -75,6 +76,22 @@ describe("CommonInputBottomSheet.show", () => {
     await result;
     await waitFor(() => expect(document.activeElement).toBe(before), { timeout: 1000 });
     before.remove();
+  });
+
+  it("closes through the navigator's pop, and leaves the navigator once closed", async () => {
+    const navigator = new NavigatorCore();
+    App.instance.provide("navigator", navigator);
+    const first = await open({ inputs: ["A", "B"], title: "T" });
+    act(() => navigator.pop(1));
+    await expect(first.result).resolves.toBe(1);
+    const second = await open({ inputs: ["A", "B"], title: "T" });
+    fireEvent.click(screen.getAllByRole("button", { name: "A" }).at(-1) as HTMLElement);
+    await expect(second.result).resolves.toBe(0);
+    // Neither sheet is still registered: a later pop reaches what lies beneath.
+    const below = vi.fn();
+    navigator.openModal(below);
+    navigator.pop("x");
+    expect(below).toHaveBeenCalledWith("x");
   });
 
   it("reports that no sheet was open to close", () => {

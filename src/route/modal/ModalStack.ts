@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { App } from "../../app/App";
 
 /** How long a closing modal stays drawn for its exit animation. */
 export const modalExitMs = 250;
@@ -14,6 +15,8 @@ interface Pending {
   entry: ModalEntry;
   settle: (result: unknown) => void;
   restoreFocus: Element | null;
+  /** Takes the modal off the navigator when it closed itself. */
+  leaveNavigator: () => void;
 }
 
 type Listener = () => void;
@@ -44,6 +47,7 @@ function close(id: number, result: unknown): boolean {
   const item = pending.find((p) => p.entry.id === id);
   if (!item || item.entry.closing) return false;
   item.entry = { ...item.entry, closing: true };
+  item.leaveNavigator();
   item.settle(result);
   publish();
   setTimeout(() => finishClose(id), modalExitMs);
@@ -61,7 +65,11 @@ export const modalStack = {
     return new Promise((settle) => {
       const entry: ModalEntry = { id: nextId++, render, closing: false };
       const active = typeof document === "undefined" ? null : document.activeElement;
-      pending.push({ entry, settle, restoreFocus: active });
+      // The navigator's pop and the platform's back close the sheet before the page below.
+      const leaveNavigator = App.instance.has("navigator")
+        ? App.instance.navigator.openModal((result) => close(entry.id, result))
+        : () => {};
+      pending.push({ entry, settle, restoreFocus: active, leaveNavigator });
       publish();
     });
   },
@@ -104,7 +112,11 @@ export const modalStack = {
 
   /** Tests: closes everything at once, completing every promise with nothing. */
   resetForTests(): void {
-    for (const p of pending) if (!p.entry.closing) p.settle(undefined);
+    for (const p of pending) {
+      if (p.entry.closing) continue;
+      p.leaveNavigator();
+      p.settle(undefined);
+    }
     pending = [];
     fallbackHost?.();
     fallbackHost = undefined;

@@ -1,0 +1,76 @@
+import { expect, test } from "@playwright/test";
+import { galleryUrl } from "./galleryUrl";
+
+for (const width of [360, 390, 430]) {
+  test(`the view gallery renders at ${width} px wide without errors`, async ({ page }) => {
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    page.on("console", (message) => {
+      // Missing art is expected until it is drawn; anything else is a fault.
+      if (message.type() === "error" && !message.text().includes("404")) errors.push(message.text());
+    });
+    const hostRequests: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().includes("images.velmora.example")) hostRequests.push(request.url());
+    });
+    await page.setViewportSize({ width, height: 844 });
+    await page.goto(galleryUrl);
+    await expect(page.locator("[data-gallery]")).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    // Let images settle (loaded, or drawn as nothing when missing).
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-custom-image="loading"]').length === 0,
+      null,
+      {
+        timeout: 10_000,
+      },
+    );
+    await page.screenshot({ path: `test-results/gallery-${width}.png`, fullPage: true });
+    // One picture per section as well, small enough to look at.
+    for (const section of await page.locator("[data-gallery-section]").all()) {
+      const id = await section.getAttribute("data-gallery-section");
+      await section.screenshot({ path: `test-results/gallery-${width}-${id}.png` });
+    }
+    const cards = await page.locator("[data-message-card]").all();
+    for (const [i, card] of cards.entries()) {
+      await card.screenshot({ path: `test-results/gallery-${width}-card-${i}.png` });
+    }
+    expect(errors).toEqual([]);
+    expect(hostRequests).toEqual([]);
+  });
+}
+
+test("a 390 x 61 box in a 50 px high space is limited by the height, scaled alike", async ({ page }) => {
+  await page.goto(galleryUrl);
+  const box = await page.getByTestId("ratio-1").boundingBox();
+  expect(box?.height).toBeCloseTo(50, 1);
+  expect(box?.width).toBeCloseTo(319.67, 1);
+  const narrower = await page.getByTestId("ratio-0.9").boundingBox();
+  expect(narrower?.height).toBeCloseTo(45, 1);
+  expect(narrower?.width).toBeCloseTo(287.7, 1);
+});
+
+test("the option sheet opens, keeps the page still and answers the tapped option", async ({ page }) => {
+  await page.goto(galleryUrl);
+  await page.getByTestId("open-sheet").click();
+  const sheet = page.getByRole("dialog");
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: "test-results/gallery-sheet.png" });
+  await expect(sheet).toBeFocused();
+  // Each option is 358 units of the sheet's width (390 - 32), so 44 px high at 390.
+  const option = await page.getByRole("button", { name: "Block" }).boundingBox();
+  expect(option?.width).toBeCloseTo(358, 0);
+  expect(option?.height).toBeCloseTo(44, 0);
+  await page.getByRole("button", { name: "Block" }).click();
+  await expect(page.getByTestId("sheet-result")).toHaveText("1");
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId("open-sheet")).toBeFocused();
+
+  await page.getByTestId("open-sheet-description").click();
+  await expect(page.getByRole("dialog")).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: "test-results/gallery-sheet-description.png" });
+  await page.keyboard.press("Escape");
+  await expect(page.getByTestId("sheet-result")).toHaveText("nothing");
+});

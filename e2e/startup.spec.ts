@@ -1,0 +1,57 @@
+import type { Page } from "@playwright/test";
+import { collectErrors, expect, type ServiceRequest, test } from "./fixtures";
+
+const topScreen = (page: Page) =>
+  page.locator(".app-navigator__page:not([data-covered]):not([data-leaving]) [data-screen]");
+
+const statusRequests = (traffic: ServiceRequest[]) =>
+  traffic.filter((request) => request.server === "setting");
+
+test.describe("start-up", () => {
+  test("an unreachable status server: one request, then the korea status screen", async ({
+    page,
+    control,
+    traffic,
+  }, testInfo) => {
+    await control.status("unreachable");
+    await page.goto("/");
+    await expect(topScreen(page)).toHaveAttribute("data-screen", "error_status_korea");
+    await expect(page).toHaveURL("/error_status_korea");
+    await expect(page.locator("#launch-screen")).toHaveCount(0);
+    expect(statusRequests(traffic)).toHaveLength(1);
+    await page.screenshot({ path: testInfo.outputPath("korea.png") });
+  });
+
+  test("a closed service: five requests with pauses, then the not-ok screen", async ({
+    page,
+    control,
+    traffic,
+  }, testInfo) => {
+    await control.status("closed");
+    await page.goto("/");
+    await expect(topScreen(page)).toHaveAttribute("data-screen", "error_status_not_ok");
+    const asked = statusRequests(traffic);
+    expect(asked).toHaveLength(5);
+    for (let i = 1; i < asked.length; i++) {
+      expect(asked[i]!.at - asked[i - 1]!.at).toBeGreaterThanOrEqual(240);
+    }
+    await page.screenshot({ path: testInfo.outputPath("not-ok.png") });
+  });
+
+  test("a signed-out launch goes from the splash to sign, with the launch screen gone", async ({ page }) => {
+    const errors = collectErrors(page);
+    await page.goto("/");
+    await expect(topScreen(page)).toHaveAttribute("data-screen", "sign");
+    await expect(page.locator("#launch-screen")).toHaveCount(0);
+    expect(new URL(page.url()).searchParams.get("redirect")).toBe("/home");
+    expect(errors).toEqual([]);
+  });
+
+  test("a signed-out launch at a tree's link ends on sign with that link as its redirect", async ({
+    page,
+  }) => {
+    await page.goto("/home?hashedId=demo-tree");
+    await expect(topScreen(page)).toHaveAttribute("data-screen", "sign");
+    expect(new URL(page.url()).searchParams.get("redirect")).toBe("/home?hashedId=demo-tree");
+  });
+});
