@@ -325,18 +325,49 @@ const drawers = [
           0.6,
           0.5,
           0.75,
+        ) +
+        radialBox(
+          `${fl}g`,
+          [
+            [0, "#fff3a0", 0.8],
+            [1, "#ffc700", 0],
+          ],
+          0.5,
+          0.5,
+          0.5,
+          0.5,
+          0.5,
         ),
-      `<circle cx="50" cy="22" r="16" fill="#ffd54a" fill-opacity="0.25"/><path d="M50,6 C58,16 60,24 56,30 C54,34 46,34 44,30 C40,24 42,16 50,6 Z" fill="url(#${fl})" stroke="#e06a00" stroke-width="1.4"/><line x1="50" y1="30" x2="50" y2="36" stroke="#3a2410" stroke-width="2"/><rect x="36" y="36" width="28" height="50" rx="4" fill="url(#${g})" ${line(c)}/><path d="M40,36 L40,48 Q43,52 46,48 L46,36 Z" fill="#ffffff" fill-opacity="0.7"/><ellipse cx="50" cy="88" rx="30" ry="7" fill="#1f9a4a" stroke="#0d5a28" stroke-width="1.8"/><circle cx="38" cy="86" r="4" fill="#e3263a" stroke="#7a0b17" stroke-width="1.2"/><circle cx="46" cy="90" r="4" fill="#e3263a" stroke="#7a0b17" stroke-width="1.2"/>`,
+      `<circle cx="50" cy="22" r="20" fill="url(#${fl}g)"/><path d="M50,6 C58,16 60,24 56,30 C54,34 46,34 44,30 C40,24 42,16 50,6 Z" fill="url(#${fl})" stroke="#e06a00" stroke-width="1.4"/><line x1="50" y1="30" x2="50" y2="36" stroke="#3a2410" stroke-width="2"/><rect x="36" y="36" width="28" height="50" rx="4" fill="url(#${g})" ${line(c)}/><path d="M40,36 L40,48 Q43,52 46,48 L46,36 Z" fill="#ffffff" fill-opacity="0.7"/><ellipse cx="50" cy="88" rx="30" ry="7" fill="#1f9a4a" stroke="#0d5a28" stroke-width="1.8"/><circle cx="38" cy="86" r="4" fill="#e3263a" stroke="#7a0b17" stroke-width="1.2"/><circle cx="46" cy="90" r="4" fill="#e3263a" stroke="#7a0b17" stroke-width="1.2"/>`,
     ];
   },
   // 21 holly
   (c) => {
     const g = uid("hl");
-    const leaf =
-      "M50,56 C44,48 36,50 34,44 C30,48 24,46 22,40 C18,44 12,42 8,38 C10,48 14,56 24,60 C30,62 40,62 50,56 Z";
+    // One spiky leaf along the negative y axis from the origin, length 44.
+    const pts = [];
+    const spikes = 3;
+    for (let k = 0; k <= spikes; k++) pts.push([-(k === 0 ? 2 : 15 - k * 1.5), -k * (44 / (spikes + 1)) - 4]);
+    let d = "M0,0";
+    for (let k = 1; k <= spikes; k++) {
+      const y0 = -((k - 1) * 44) / (spikes + 1) - 2;
+      const y1 = -(k * 44) / (spikes + 1) - 2;
+      d += ` Q${-6},${f((y0 + y1) / 2)} ${f(-15 + k * 1.8)},${f(y1)}`;
+    }
+    d += " Q-4,-44 0,-50 Q4,-44";
+    for (let k = spikes; k >= 1; k--) {
+      const y1 = -(k * 44) / (spikes + 1) - 2;
+      const y0 = -((k - 1) * 44) / (spikes + 1) - 2;
+      d += ` ${f(15 - k * 1.8)},${f(y1)} Q6,${f((y0 + y1) / 2)}`;
+    }
+    d += " 0,0 Z";
+    const leaf = (rot) =>
+      `<g transform="translate(50,62) rotate(${rot})"><path d="${d}" fill="url(#${g})" ${line(c, 2.2)}/><path d="M0,-2 L0,-44" stroke="${lighten(c, 0.45)}" stroke-width="1.8" stroke-linecap="round"/></g>`;
+    const berry = (x, y) =>
+      `<circle cx="${x}" cy="${y}" r="9.5" fill="url(#${g}b)" stroke="#7a0b17" stroke-width="${W}"/>${shine(x - 3, y - 3, 2.8, 1.9, -30, 0.85)}`;
     return [
-      gloss(g, c, 0.4, 0.25),
-      `<path d="${leaf}" fill="url(#${g})" ${line(c)} transform="rotate(-12 50 56)"/><path d="${leaf}" fill="url(#${g})" ${line(c)} transform="translate(100,0) scale(-1,1) rotate(-12 50 56)"/><path d="${leaf}" fill="url(#${g})" ${line(c)} transform="rotate(-80 50 56)"/><circle cx="42" cy="62" r="9" fill="#e3263a" stroke="#7a0b17" stroke-width="${W}"/><circle cx="58" cy="62" r="9" fill="#e3263a" stroke="#7a0b17" stroke-width="${W}"/><circle cx="50" cy="74" r="9" fill="#e3263a" stroke="#7a0b17" stroke-width="${W}"/>${shine(39, 59, 2.6, 1.8, -30, 0.8)}${shine(55, 59, 2.6, 1.8, -30, 0.8)}${shine(47, 71, 2.6, 1.8, -30, 0.8)}`,
+      gloss(g, c, 0.4, 0.25) + gloss(`${g}b`, "#e3263a", 0.4, 0.3),
+      `${leaf(-62)}${leaf(62)}${leaf(-8)}${berry(41, 64)}${berry(59, 64)}${berry(50, 78)}`,
     ];
   },
   // 22 reindeer
@@ -345,23 +376,33 @@ const drawers = [
   (c) => {
     const g = uid("pc");
     let scales = "";
-    const rows = [
-      [28, 3, 9],
-      [40, 4, 10],
-      [52, 4, 11],
-      [64, 4, 10],
-      [76, 3, 9],
-      [86, 2, 7],
-    ];
-    for (const [y, n, r] of rows) {
-      for (let k = 0; k < n; k++) {
-        const x = 50 + (k - (n - 1) / 2) * r * 1.7;
-        scales += `<path d="M${f(x - r)},${y} Q${f(x)},${y + r * 1.4} ${f(x + r)},${y}" fill="${lighten(c, 0.15)}" ${line(c, 1.8)}/>`;
+    // Rows of overlapping scales, each row shifted half a scale from the one above.
+    // Lower rows first, so each row's rounded edge lies over the row below it.
+    for (let row = 7; row >= 0; row--) {
+      const y = 16 + row * 10;
+      const r = 8;
+      for (let k = -4; k <= 4; k++) {
+        const x = 50 + k * 2 * r + (row % 2) * r;
+        scales += `<path d="M${x - r},${y} L${x - r},${y + 6} Q${x - r},${y + 14} ${x},${y + 15} Q${x + r},${y + 14} ${x + r},${y + 6} L${x + r},${y} Z" fill="${lighten(c, 0.22 - row * 0.02)}" ${line(c, 1.6)}/><path d="M${x - 4},${y + 10} Q${x},${y + 13} ${x + 4},${y + 10}" fill="none" stroke="#ffffff" stroke-opacity="0.35" stroke-width="1.4" stroke-linecap="round"/>`;
       }
     }
+    const clip = uid("pcc");
+    const cone = "M50,14 C70,14 78,40 76,60 C74,80 62,96 50,96 C38,96 26,80 24,60 C22,40 30,14 50,14 Z";
     return [
-      gloss(g, c, 0.3, 0.35),
-      `<path d="M50,14 C70,14 78,40 76,60 C74,80 62,96 50,96 C38,96 26,80 24,60 C22,40 30,14 50,14 Z" fill="url(#${g})" ${line(c)}/>${scales}<path d="M50,14 C44,6 36,4 30,8 C36,12 44,14 50,14 Z" fill="#1f9a4a" stroke="#0d5a28" stroke-width="1.6"/><path d="M50,14 C56,6 64,4 70,8 C64,12 56,14 50,14 Z" fill="#1f9a4a" stroke="#0d5a28" stroke-width="1.6"/>`,
+      `${gloss(g, c, 0.3, 0.35)}${radialBox(
+        `${clip}s`,
+        [
+          [0, "#ffffff", 0.25],
+          [0.5, "#ffffff", 0],
+          [1, "#000000", 0.3],
+        ],
+        0.5,
+        0.5,
+        0.6,
+        0.35,
+        0.3,
+      )}<clipPath id="${clip}"><path d="${cone}"/></clipPath>`,
+      `<path d="${cone}" fill="url(#${g})"/><g clip-path="url(#${clip})">${scales}<path d="${cone}" fill="url(#${clip}s)"/></g><path d="${cone}" fill="none" ${line(c)}/><path d="M50,14 C44,6 36,4 30,8 C36,12 44,14 50,14 Z" fill="#1f9a4a" stroke="#0d5a28" stroke-width="1.6"/><path d="M50,14 C56,6 64,4 70,8 C64,12 56,14 50,14 Z" fill="#1f9a4a" stroke="#0d5a28" stroke-width="1.6"/>`,
     ];
   },
   // 24 drum

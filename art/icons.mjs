@@ -44,26 +44,27 @@ function logo(paint, star) {
 }
 
 function velmoraGreen() {
-  const g = uid("lg");
-  const defs = linear(
-    g,
-    [
-      [0, "#3ccf6a"],
-      [0.55, GREEN],
-      [1, DEEP],
-    ],
-    0,
-    0,
-    0,
-    60,
-  );
-  // Lighter tier edges give the logo a little depth without losing the silhouette.
-  let edges = "";
-  for (const d of LOGO_TIERS) {
-    edges += `<path d="${d}" fill="none" stroke="#ffffff" stroke-opacity="0.22" stroke-width="1.2" stroke-linejoin="round" transform="translate(0,-0.5)"/>`;
-  }
-  const dots = `<circle cx="21" cy="31" r="1.8" fill="#ffd54a"/><circle cx="34" cy="42" r="1.8" fill="#ff5a5f"/><circle cx="30" cy="24" r="1.6" fill="#ffffff"/><circle cx="17" cy="46" r="1.6" fill="#ffffff"/>`;
-  return svgDoc(55, 60, logo(`url(#${g})`, "") + edges + dots, defs);
+  // Each tier runs light to dark so the tiers part from one another without outlines.
+  const shades = [
+    ["#5fe08a", "#1fa845"],
+    ["#3ccf6a", GREEN],
+    ["#22b04e", DEEP],
+  ];
+  let defs = "";
+  let body = "";
+  const tiers = LOGO_TIERS.map((d, i) => {
+    const id = uid("lg");
+    const [from, to] = shades[i] ?? shades[0];
+    defs += linearBox(id, [
+      [0, from],
+      [1, to],
+    ]);
+    return `<path d="${d}" fill="url(#${id})" stroke="url(#${id})" stroke-width="5" stroke-linejoin="round"/>`;
+  });
+  body += `<rect x="23" y="50" width="9" height="9" rx="2" fill="${DEEP}"/>`;
+  body += tiers.reverse().join("");
+  body += `<circle cx="21" cy="31" r="1.9" fill="#ffd54a"/><circle cx="34.5" cy="43" r="1.9" fill="#ff5a5f"/><circle cx="31" cy="22" r="1.6" fill="#ffffff"/><circle cx="18" cy="46" r="1.6" fill="#ffffff"/><circle cx="27" cy="36" r="1.5" fill="#ffffff" fill-opacity="0.8"/>`;
+  return svgDoc(55, 60, body, defs);
 }
 
 const velmoraWhite = () => svgDoc(55, 60, logo("#ffffff", ""));
@@ -103,8 +104,10 @@ function velmoraLayered() {
 
 function makeMyTree() {
   // A tree silhouette with a plus cut out of it; one colour, so it tints cleanly.
-  const body = `<path fill-rule="evenodd" fill="#000000" stroke="#000000" stroke-width="3" stroke-linejoin="round" d="M20,3 L31,17 L26,17 L35,29 L29,29 L38,41 L2,41 L11,29 L5,29 L14,17 L9,17 Z M18,20 L18,24 L14,24 L14,28 L18,28 L18,32 L22,32 L22,28 L26,28 L26,24 L22,24 L22,20 Z"/><rect x="16" y="41" width="8" height="7" rx="1.5" fill="#000000"/>`;
-  return svgDoc(40, 50, body);
+  const m = uid("mm");
+  const defs = `<mask id="${m}"><rect width="40" height="50" fill="#ffffff"/><path d="M20,19 L20,33 M13,26 L27,26" stroke="#000000" stroke-width="4.4" stroke-linecap="round"/></mask>`;
+  const body = `<g mask="url(#${m})"><path fill="#000000" stroke="#000000" stroke-width="3" stroke-linejoin="round" d="M20,3 L31,17 L26,17 L35,29 L29,29 L38,41 L2,41 L11,29 L5,29 L14,17 L9,17 Z"/><rect x="16" y="40" width="8" height="8" rx="1.5" fill="#000000"/></g>`;
+  return svgDoc(40, 50, body, defs);
 }
 
 function signCenterTree() {
@@ -252,7 +255,7 @@ function rudolphOutlined() {
       0,
     ) +
     outlineFilter(out, 4);
-  const art = `<g filter="url(#${out})"><path d="M50,150 C46,120 64,104 92,104 C120,104 138,120 134,150 L138,194 L46,194 Z" fill="url(#${body})" stroke="#4a2c12" stroke-width="2.4" stroke-linejoin="round"/><ellipse cx="92" cy="168" rx="26" ry="24" fill="#e8c9a0"/><path d="M54,112 Q92,130 130,112 L132,124 Q92,142 52,124 Z" fill="url(#${scarf})" stroke="#7a0b17" stroke-width="2"/><path d="M104,128 L116,170 L102,168 L98,132 Z" fill="url(#${scarf})" stroke="#7a0b17" stroke-width="2"/><path d="M62,118 L62,126 M76,124 L76,132 M108,124 L108,132 M122,118 L122,126" stroke="#ffffff" stroke-width="3" stroke-linecap="round"/><g transform="translate(30,2) scale(1.24)">${headBody}</g></g>`;
+  const art = `<g filter="url(#${out})"><path d="M36,196 C34,150 56,112 92,112 C128,112 150,150 148,196 Z" fill="url(#${body})" stroke="#4a2c12" stroke-width="2.4" stroke-linejoin="round"/><ellipse cx="92" cy="170" rx="30" ry="26" fill="#e8c9a0"/><path d="M50,190 C50,172 56,160 64,154 M134,190 C134,172 128,160 120,154" fill="none" stroke="#6b4523" stroke-width="2.4" stroke-linecap="round" stroke-opacity="0.6"/><path d="M54,112 Q92,130 130,112 L132,124 Q92,142 52,124 Z" fill="url(#${scarf})" stroke="#7a0b17" stroke-width="2"/><path d="M104,128 L116,170 L102,168 L98,132 Z" fill="url(#${scarf})" stroke="#7a0b17" stroke-width="2"/><path d="M62,118 L62,126 M76,124 L76,132 M108,124 L108,132 M122,118 L122,126" stroke="#ffffff" stroke-width="3" stroke-linecap="round"/><g transform="translate(30,2) scale(1.24)">${headBody}</g></g>`;
   return svgDoc(185, 200, art, defs);
 }
 
@@ -341,12 +344,12 @@ const navigateIcon = () =>
 
 function tiktokIcon() {
   // A note badge in the platform's dark style, drawn here.
-  const note =
-    "M15,4 L15,16.5 a3.6,3.6 0 1 1 -3,-3.55 L12,10.4 a6.3,6.3 0 1 0 5.8,6.1 L17.8,10.2 a6.6,6.6 0 0 0 4,1.3 L21.8,8.6 a4.6,4.6 0 0 1 -4,-4.6 Z";
+  const note = (colour, dx, dy) =>
+    `<g transform="translate(${dx},${dy})" fill="none" stroke="${colour}" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"><path d="M15.5,6 L15.5,18 A4.3,4.3 0 1 1 11.2,13.7"/><path d="M15.6,6.4 C16.4,9.2 18.6,10.9 21.4,11"/></g>`;
   return svgDoc(
     28,
     28,
-    `<rect x="1" y="1" width="26" height="26" rx="6" fill="#111111"/><g transform="translate(-1.2,1.6) scale(0.95)"><path d="${note}" fill="#25f4ee" transform="translate(-0.9,-0.9)"/><path d="${note}" fill="#fe2c55" transform="translate(0.9,0.9)"/><path d="${note}" fill="#ffffff"/></g>`,
+    `<rect x="1" y="1" width="26" height="26" rx="6.5" fill="#111111"/>${note("#25f4ee", -0.9, -0.7)}${note("#fe2c55", 0.9, 0.7)}${note("#ffffff", 0, 0)}`,
   );
 }
 

@@ -64,9 +64,10 @@ export function treeSvg(index) {
   const set = TREE_COLOURS[index] ?? TREE_COLOURS[0];
   const base = argb(set.main);
   const dark = index === 7;
-  const body = dark ? "#1c1c22" : base;
-  const light = dark ? "#3a3a46" : lighten(base, 0.28);
-  const deep = dark ? "#050507" : darken(base, 0.35);
+  // The black tree is lifted to charcoal so it still reads on the dark home background.
+  const body = dark ? "#2a2a33" : base;
+  const light = dark ? "#4d4d5c" : lighten(base, 0.28);
+  const deep = dark ? "#0c0c10" : darken(base, 0.35);
   const rimColour = argb(set.gradient[0]);
   const cx = TREE_W / 2;
   const defs = [];
@@ -152,6 +153,8 @@ export function treeSvg(index) {
     const { d, rim } = tierOutline(cx, t);
     out += `<g filter="url(#${shadow})"><path d="${d}" fill="url(#${fill})" stroke="${deep}" stroke-width="2.5" stroke-linejoin="round"/></g>`;
     out += `<path d="${d}" fill="url(#${shade})"/>`;
+    // The black tree carries a faint wash of its rainbow.
+    if (dark) out += `<path d="${d}" fill="${rimPaint}" fill-opacity="0.12"/>`;
     // A soft sheen on the left flank of each tier.
     const h = t.bottom - t.top;
     out += `<path d="M${cx - 6},${t.top + h * 0.18} C${cx - t.hw * 0.3},${t.top + h * 0.45} ${cx - t.hw * 0.62},${t.top + h * 0.72} ${cx - t.hw * 0.8},${t.bottom - 6}" fill="none" stroke="#ffffff" stroke-opacity="0.16" stroke-width="7" stroke-linecap="round"/>`;
@@ -287,7 +290,7 @@ const toppers = [
     return svgDoc(
       TOPPER,
       TOPPER,
-      `<circle cx="30" cy="31" r="28" fill="url(#${halo})"/><path d="${roundStarPath(30, 31, 28, 7, 4, 0.1)}" fill="url(#${id})" stroke="#4a7fd0" stroke-width="1.4" stroke-linejoin="round"/><path d="${roundStarPath(30, 31, 14, 5, 4, 0.1, -45)}" fill="#ffffff" fill-opacity="0.85"/><circle cx="30" cy="31" r="3.5" fill="#ffffff"/>`,
+      `<circle cx="30" cy="31" r="28" fill="url(#${halo})"/><path d="${roundStarPath(30, 31, 17, 6, 4, 0.12, -45)}" fill="#ffffff" stroke="#4a7fd0" stroke-width="1.2" stroke-linejoin="round"/><path d="${roundStarPath(30, 31, 28, 9.5, 4, 0.1)}" fill="url(#${id})" stroke="#3f72c4" stroke-width="1.6" stroke-linejoin="round"/><path d="M30,8 L30,54 M7,31 L53,31" stroke="#ffffff" stroke-width="1.4" stroke-linecap="round" stroke-opacity="0.9"/><circle cx="30" cy="31" r="4" fill="#ffffff"/>`,
       radialBox(
         id,
         [

@@ -5,9 +5,10 @@ import { assets } from "../../art/index.mjs";
 
 const filter = process.argv[2] ?? "";
 const out = process.argv[3] ?? "/tmp/art-contact.png";
-const list = assets().filter((a) => a.path.includes(filter));
-const cell = 200;
-const cols = 8;
+const pattern = new RegExp(filter);
+const list = assets().filter((a) => pattern.test(a.path));
+const cell = Number(process.env.CELL ?? 200);
+const cols = Number(process.env.COLS ?? 8);
 const rows = Math.ceil(list.length / cols);
 let body = "";
 list.forEach((a, i) => {
