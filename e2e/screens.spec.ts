@@ -56,6 +56,15 @@ test("the sign screen offers both ways in and hands the redirect on", async ({ p
   await expect(topScreen(page)).toHaveAttribute("data-screen", "sign_up");
 });
 
+test("a signed-out deep link reaches sign-in through the sign screen unchanged", async ({ page }) => {
+  const link = "/home/decorating?hashedId=abc&nickName=x";
+  await page.goto(link);
+  await expect(topScreen(page)).toHaveAttribute("data-screen", "sign");
+  await page.getByRole("button", { name: "I Already Have a Tree" }).click();
+  await expect(topScreen(page)).toHaveAttribute("data-screen", "sign_in");
+  expect(new URL(page.url()).searchParams.get("redirect")).toBe(link);
+});
+
 test("back on the sign screen keeps it and tells how to leave", async ({ page }, testInfo) => {
   await page.goto("/sign");
   await expect(topScreen(page)).toHaveAttribute("data-screen", "sign");
