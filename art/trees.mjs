@@ -456,8 +456,18 @@ export function giftSvg(band) {
     defs += b.defs;
     body += b.body;
   }
-  return svgDoc(GIFT_W, GIFT_H, body, defs);
+  // Smaller piles are drawn a little larger so they still read under a full-size tree.
+  const scale = PILE_SCALE[band] ?? 1;
+  const cx = GIFT_W / 2;
+  return svgDoc(
+    GIFT_W,
+    GIFT_H,
+    `<g transform="translate(${cx},${GIFT_H}) scale(${scale}) translate(${-cx},${-GIFT_H})">${body}</g>`,
+    defs,
+  );
 }
+
+const PILE_SCALE = [1.3, 1.22, 1.14, 1.07, 1];
 
 /** Colours of a tree set, for pictures that reuse a tree. */
 export const treeMainColour = (i) => argb((TREE_COLOURS[i] ?? TREE_COLOURS[0]).main);
