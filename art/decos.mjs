@@ -468,6 +468,29 @@ export function reindeerHead(c = "#8a5a34") {
   ];
 }
 
+/** Rudolph from the chest up, in his scarf, in a 185 x 200 box. */
+export function rudolphBust() {
+  const [headDefs, headBody] = reindeerHead("#8a5a34");
+  const body = uid("rb");
+  const scarf = uid("rs");
+  const defs =
+    headDefs +
+    gloss(body, "#a0703f", 0.3, 0.3) +
+    linearBox(
+      scarf,
+      [
+        [0, "#e3263a"],
+        [1, "#b0101f"],
+      ],
+      0,
+      0,
+      1,
+      0,
+    );
+  const art = `<path d="M36,196 C34,150 56,112 92,112 C128,112 150,150 148,196 Z" fill="url(#${body})" stroke="#4a2c12" stroke-width="2.4" stroke-linejoin="round"/><ellipse cx="92" cy="170" rx="30" ry="26" fill="#e8c9a0"/><path d="M50,190 C50,172 56,160 64,154 M134,190 C134,172 128,160 120,154" fill="none" stroke="#6b4523" stroke-width="2.4" stroke-linecap="round" stroke-opacity="0.6"/><path d="M54,112 Q92,130 130,112 L132,124 Q92,142 52,124 Z" fill="url(#${scarf})" stroke="#7a0b17" stroke-width="2"/><path d="M104,128 L116,170 L102,168 L98,132 Z" fill="url(#${scarf})" stroke="#7a0b17" stroke-width="2"/><path d="M62,118 L62,126 M76,124 L76,132 M108,124 L108,132 M122,118 L122,126" stroke="#ffffff" stroke-width="3" stroke-linecap="round"/><g transform="translate(30,2) scale(1.24)">${headBody}</g>`;
+  return [defs, art];
+}
+
 export const DECO_COUNT = drawers.length;
 
 export function decoSvg(i) {

@@ -63,7 +63,7 @@ const screens = [
   () =>
     phone(
       (btn) =>
-        `${bar(52, 50, 110, 12, "#02534c")}${bar(72, 68, 70, 8, "#02534c", 0.4)}${place(treeSvg(5), 10, 140, 60, 78)}${place(treeSvg(3), 62, 110, 90, 117)}${place(treeSvg(0), 144, 140, 60, 78)}<path d="M36,330 L28,338 L36,346 M178,330 L186,338 L178,346" fill="none" stroke="#02534c" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>${bar(30, 250, 154, 36, "#ffffff")}${bar(44, 263, 90, 10, "#02534c", 0.5)}${bar(30, 296, 154, 36, "#ffffff")}${bar(44, 309, 70, 10, "#02534c", 0.5)}${bar(37, 376, 140, 30, `url(#${btn})`)}`,
+        `${bar(52, 50, 110, 12, "#02534c")}${bar(72, 68, 70, 8, "#02534c", 0.4)}${place(treeSvg(5), 10, 140, 60, 78)}${place(treeSvg(3), 62, 110, 90, 117)}${place(treeSvg(0), 144, 140, 60, 78)}<path d="M30,226 L22,234 L30,242 M184,226 L192,234 L184,242" fill="none" stroke="#02534c" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>${bar(30, 250, 154, 36, "#ffffff")}${bar(44, 263, 90, 10, "#02534c", 0.5)}${bar(30, 296, 154, 36, "#ffffff")}${bar(44, 309, 70, 10, "#02534c", 0.5)}${bar(37, 376, 140, 30, `url(#${btn})`)}`,
       green,
       1,
     ),

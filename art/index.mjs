@@ -39,9 +39,9 @@ export function assets() {
   }
   for (let i = 0; i < PRODUCT_COUNT; i++) {
     list.push({ path: `products/${i}.png`, svg: productSvg(i), width: 300 });
-    list.push({ path: `receipts/${i}.png`, svg: receiptSvg(i), width: 507 });
+    list.push({ path: `receipts/${i}.png`, svg: receiptSvg(i), width: 600 });
   }
-  list.push({ path: "receipts/empty.png", svg: receiptSvg(null), width: 507 });
+  list.push({ path: "receipts/empty.png", svg: receiptSvg(null), width: 600 });
   for (let n = 1; n <= GUIDE_COUNT; n++) {
     list.push({ path: `guides/${n}.png`, svg: guideSvg(n), width: Math.round(GUIDE_W * 3) });
   }

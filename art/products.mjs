@@ -1,5 +1,5 @@
 // Rudolph's tip products (100 x 100) and the receipts that show Rudolph with each (169 x 140).
-import { reindeerHead } from "./decos.mjs";
+import { rudolphBust } from "./decos.mjs";
 import { f, gloss, lighten, linear, linearBox, radialBox, roundStarPath, svgDoc, uid } from "./lib.mjs";
 
 const steam = (xs, y) =>
@@ -157,7 +157,7 @@ function sparkles() {
 export function receiptSvg(i) {
   const W = 169;
   const H = 140;
-  const [headDefs, headBody] = reindeerHead("#8a5a34");
+  const [headDefs, headBody] = rudolphBust();
   const glow = uid("rg");
   let defs =
     headDefs +
@@ -174,7 +174,8 @@ export function receiptSvg(i) {
       0.5,
     );
   let body = `<ellipse cx="${W / 2}" cy="${H / 2 + 6}" rx="${W / 2}" ry="${H / 2 - 4}" fill="url(#${glow})"/>${sparkles()}`;
-  body += `<g transform="translate(6,22) scale(1.02)">${headBody}</g>`;
+  // Rudolph on the left, cut off at the card's lower edge, the gift in front of him on the right.
+  body += `<svg x="-6" y="2" width="118" height="138" viewBox="8 0 170 196" preserveAspectRatio="xMidYMax meet">${headBody}</svg>`;
   if (i === null) {
     const h = uid("rh");
     defs += gloss(h, "#f0344f", 0.45, 0.3);
@@ -182,7 +183,7 @@ export function receiptSvg(i) {
   } else {
     const [pd, pb] = (drawers[i] ?? drawers[0])();
     defs += pd;
-    body += `<svg x="86" y="46" width="80" height="80" viewBox="0 0 100 100">${pb}</svg>`;
+    body += `<svg x="84" y="52" width="84" height="84" viewBox="0 0 100 100">${pb}</svg>`;
   }
   return svgDoc(W, H, body, defs);
 }

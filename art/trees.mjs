@@ -153,10 +153,25 @@ export function treeSvg(index) {
     const { d, rim } = tierOutline(cx, t);
     out += `<g filter="url(#${shadow})"><path d="${d}" fill="url(#${fill})" stroke="${deep}" stroke-width="2.5" stroke-linejoin="round"/></g>`;
     out += `<path d="${d}" fill="url(#${shade})"/>`;
+    const h = t.bottom - t.top;
     // The black tree carries a faint wash of its rainbow.
     if (dark) out += `<path d="${d}" fill="${rimPaint}" fill-opacity="0.12"/>`;
+    // Boughs: faint curves fanning out from the tier's top, which also break up gradient banding.
+    const clip = uid("tc");
+    defs.push(`<clipPath id="${clip}"><path d="${d}"/></clipPath>`);
+    let boughs = "";
+    const fan = t.scallops + 1;
+    for (let k = 1; k < fan; k++) {
+      const x = cx - t.hw + ((2 * t.hw) / fan) * k;
+      const lean = (x - cx) / t.hw;
+      // Short branch strokes in the lower part of the tier, leaning outward.
+      const y0 = t.top + h * (0.42 + Math.abs(lean) * 0.25);
+      const x0 = cx + (x - cx) * 0.55;
+      boughs += `<path d="M${f(x0)},${f(y0)} Q${f(x0 + (x - x0) * 0.3)},${f(t.bottom - h * 0.12)} ${f(x)},${t.bottom + 4}" fill="none" stroke="${deep}" stroke-opacity="0.28" stroke-width="3.2" stroke-linecap="round"/>`;
+      boughs += `<path d="M${f(x0 + 3)},${f(y0 + 2)} Q${f(x0 + 3 + (x - x0) * 0.3)},${f(t.bottom - h * 0.12)} ${f(x + 3)},${t.bottom + 4}" fill="none" stroke="#ffffff" stroke-opacity="0.09" stroke-width="2" stroke-linecap="round"/>`;
+    }
+    out += `<g clip-path="url(#${clip})">${boughs}</g>`;
     // A soft sheen on the left flank of each tier.
-    const h = t.bottom - t.top;
     out += `<path d="M${cx - 6},${t.top + h * 0.18} C${cx - t.hw * 0.3},${t.top + h * 0.45} ${cx - t.hw * 0.62},${t.top + h * 0.72} ${cx - t.hw * 0.8},${t.bottom - 6}" fill="none" stroke="#ffffff" stroke-opacity="0.16" stroke-width="7" stroke-linecap="round"/>`;
     out += `<path d="${rim}" fill="none" stroke="${rimPaint}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`;
     out += `<path d="${rim}" fill="none" stroke="#ffffff" stroke-opacity="0.55" stroke-width="2" stroke-linecap="round" transform="translate(0,-1.5)"/>`;
@@ -456,8 +471,18 @@ export function giftSvg(band) {
     defs += b.defs;
     body += b.body;
   }
-  return svgDoc(GIFT_W, GIFT_H, body, defs);
+  // Smaller piles are drawn a little larger so they still read under a full-size tree.
+  const scale = PILE_SCALE[band] ?? 1;
+  const cx = GIFT_W / 2;
+  return svgDoc(
+    GIFT_W,
+    GIFT_H,
+    `<g transform="translate(${cx},${GIFT_H}) scale(${scale}) translate(${-cx},${-GIFT_H})">${body}</g>`,
+    defs,
+  );
 }
+
+const PILE_SCALE = [1.3, 1.22, 1.14, 1.07, 1];
 
 /** Colours of a tree set, for pictures that reuse a tree. */
 export const treeMainColour = (i) => argb((TREE_COLOURS[i] ?? TREE_COLOURS[0]).main);
