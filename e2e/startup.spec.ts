@@ -55,3 +55,30 @@ test.describe("start-up", () => {
     expect(new URL(page.url()).searchParams.get("redirect")).toBe("/home?hashedId=demo-tree");
   });
 });
+
+test.describe("a Korean device", () => {
+  test.use({ locale: "ko-KR" });
+
+  test("asks for the Korean pack and shows its texts from the first screen", async ({
+    page,
+    traffic,
+  }, testInfo) => {
+    await page.goto("/");
+    await expect(topScreen(page)).toHaveAttribute("data-screen", "sign");
+    await expect(page.getByRole("button", { name: "내 트리 만들기" })).toBeVisible();
+    await expect(page.getByText("이미 트리가 있어요")).toBeVisible();
+    expect(statusRequests(traffic)).toHaveLength(1);
+    await page.screenshot({ path: testInfo.outputPath("sign-ko.png") });
+  });
+});
+
+test("back twice within two seconds on the sign screen leaves the app", async ({ page }) => {
+  await page.goto("/");
+  await expect(topScreen(page)).toHaveAttribute("data-screen", "sign");
+  await page.evaluate(() => window.history.back());
+  await expect(page.getByRole("status")).toHaveText("Touch back again to exit");
+  await expect(topScreen(page)).toHaveAttribute("data-screen", "sign");
+  await page.evaluate(() => window.history.back());
+  // In the browser, leaving the app goes back past its own history entries.
+  await expect(page).toHaveURL("about:blank");
+});

@@ -93,6 +93,7 @@ export class BrowserAppLifecycle implements AppLifecycle {
     if (!this.attached) {
       this.attached = true;
       this.index = markOf(window.history.state) ?? 0;
+      if (this.index === 0) this.guardFirstEntry();
       window.addEventListener("popstate", this.onPopState);
     }
     return () => {
@@ -102,6 +103,18 @@ export class BrowserAppLifecycle implements AppLifecycle {
         window.removeEventListener("popstate", this.onPopState);
       }
     };
+  }
+
+  /**
+   * On the app's first history entry a back would leave the page before the app hears it;
+   * one more entry above it lets the app answer the first back, as the platform back does.
+   */
+  private guardFirstEntry(): void {
+    const here = windowLocation();
+    if (here === undefined) return;
+    window.history.replaceState(this.mark(), "", here);
+    this.index = 1;
+    window.history.pushState(this.mark(), "", here);
   }
 
   launchLocation(): string | undefined {
