@@ -53,8 +53,17 @@ export const settings = {
     projectId: read("VITE_FIREBASE_PROJECT_ID", ""),
     storageBucket: read("VITE_FIREBASE_STORAGE_BUCKET", ""),
   },
+  /** The maker's company details shown with the tip screen's descriptions. */
+  company: {
+    name: read("VITE_COMPANY_NAME", "Lumeno Inc."),
+    officers: read("VITE_COMPANY_OFFICERS", "CEO: to be configured"),
+    registrationNumber: read("VITE_COMPANY_REGISTRATION_NUMBER", "000-00-00000"),
+    address: read("VITE_COMPANY_ADDRESS", "to be configured"),
+    telephone: read("VITE_COMPANY_TELEPHONE", "+00 00-0000-0000"),
+  },
   /** The purchase service's public store key. */
   purchasesApiKey: read("VITE_PURCHASES_API_KEY", ""),
 } as const;
 
 export type Settings = typeof settings;
+export type CompanyInfo = Settings["company"];

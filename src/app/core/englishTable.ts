@@ -1,5 +1,4 @@
-import { type CompanyInfo, companyInfo } from "../../misc/companyInfo";
-import { settings } from "../../misc/Settings";
+import { type CompanyInfo, settings } from "../../misc/Settings";
 
 export interface EnglishTableConfig {
   readonly supportMail: string;
@@ -299,5 +298,5 @@ export function makeEnglishTable(config: EnglishTableConfig): ReadonlyMap<string
 
 export const englishTable: ReadonlyMap<string, string> = makeEnglishTable({
   supportMail: settings.supportMail,
-  company: companyInfo,
+  company: settings.company,
 });
