@@ -99,6 +99,13 @@ function Images() {
           </div>
         </Section>
       ))}
+      <Section id="images-missing" title="missing asset (ornament 27): nothing drawn">
+        <div style={{ display: "flex", padding: "0 12px" }}>
+          <div data-testid="missing-image" style={{ background: "#f3f7f5", borderRadius: 6 }}>
+            <CustomImage image={CustomDecorationTheme.decoration(27)} width={48} height={48} />
+          </div>
+        </div>
+      </Section>
       <Section id="images-icons" title={`icons (${icons.length})`}>
         <div style={{ display: "flex", flexWrap: "wrap", gap: 6, padding: "0 12px" }}>
           {icons.map((name) => (
