@@ -103,6 +103,11 @@ test("the option sheet opens, keeps the page still and answers the tapped option
   await page.waitForTimeout(300);
   await page.screenshot({ path: "test-results/gallery-sheet.png" });
   await expect(sheet).toBeFocused();
+  const scrolled = await page.evaluate(() => window.scrollY);
+  await page.mouse.move(195, 200);
+  await page.mouse.wheel(0, 400);
+  await page.waitForTimeout(200);
+  expect(await page.evaluate(() => window.scrollY)).toBe(scrolled);
   // Each option is 358 units of the sheet's width (390 - 32), so 44 px high at 390.
   const option = await page.getByRole("button", { name: "Block" }).boundingBox();
   expect(option?.width).toBeCloseTo(358, 0);
