@@ -168,8 +168,10 @@ export function CommonMessageCard(props: CommonMessageCardProps) {
           width: a,
           height: a,
           marginLeft: -a / 2,
+          boxSizing: "border-box",
           borderRadius: "50%",
           background: secondary,
+          // The ring lies inside the badge's edge.
           border: `${s}px solid ${primary}`,
           display: "flex",
           alignItems: "center",
