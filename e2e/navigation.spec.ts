@@ -33,7 +33,6 @@ test("signed out, the same link lands on the sign screen that hands it on", asyn
   const errors = collectErrors(page);
   await page.goto(decorating);
   await expect(topScreen(page)).toHaveAttribute("data-screen", "sign");
-  await expect(topScreen(page).locator('[data-value="redirect"]')).toHaveText(decorating);
   const url = new URL(page.url());
   expect(url.pathname).toBe("/sign");
   expect(url.searchParams.get("redirect")).toBe(decorating);
@@ -43,7 +42,10 @@ test("signed out, the same link lands on the sign screen that hands it on", asyn
 test("back on the sign screen keeps it, and a hostile redirect is dropped", async ({ page }) => {
   await page.goto("/sign?redirect=%2F%2Fevil.example");
   await expect(topScreen(page)).toHaveAttribute("data-screen", "sign");
-  await expect(topScreen(page).locator('[data-value="redirect"]')).toHaveText("(none)");
+  // The sign screen hands no redirect on to sign-in.
+  await page.getByRole("button", { name: "I Already Have a Tree" }).click();
+  await expect(topScreen(page)).toHaveAttribute("data-screen", "sign_in");
+  await expect(page).toHaveURL("/sign/in");
   await page.goto("/new_password");
   await page.goto("/sign");
   await expect(topScreen(page)).toHaveAttribute("data-screen", "sign");

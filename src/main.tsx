@@ -6,6 +6,7 @@ import { settings } from "./misc/Settings";
 import { purchases } from "./platform/purchases";
 import { push } from "./platform/push";
 import { systemUi } from "./platform/system_ui";
+import "./widget/fonts";
 import "./app.css";
 
 async function main(): Promise<void> {

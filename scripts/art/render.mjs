@@ -1,1 +1,94 @@
-// Renders the app's own SVG art to the PNG files the app loads (filled in with the art).
+// Renders the app's own SVG art to the PNG files the app loads.
+// Usage: node scripts/art/render.mjs [outDir]   (default: public/assets)
+// Pictures whose source and size did not change since the last run are skipped; the rest are
+// rasterised on a few worker threads, since the large trees take a while each.
+import { createHash } from "node:crypto";
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { availableParallelism } from "node:os";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { isMainThread, parentPort, Worker } from "node:worker_threads";
+import { Resvg } from "@resvg/resvg-js";
+
+const self = fileURLToPath(import.meta.url);
+const root = resolve(dirname(self), "../..");
+
+function rasterise(svg, width) {
+  return new Resvg(svg, {
+    fitTo: { mode: "width", value: width },
+    background: "rgba(0,0,0,0)",
+    font: { loadSystemFonts: false },
+  })
+    .render()
+    .asPng();
+}
+
+function renderOnWorkers(jobs) {
+  const count = Math.max(1, Math.min(jobs.length, availableParallelism() - 1, 8));
+  // Largest pictures first so the workers finish at about the same time.
+  const queue = [...jobs].sort((a, b) => b.svg.length * b.width - a.svg.length * a.width);
+  return new Promise((done, fail) => {
+    let active = count;
+    for (let i = 0; i < count; i++) {
+      const worker = new Worker(self);
+      const feed = () => {
+        const job = queue.shift();
+        if (job) worker.postMessage(job);
+        else {
+          worker.terminate();
+          if (--active === 0) done();
+        }
+      };
+      worker.on("message", ({ file, png }) => {
+        mkdirSync(dirname(file), { recursive: true });
+        writeFileSync(file, Buffer.from(png));
+        feed();
+      });
+      worker.on("error", fail);
+      feed();
+    }
+  });
+}
+
+/** Renders every picture into outDir; returns the counts and the relative paths. */
+export async function renderAll(outDir = join(root, "public/assets")) {
+  const { assets } = await import("../../art/index.mjs");
+  // Stamps live in the package cache, outside the served folders.
+  const stampFile = join(
+    root,
+    "node_modules/.cache/velmora-art",
+    `${createHash("sha1").update(resolve(outDir)).digest("hex").slice(0, 12)}.json`,
+  );
+  let stamps = {};
+  try {
+    stamps = JSON.parse(readFileSync(stampFile, "utf8"));
+  } catch {
+    stamps = {};
+  }
+  const next = {};
+  const jobs = [];
+  const list = assets();
+  for (const asset of list) {
+    const file = join(outDir, asset.path);
+    const stamp = createHash("sha1").update(`${asset.width}:${asset.svg}`).digest("hex");
+    next[asset.path] = stamp;
+    if (stamps[asset.path] !== stamp || !existsSync(file))
+      jobs.push({ file, svg: asset.svg, width: asset.width });
+  }
+  if (jobs.length > 0) await renderOnWorkers(jobs);
+  mkdirSync(dirname(stampFile), { recursive: true });
+  writeFileSync(stampFile, JSON.stringify(next, null, 1));
+  return { total: list.length, rendered: jobs.length, paths: list.map((a) => a.path) };
+}
+
+if (!isMainThread) {
+  parentPort?.on("message", ({ file, svg, width }) => {
+    const png = rasterise(svg, width);
+    parentPort?.postMessage({ file, png });
+  });
+} else if (process.argv[1] && resolve(process.argv[1]) === self) {
+  const out = process.argv[2] ? resolve(process.argv[2]) : undefined;
+  const started = Date.now();
+  const { total, rendered } = await renderAll(out);
+  console.log(`art: ${rendered} of ${total} pictures rendered in ${Date.now() - started} ms`);
+}

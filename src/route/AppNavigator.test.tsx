@@ -2,7 +2,9 @@ import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { App } from "../app/App";
 import { NavigatorCore } from "../app/core/NavigatorCore";
+import { OverlayCore } from "../app/core/OverlayCore";
 import { RouterCore } from "../app/core/RouterCore";
+import { TranslatorCore } from "../app/core/TranslatorCore";
 import { AuthRepository } from "../app/repo/AuthRepository";
 import type { Session } from "../model/remote/Session";
 import { appLifecycle, FakeAppLifecycle } from "../platform/app_lifecycle";
@@ -20,6 +22,8 @@ beforeEach(async () => {
   const auth = new AuthRepository();
   vi.spyOn(auth, "session", "get").mockReturnValue({} as Session);
   navigator = new NavigatorCore();
+  App.instance.provide("translator", new TranslatorCore());
+  App.instance.provide("overlay", new OverlayCore());
   App.instance.provide("auth", auth);
   App.instance.provide("navigator", navigator);
   App.instance.provide("router", new RouterCore());

@@ -1,5 +1,13 @@
-import { PlaceholderScreen } from "../PlaceholderScreen";
+import { App } from "../../app/App";
+import { ErrorStatusFrame } from "./ErrorStatusFrame";
 
+/** Shown when the API server refuses a call with 403; there is no way out. */
 export function ErrorStatus403() {
-  return <PlaceholderScreen name="ErrorStatus403" screen="error_status_403" />;
+  const t = App.instance.translator;
+  return (
+    <ErrorStatusFrame
+      screen="error_status_403"
+      lines={[t.tr("tooManyPeople"), t.tr("currentlyUnavailableService"), t.tr("pleaseTryAgain")]}
+    />
+  );
 }

@@ -1,5 +1,13 @@
-import { PlaceholderScreen } from "../PlaceholderScreen";
+import { App } from "../../app/App";
+import { ErrorStatusFrame } from "./ErrorStatusFrame";
 
+/** Shown when the start-up status request failed; there is no way out. */
 export function ErrorStatusKorea() {
-  return <PlaceholderScreen name="ErrorStatusKorea" screen="error_status_korea" />;
+  const t = App.instance.translator;
+  return (
+    <ErrorStatusFrame
+      screen="error_status_korea"
+      lines={[t.tr("velmora"), t.tr("unavailableService"), t.tr("mailToHelp")]}
+    />
+  );
 }

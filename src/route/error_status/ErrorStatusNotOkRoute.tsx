@@ -1,5 +1,34 @@
-import { PlaceholderScreen } from "../PlaceholderScreen";
+import { App } from "../../app/App";
+import { BlocProvider, useBloc, useBlocState } from "../../misc/bloc/BlocProvider";
+import { useMountContext } from "../../misc/isMounted";
+import { ErrorStatusFrame } from "./ErrorStatusFrame";
+import { ErrorStatusNotOkBloc } from "./ErrorStatusNotOkBloc";
+import { ErrorStatusNotOkEventInitialize } from "./ErrorStatusNotOkEvent";
 
+/** Shown while the service is closed; polls the status server and moves on once it opens. */
 export function ErrorStatusNotOkRoute() {
-  return <PlaceholderScreen name="ErrorStatusNotOkRoute" screen="error_status_not_ok" />;
+  const context = useMountContext();
+  return (
+    <BlocProvider
+      create={() => {
+        const bloc = new ErrorStatusNotOkBloc();
+        void bloc.add(new ErrorStatusNotOkEventInitialize(context));
+        return bloc;
+      }}
+    >
+      <ErrorStatusNotOkView />
+    </BlocProvider>
+  );
+}
+
+function ErrorStatusNotOkView() {
+  // Reading the state makes the state holder, and with it the poll.
+  useBlocState(useBloc(ErrorStatusNotOkBloc));
+  const t = App.instance.translator;
+  return (
+    <ErrorStatusFrame
+      screen="error_status_not_ok"
+      lines={[t.tr("tooManyPeople"), t.tr("currentlyUnavailableService"), t.tr("tooManyUsers")]}
+    />
+  );
 }

@@ -1,12 +1,173 @@
+import { App } from "../../app/App";
+import { KorvanAppBar, KorvanAspectRatio, useScreenMetrics } from "../../korvan_widget";
+import { BlocProvider, useBloc } from "../../misc/bloc/BlocProvider";
+import { openMail } from "../../misc/openUrl";
+import { CustomImage } from "../../widget/CustomImage";
+import { fontFamilies } from "../../widget/fonts";
 import { useBackHandler } from "../AppNavigator";
-import { PlaceholderScreen } from "../PlaceholderScreen";
+import { SignBloc } from "./SignBloc";
+import { SignEventInitialize, SignEventPop } from "./SignEvent";
+import "./SignRoute.css";
 
 export interface SignRouteProps {
+  /** Where sign-in goes once it succeeds; only handed on from here. */
   redirect?: string;
 }
 
-export function SignRoute(props: SignRouteProps) {
-  // The landing screen is never popped by back.
-  useBackHandler(() => true);
-  return <PlaceholderScreen name="SignRoute" screen="sign" values={{ ...props }} />;
+/** The landing screen of a user without a session: make a tree or sign in. */
+export function SignRoute({ redirect }: SignRouteProps) {
+  return (
+    <BlocProvider
+      create={() => {
+        const bloc = new SignBloc();
+        void bloc.add(new SignEventInitialize());
+        return bloc;
+      }}
+    >
+      <SignView redirect={redirect} />
+    </BlocProvider>
+  );
+}
+
+/** The location with "redirect" carried over unchanged, or without a query when there is none. */
+function withRedirect(path: string, redirect: string | undefined): string {
+  return redirect === undefined ? path : `${path}?${new URLSearchParams({ redirect })}`;
+}
+
+/** Touch targets never shrink below 44 x 44 px. */
+const minTouch = 44;
+
+function SignView({ redirect }: SignRouteProps) {
+  const bloc = useBloc(SignBloc);
+  const { insetBottom } = useScreenMetrics();
+  // Back never pops this screen; each press goes to the exit rule.
+  useBackHandler(() => {
+    void bloc.add(new SignEventPop());
+    return true;
+  });
+  const app = App.instance;
+  const t = app.translator;
+  const makeTree = () => {
+    void app.navigator.push(withRedirect("/sign/up", redirect));
+  };
+  const signIn = async () => {
+    await app.navigator.push(withRedirect("/sign/in", redirect));
+  };
+  const help = () => {
+    // Nothing to show when no mail app can take it.
+    openMail().catch(() => {});
+  };
+  return (
+    <main className="sign" data-screen="sign" style={{ fontFamily: fontFamilies.pretendard }}>
+      <KorvanAppBar designHeight={0} statusBarStyle="light" />
+      <div className="sign__body">
+        <KorvanAspectRatio width={390} height={649} heightFactor={0.9}>
+          {(k) => (
+            <>
+              <div
+                className="sign__card"
+                style={{
+                  left: k.hcx(256),
+                  top: 0,
+                  width: k.w(256),
+                  height: k.h(139),
+                  borderRadius: k.radius(8),
+                }}
+              >
+                <CustomImage
+                  className="sign__logo"
+                  image="assets/icons/velmora_green.png"
+                  width={k.w(39)}
+                  height={k.h(43)}
+                  style={{ left: k.w((256 - 39) / 2), top: k.h(16) }}
+                />
+                <p
+                  className="sign__text"
+                  style={{
+                    top: k.h(67),
+                    height: k.h(17),
+                    fontSize: k.h(17),
+                    fontWeight: 700,
+                    color: "#149133",
+                  }}
+                >
+                  {t.tr("welcomeTo")}
+                </p>
+                <h1
+                  className="sign__text"
+                  style={{
+                    bottom: k.h(16),
+                    height: k.h(28),
+                    fontSize: k.h(28),
+                    fontWeight: 900,
+                    color: "#02534c",
+                  }}
+                >
+                  {t.tr("velmoraUpperCase")}
+                </h1>
+              </div>
+              <CustomImage
+                className="sign__tree"
+                image="assets/icons/sign_center_tree.png"
+                width={k.w(261.53)}
+                height={k.h(370)}
+                style={{ left: k.hcx(261.53), top: k.h(163) }}
+              />
+              <button
+                type="button"
+                className="sign__make"
+                onClick={makeTree}
+                style={{
+                  left: k.hcx(240),
+                  bottom: k.h(44),
+                  width: k.w(240),
+                  height: k.h(48),
+                  borderRadius: k.radius(70),
+                  fontSize: k.h(17),
+                }}
+              >
+                {t.tr("makeMyTree")}
+              </button>
+              <button
+                type="button"
+                className="sign__link"
+                onClick={() => void signIn()}
+                style={{ bottom: 0, height: k.h(20), fontSize: k.h(17) }}
+              >
+                {t.tr("iAlreadyHaveATree")}
+              </button>
+            </>
+          )}
+        </KorvanAspectRatio>
+      </div>
+      <footer className="sign__help" style={{ paddingBottom: insetBottom }}>
+        <KorvanAspectRatio width={390} height={54} fit="width">
+          {(k) => {
+            const size = Math.max(minTouch, k.w(32));
+            return (
+              <button
+                type="button"
+                className="sign__help-button"
+                aria-label={t.tr("mailToHelp")}
+                onClick={help}
+                style={{
+                  // Centred on the icon's place: 32 x 32 at the top, 20 from the end edge.
+                  right: k.w(20 + 16) - size / 2,
+                  top: k.h(16) - size / 2,
+                  width: size,
+                  height: size,
+                }}
+              >
+                <CustomImage
+                  image="assets/icons/material-symbols_help-outline.png"
+                  width={k.w(32)}
+                  height={k.h(32)}
+                />
+              </button>
+            );
+          }}
+        </KorvanAspectRatio>
+      </footer>
+    </main>
+  );
 }

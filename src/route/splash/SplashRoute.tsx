@@ -1,25 +1,32 @@
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { App } from "../../app/App";
-import { safeRedirect } from "../../app/core/RouterCore";
+import { type MountContext, useMountContext } from "../../misc/isMounted";
 import { useBackHandler } from "../AppNavigator";
-import { PlaceholderScreen } from "../PlaceholderScreen";
+import "./SplashRoute.css";
 
 export interface SplashRouteProps {
   redirect?: string;
-  /** Moves on from the splash; by default goes to the redirect or "/home". */
-  onReady?: (redirect: string | undefined) => void;
+  /** Moves on from the splash; by default App's hand-over to the redirect or "/home". */
+  onReady?: (redirect: string | undefined, context: MountContext) => void;
 }
 
-function moveOn(redirect: string | undefined): void {
-  App.instance.navigator.go(safeRedirect(redirect) ?? "/home");
+function moveOn(redirect: string | undefined, context: MountContext): void {
+  void App.instance.splash(context, redirect);
 }
 
+/** The first page of every launch: the green page under the launch screen while the logo loads. */
 export function SplashRoute({ redirect, onReady = moveOn }: SplashRouteProps) {
   // Back does nothing on the splash.
   useBackHandler(() => true);
+  const context = useMountContext();
+  const started = useRef(false);
+  const latest = useRef({ redirect, onReady });
+  latest.current = { redirect, onReady };
   useEffect(() => {
-    const frame = requestAnimationFrame(() => onReady(redirect));
-    return () => cancelAnimationFrame(frame);
-  }, [redirect, onReady]);
-  return <PlaceholderScreen name="SplashRoute" screen="splash" values={{ redirect }} />;
+    // Once per splash page, also when a development remount runs effects twice.
+    if (started.current) return;
+    started.current = true;
+    latest.current.onReady(latest.current.redirect, context);
+  }, [context]);
+  return <main className="splash" data-screen="splash" />;
 }

@@ -1,0 +1,72 @@
+import { execFileSync } from "node:child_process";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+
+// Every picture the image tables and screens load, rendered from the art sources.
+const range = (n: number) => Array.from({ length: n }, (_, i) => i);
+const expected = [
+  ...range(8).map((i) => `custom_images/tree/${i}.png`),
+  ...range(6).map((i) => `custom_images/topper/${i}.png`),
+  ...range(5).map((i) => `custom_images/gift/${i}.png`),
+  ...range(27).map((i) => `custom_images/deco/${i}.png`),
+  ...[
+    "_more-info",
+    "add",
+    "back",
+    "clip",
+    "close",
+    "close_details",
+    "fluent-emoji_love-letter",
+    "gift",
+    "head",
+    "ic_round-menu",
+    "locked",
+    "make_my_tree",
+    "material-symbols_help-outline",
+    "material-symbols_lock",
+    "message",
+    "mingcute_more-2-fill",
+    "mingcute_tree-fill",
+    "navigate",
+    "ph_caret-circle-right-bold",
+    "preview",
+    "rudolph_outlined",
+    "share",
+    "sign_center_tree",
+    "skill-icons_instagram",
+    "skill-icons_twitter",
+    "tabler_flag-filled",
+    "tiktok",
+    "tile",
+    "velmora_green",
+    "velmora_layered",
+    "velmora_white",
+  ].map((name) => `icons/${name}.png`),
+  ...range(7).map((i) => `products/${i}.png`),
+  ...[...range(7), "empty"].map((i) => `receipts/${i}.png`),
+  ...range(5).map((i) => `guides/${i + 1}.png`),
+];
+
+// Vitest runs from the project root.
+const root = process.cwd();
+let out = "";
+
+describe("rendered art", () => {
+  beforeAll(() => {
+    out = mkdtempSync(join(tmpdir(), "velmora-art-"));
+    execFileSync(process.execPath, [join(root, "scripts/art/render.mjs"), out], { cwd: root });
+  }, 120_000);
+
+  afterAll(() => {
+    if (out) rmSync(out, { recursive: true, force: true });
+  });
+
+  it.each(expected)("%s is an RGBA PNG", (path) => {
+    const png = readFileSync(join(out, path));
+    expect(png.subarray(1, 4).toString("latin1")).toBe("PNG");
+    // Colour type 6 in the header: the picture keeps an alpha channel for its transparent background.
+    expect(png[25]).toBe(6);
+  });
+});
