@@ -40,6 +40,51 @@ for (const width of [360, 390, 430]) {
   });
 }
 
+test("images come from the app's own files; a missing one draws nothing", async ({ page }) => {
+  await page.goto(galleryUrl);
+  const missing = page.getByTestId("missing-image").locator("[data-custom-image]");
+  await expect(missing).toHaveAttribute("data-custom-image", "missing");
+  await expect(page.getByTestId("missing-image").locator("img")).toHaveCount(0);
+  const box = await page.getByTestId("missing-image").boundingBox();
+  expect(box?.width).toBeCloseTo(48, 0);
+});
+
+test("the three families load from the bundle in the weights the screens use", async ({ page }) => {
+  await page.goto(galleryUrl);
+  const loaded = await page.evaluate(async () => {
+    const faces = ["600 16px PlaypenSans", "800 16px PlaypenSans", "700 16px Caveat", "900 16px Pretendard"];
+    const found = await Promise.all(faces.map((f) => document.fonts.load(f, "Aa")));
+    return found.map((list) => list.length);
+  });
+  expect(loaded.every((n) => n > 0)).toBe(true);
+});
+
+test("the switcher cross-fades: both alternatives stand during the change, then one", async ({ page }) => {
+  await page.goto(galleryUrl);
+  const toggle = page.getByTestId("switcher-toggle");
+  await toggle.click();
+  await expect(toggle.locator("[data-leaving]")).toHaveText("Switched off");
+  await expect(toggle.getByText("Switched on")).toBeVisible();
+  await expect(toggle.locator("[data-leaving]")).toHaveCount(0, { timeout: 2000 });
+  await expect(toggle).toHaveText("Switched on");
+});
+
+test("the top bar sits below the status-bar inset and scales its content with the width", async ({
+  page,
+}) => {
+  await page.goto(galleryUrl);
+  const bar = page.locator("[data-korvan-app-bar]");
+  expect((await bar.boundingBox())?.height).toBeCloseTo(61, 1);
+  await page.evaluate(() => {
+    document.documentElement.style.setProperty("--safe-area-inset-top", "24px");
+    window.dispatchEvent(new Event("resize"));
+  });
+  await expect.poll(async () => (await bar.boundingBox())?.height).toBeCloseTo(85, 1);
+  await page.setViewportSize({ width: 780, height: 844 });
+  await expect.poll(async () => (await bar.boundingBox())?.height).toBeCloseTo(24 + 122, 1);
+  expect(await page.evaluate(() => document.documentElement.dataset.statusBarStyle)).toBe("light");
+});
+
 test("a 390 x 61 box in a 50 px high space is limited by the height, scaled alike", async ({ page }) => {
   await page.goto(galleryUrl);
   const box = await page.getByTestId("ratio-1").boundingBox();
@@ -58,6 +103,11 @@ test("the option sheet opens, keeps the page still and answers the tapped option
   await page.waitForTimeout(300);
   await page.screenshot({ path: "test-results/gallery-sheet.png" });
   await expect(sheet).toBeFocused();
+  const scrolled = await page.evaluate(() => window.scrollY);
+  await page.mouse.move(195, 200);
+  await page.mouse.wheel(0, 400);
+  await page.waitForTimeout(200);
+  expect(await page.evaluate(() => window.scrollY)).toBe(scrolled);
   // Each option is 358 units of the sheet's width (390 - 32), so 44 px high at 390.
   const option = await page.getByRole("button", { name: "Block" }).boundingBox();
   expect(option?.width).toBeCloseTo(358, 0);

@@ -4,7 +4,8 @@ import { KorvanAspectRatio } from "../korvan_widget/KorvanAspectRatio";
 import { KorvanBottomArea } from "../korvan_widget/KorvanBottomArea";
 import { KorvanSeparator } from "../korvan_widget/KorvanSeparator";
 import { KorvanSwitcher } from "../korvan_widget/KorvanSwitcher";
-import { settings } from "../misc/Settings";
+import { CustomDecorationTheme, decorationThemeOf } from "../model/local/DecorationTheme";
+import { imageHost } from "../model/local/TreeTheme";
 import { CommonInputBottomSheet } from "../route/modal/CommonInputBottomSheet";
 import { AlternateDropShadow } from "../widget/AlternateDropShadow";
 import { CommonMessageCard, type CommonMessageCardDayType } from "../widget/CommonMessageCard";
@@ -15,7 +16,7 @@ import { CustomSlideCountdown } from "../widget/CustomSlideCountdown";
 import { FocusNode } from "../widget/FocusNode";
 import { TextEditingController } from "../widget/TextEditingController";
 
-const host = settings.imageBaseUrl.replace(/\/+$/, "");
+const host = imageHost();
 const range = (n: number) => Array.from({ length: n }, (_, i) => i);
 
 /** The images the tables name, by kind and count. */
@@ -60,14 +61,6 @@ const icons = [
   "velmora_white",
 ];
 
-/** A few ornament colour pairs (primary, secondary). */
-const ornamentColours: readonly [number, number][] = [
-  [0xffef3c4e, 0xfffcd8dc],
-  [0xff04731e, 0xffcde3d2],
-  [0xff0e88db, 0xffcfe7f8],
-  [0xffb244f1, 0xfff0dafc],
-];
-
 const page: CSSProperties = {
   fontFamily: "Pretendard, sans-serif",
   color: "#02534C",
@@ -106,6 +99,13 @@ function Images() {
           </div>
         </Section>
       ))}
+      <Section id="images-missing" title="missing asset (ornament 27): nothing drawn">
+        <div style={{ display: "flex", padding: "0 12px" }}>
+          <div data-testid="missing-image" style={{ background: "#f3f7f5", borderRadius: 6 }}>
+            <CustomImage image={CustomDecorationTheme.decoration(27)} width={48} height={48} />
+          </div>
+        </div>
+      </Section>
       <Section id="images-icons" title={`icons (${icons.length})`}>
         <div style={{ display: "flex", flexWrap: "wrap", gap: 6, padding: "0 12px" }}>
           {icons.map((name) => (
@@ -348,14 +348,14 @@ function EditCard({
   const [name, setName] = useState(initialName);
   const [content, setContent] = useState("");
   const [priv, setPriv] = useState(isPrivate);
-  const [primary, secondary] = ornamentColours[index % ornamentColours.length] ?? [0xff000000, 0xffffffff];
+  const { primaryColor: primary, secondaryColor: secondary } = decorationThemeOf(index);
   return (
     <div data-testid={`edit-card-${index}`}>
       <KorvanAspectRatio width={390} height={420} fit="width">
         {(k) => (
           <div style={{ position: "absolute", left: k.hcx(330), top: 0, width: k.w(330), height: k.h(420) }}>
             <CommonMessageCard.edit
-              image={`${host}/deco/${index}.png`}
+              image={CustomDecorationTheme.decoration(index)}
               unitSize={k.min(100)}
               strokeWidth={k.h(3)}
               primaryColor={primary}
@@ -399,7 +399,7 @@ function ReadOnlyCard({
   isPrivate: boolean;
   name: string;
 }) {
-  const [primary, secondary] = ornamentColours[index % ornamentColours.length] ?? [0xff000000, 0xffffffff];
+  const { primaryColor: primary, secondaryColor: secondary } = decorationThemeOf(index);
   return (
     <div>
       <Caption>
@@ -409,7 +409,7 @@ function ReadOnlyCard({
         {(k) => (
           <div style={{ position: "absolute", left: k.hcx(330), top: 0, width: k.w(330), height: k.h(380) }}>
             <CommonMessageCard.readOnly
-              image={`${host}/deco/${index}.png`}
+              image={CustomDecorationTheme.decoration(index)}
               unitSize={k.min(100)}
               strokeWidth={k.h(3)}
               primaryColor={primary}

@@ -38,6 +38,7 @@ export function KorvanAppBar({ designHeight, statusBarStyle, children, decoratio
 
   return (
     <header
+      data-korvan-app-bar=""
       style={{
         position: "relative",
         flex: "none",

@@ -1,4 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
+import { useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KorvanSwitcher } from "./KorvanSwitcher";
 
@@ -59,6 +60,27 @@ describe("KorvanSwitcher", () => {
     const fadeOut = animations.find((a) => a.keyframes.at(-1)?.opacity === 0);
     act(() => fadeOut?.finish());
     expect(screen.queryByText("warning")).toBeNull();
+  });
+
+  it("keeps the outgoing child mounted while it fades, not drawn afresh", () => {
+    const mounts: string[] = [];
+    function Probe({ name }: { name: string }) {
+      useEffect(() => {
+        mounts.push(name);
+      }, [name]);
+      return <span>{name}</span>;
+    }
+    const { rerender } = render(
+      <KorvanSwitcher>
+        <Probe key="a" name="a" />
+      </KorvanSwitcher>,
+    );
+    rerender(
+      <KorvanSwitcher>
+        <Probe key="b" name="b" />
+      </KorvanSwitcher>,
+    );
+    expect(mounts).toEqual(["a", "b"]);
   });
 
   it("switches at once when the durations are 0", () => {

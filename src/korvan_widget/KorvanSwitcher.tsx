@@ -22,17 +22,18 @@ export interface KorvanSwitcherProps {
   style?: CSSProperties;
 }
 
-interface Entry {
+interface Kind {
   readonly id: number;
   readonly type: unknown;
   readonly key: Key | null;
-  element: ReactElement;
-  leaving: boolean;
-  entering: boolean;
 }
 
-function sameKind(entry: Entry, element: ReactElement): boolean {
-  return entry.type === element.type && entry.key === element.key;
+interface Leaving extends Kind {
+  readonly element: ReactElement;
+}
+
+function sameKind(kind: Kind, element: ReactElement): boolean {
+  return kind.type === element.type && kind.key === element.key;
 }
 
 /**
@@ -46,30 +47,32 @@ export function KorvanSwitcher({
   className,
   style,
 }: KorvanSwitcherProps) {
-  const nextId = useRef(1);
-  const [entries, setEntries] = useState<Entry[]>(() => [
-    { id: 0, type: children.type, key: children.key, element: children, leaving: false, entering: false },
-  ]);
+  const [state, setState] = useState<{ current: Kind; entering: boolean; leaving: readonly Leaving[] }>(
+    () => ({
+      current: { id: 0, type: children.type, key: children.key },
+      entering: false,
+      leaving: [],
+    }),
+  );
+  // The element the current alternative was last drawn with: it is what fades out.
+  const lastElement = useRef(children);
 
-  // Work out during render what the list should be, so the new child shows in the same frame.
-  const top = entries.find((e) => !e.leaving);
-  let shown = entries;
-  if (top && sameKind(top, children)) {
-    if (top.element !== children) {
-      shown = entries.map((e) => (e === top ? { ...e, element: children } : e));
-      setEntries(shown);
-    }
-  } else {
-    const id = nextId.current++;
-    shown = [
-      ...entries.map((e) => (e.leaving ? e : { ...e, leaving: true, entering: false })),
-      { id, type: children.type, key: children.key, element: children, leaving: false, entering: true },
-    ];
-    setEntries(shown);
+  let shown = state;
+  if (!sameKind(state.current, children)) {
+    shown = {
+      current: { id: state.current.id + 1, type: children.type, key: children.key },
+      entering: true,
+      leaving: [...state.leaving, { ...state.current, element: lastElement.current }],
+    };
+    setState(shown);
   }
 
+  useLayoutEffect(() => {
+    lastElement.current = children;
+  });
+
   const remove = useCallback((id: number) => {
-    setEntries((list) => list.filter((e) => e.id !== id));
+    setState((s) => ({ ...s, leaving: s.leaving.filter((l) => l.id !== id) }));
   }, []);
 
   return (
@@ -78,41 +81,49 @@ export function KorvanSwitcher({
       style={{ display: "grid", placeItems: "center", ...style }}
       data-korvan-switcher=""
     >
-      {shown.map((entry) => (
+      {/* One list, so that the outgoing child keeps its layer (and its state) as it fades. */}
+      {[
+        ...shown.leaving.map((entry) => (
+          <SwitcherLayer key={entry.id} id={entry.id} mode="leaving" ms={reverseDuration} onGone={remove}>
+            {entry.element}
+          </SwitcherLayer>
+        )),
         <SwitcherLayer
-          key={entry.id}
-          entry={entry}
-          duration={duration}
-          reverseDuration={reverseDuration}
+          key={shown.current.id}
+          id={shown.current.id}
+          mode={shown.entering ? "entering" : "still"}
+          ms={duration}
           onGone={remove}
-        />
-      ))}
+        >
+          {children}
+        </SwitcherLayer>,
+      ]}
     </div>
   );
 }
 
 function SwitcherLayer({
-  entry,
-  duration,
-  reverseDuration,
+  id,
+  mode,
+  ms,
   onGone,
+  children,
 }: {
-  entry: Entry;
-  duration: number;
-  reverseDuration: number;
+  id: number;
+  mode: "entering" | "still" | "leaving";
+  ms: number;
   onGone: (id: number) => void;
+  children: ReactElement;
 }) {
   const ref = useRef<HTMLDivElement>(null);
-  const { id, leaving, entering } = entry;
+  // Whether this layer came in by a switch, decided when it first mounts.
+  const entersOnMount = useRef(mode === "entering");
 
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!element || !entering) return;
-    if (duration <= 0 || typeof element.animate !== "function") return;
-    const animation = element.animate([{ opacity: 0 }, { opacity: 1 }], {
-      duration,
-      easing: decelerate,
-    });
+    if (!element || !entersOnMount.current) return;
+    if (ms <= 0 || typeof element.animate !== "function") return;
+    const animation = element.animate([{ opacity: 0 }, { opacity: 1 }], { duration: ms, easing: decelerate });
     return () => {
       // Keep the faded-so-far opacity for the fade-out that may follow.
       try {
@@ -122,18 +133,19 @@ function SwitcherLayer({
       }
       animation.cancel();
     };
-  }, [entering, duration]);
+  }, [ms]);
 
+  const leaving = mode === "leaving";
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element || !leaving) return;
-    if (reverseDuration <= 0 || typeof element.animate !== "function") {
+    if (ms <= 0 || typeof element.animate !== "function") {
       onGone(id);
       return;
     }
     const from = Number.parseFloat(getComputedStyle(element).opacity);
     const animation = element.animate([{ opacity: Number.isFinite(from) ? from : 1 }, { opacity: 0 }], {
-      duration: reverseDuration,
+      duration: ms,
       easing: decelerate,
       fill: "forwards",
     });
@@ -141,7 +153,7 @@ function SwitcherLayer({
     return () => {
       animation.onfinish = null;
     };
-  }, [leaving, reverseDuration, id, onGone]);
+  }, [leaving, ms, id, onGone]);
 
   return (
     <div
@@ -151,7 +163,7 @@ function SwitcherLayer({
       inert={leaving || undefined}
       data-leaving={leaving ? "" : undefined}
     >
-      {entry.element}
+      {children}
     </div>
   );
 }

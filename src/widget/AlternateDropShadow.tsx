@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { argbAlpha, argbCss } from "./color";
+import { type Argb, argbToCss } from "../model/Color";
 
 /** Gaussian sigma of the shadow; CSS blur lengths are twice the sigma. */
 const sigma = 12;
@@ -8,7 +8,7 @@ export interface AlternateDropShadowProps {
   children: ReactNode;
   opacity: number;
   /** ARGB colour of the silhouette (0xFFFFC700 for the golden glow). */
-  color: number;
+  color: Argb;
   style?: CSSProperties;
   className?: string;
 }
@@ -25,7 +25,9 @@ export function AlternateDropShadow({
   className,
 }: AlternateDropShadowProps) {
   const filter =
-    argbAlpha(color) === 0 ? undefined : `drop-shadow(0px 4px ${sigma * 2}px ${argbCss(color, opacity)})`;
+    ((color >>> 24) & 0xff) === 0
+      ? undefined
+      : `drop-shadow(0px 4px ${sigma * 2}px ${argbToCss(color, opacity)})`;
   return (
     <div className={className} style={{ filter, ...style }} data-drop-shadow={filter ? "" : undefined}>
       {children}

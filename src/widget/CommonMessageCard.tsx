@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from "react";
 import { App } from "../app/App";
 import { KorvanSwitcher } from "../korvan_widget/KorvanSwitcher";
+import { type Argb, argbToCss } from "../model/Color";
 import { CustomImage } from "./CustomImage";
-import { argbCss } from "./color";
 import { FilteredInput } from "./FilteredInput";
 import type { FocusNode } from "./FocusNode";
 import { denyText, lengthLimit } from "./InputFilter";
@@ -32,8 +32,8 @@ interface CardBase {
   /** Width of the dashed border and of the badge's ring. */
   strokeWidth: number;
   /** ARGB colours of the ornament's theme: lines, labels, ring; card and badge fill. */
-  primaryColor: number;
-  secondaryColor: number;
+  primaryColor: Argb;
+  secondaryColor: Argb;
   isPrivate: boolean;
   name?: string | null;
   content?: string | null;
@@ -71,8 +71,8 @@ function tr(key: string, args?: readonly unknown[]): string {
  */
 export function CommonMessageCard(props: CommonMessageCardProps) {
   const { unitSize: a, strokeWidth: s, primaryColor, secondaryColor, image } = props;
-  const primary = argbCss(primaryColor);
-  const secondary = argbCss(secondaryColor);
+  const primary = argbToCss(primaryColor);
+  const secondary = argbToCss(secondaryColor);
   const labelStyle: CSSProperties = {
     color: primary,
     fontSize: a * 0.17,
@@ -145,7 +145,7 @@ export function CommonMessageCard(props: CommonMessageCardProps) {
                 <TintedIcon
                   asset="assets/icons/mingcute_more-2-fill.png"
                   size={a * 0.21}
-                  color={argbCss(primaryColor, 0.7)}
+                  color={argbToCss(primaryColor, 0.7)}
                 />
               </button>
             )}
@@ -153,7 +153,7 @@ export function CommonMessageCard(props: CommonMessageCardProps) {
           {props.type === "readOnly" ? <ReadOnlyName {...props} labelStyle={labelStyle} /> : null}
           {props.type === "edit" ? <EditNickName {...props} labelStyle={labelStyle} /> : null}
           <div style={{ height: a * 0.2, flex: "none", display: "flex", alignItems: "center" }}>
-            <div style={{ height: 1, width: "100%", background: argbCss(primaryColor, 0.2) }} />
+            <div style={{ height: 1, width: "100%", background: argbToCss(primaryColor, 0.2) }} />
           </div>
           <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
             {props.type === "readOnly" ? <ReadOnlyBody {...props} /> : <EditContent {...props} />}
@@ -168,8 +168,10 @@ export function CommonMessageCard(props: CommonMessageCardProps) {
           width: a,
           height: a,
           marginLeft: -a / 2,
+          boxSizing: "border-box",
           borderRadius: "50%",
           background: secondary,
+          // The ring lies inside the badge's edge.
           border: `${s}px solid ${primary}`,
           display: "flex",
           alignItems: "center",
@@ -203,7 +205,7 @@ function ReadOnlyName(props: CommonMessageCardReadOnlyProps & { labelStyle: CSSP
         <TintedIcon
           asset="assets/icons/material-symbols_lock.png"
           size={a * 0.14}
-          color={argbCss(0xff4e4e4e, 0.6)}
+          color={argbToCss(0xff4e4e4e, 0.6)}
           style={{ marginLeft: a * 0.06 }}
         />
       )}
@@ -302,7 +304,7 @@ function CenteredNotice({
 
 function counterStyle(a: number): CSSProperties {
   return {
-    color: argbCss(0xff858585, 0.6),
+    color: argbToCss(0xff858585, 0.6),
     fontSize: a * 0.11,
     fontWeight: 400,
     lineHeight: 1,
@@ -332,9 +334,9 @@ function EditNickName(props: CommonMessageCardEditProps & { labelStyle: CSSPrope
           autoFocus
           placeholder={tr("yourNickName")}
           enterKeyHint="next"
-          color={argbCss(props.primaryColor)}
-          hintColor={argbCss(props.primaryColor, 0.4)}
-          caretColor={argbCss(props.primaryColor)}
+          color={argbToCss(props.primaryColor)}
+          hintColor={argbToCss(props.primaryColor, 0.4)}
+          caretColor={argbToCss(props.primaryColor)}
           selectionColor="rgba(2, 83, 76, 0.25)"
           aria-label={tr("yourNickName")}
           data-testid="card-nickname"
@@ -355,7 +357,7 @@ function EditNickName(props: CommonMessageCardEditProps & { labelStyle: CSSPrope
               key="true"
               asset="assets/icons/material-symbols_lock.png"
               size={a * 0.14}
-              color={argbCss(0xff858585, 0.6)}
+              color={argbToCss(0xff858585, 0.6)}
             />
           ) : (
             <span key="false" style={{ display: "block", width: a * 0.14, height: a * 0.14 }} />
@@ -407,8 +409,8 @@ function EditContent(props: CommonMessageCardEditProps) {
         placeholder={tr("writeYourMessageHere")}
         className="velmora-card-content"
         color="#4E4E4E"
-        hintColor={argbCss(props.primaryColor, 0.5)}
-        caretColor={argbCss(props.primaryColor)}
+        hintColor={argbToCss(props.primaryColor, 0.5)}
+        caretColor={argbToCss(props.primaryColor)}
         selectionColor="rgba(2, 83, 76, 0.25)"
         aria-label={tr("writeYourMessageHere")}
         data-testid="card-content"

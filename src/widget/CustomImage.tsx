@@ -1,19 +1,15 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
-import { settings } from "../misc/Settings";
+import { imageHost } from "../model/local/TreeTheme";
 
 /** The folder of the app's own copies of every image the tables name. */
 const customImagesFolder = "assets/custom_images";
-
-function imageHostBase(): string {
-  return settings.imageBaseUrl.replace(/\/+$/, "");
-}
 
 /**
  * The app's own asset for an image-host address: the first occurrence of the host's base becomes
  * "assets/custom_images"; any other address is taken as an asset name unchanged.
  */
 export function customImageAssetName(address: string): string {
-  const base = imageHostBase();
+  const base = imageHost();
   const at = base === "" ? -1 : address.indexOf(base);
   if (at < 0) return address;
   return address.slice(0, at) + customImagesFolder + address.slice(at + base.length);

@@ -156,9 +156,11 @@ export function FilteredInput({
     };
   }, [filterEdit]);
 
+  // Autofocus applies when the input is first shown, not each time it is enabled again.
+  const focusOnMount = useRef(autoFocus && enabled);
   useEffect(() => {
-    if (autoFocus && enabled) ref.current?.focus();
-  }, [autoFocus, enabled]);
+    if (focusOnMount.current) ref.current?.focus();
+  }, []);
 
   useEffect(() => {
     const element = ref.current;

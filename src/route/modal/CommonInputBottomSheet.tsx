@@ -2,7 +2,7 @@ import { type KeyboardEvent, useEffect, useId, useRef } from "react";
 import { App } from "../../app/App";
 import { KorvanAspectRatio } from "../../korvan_widget/KorvanAspectRatio";
 import { KorvanSeparator } from "../../korvan_widget/KorvanSeparator";
-import { argbCss } from "../../widget/color";
+import { type Argb, argbToCss } from "../../model/Color";
 import { modalStack } from "./ModalStack";
 import "./ModalHost";
 import "./CommonInputBottomSheet.css";
@@ -18,7 +18,7 @@ export interface CommonInputBottomSheetOptions {
   cancelText?: string;
   description?: string;
   /** ARGB colour per option by index (0xFFFF3B30 for destructive ones); the accent otherwise. */
-  inputColors?: readonly number[];
+  inputColors?: readonly Argb[];
 }
 
 export interface CommonInputBottomSheetProps extends CommonInputBottomSheetOptions {
@@ -135,7 +135,7 @@ export function CommonInputBottomSheet({
                   onClick={() => onClose(inputs.indexOf(label))}
                   style={{
                     background: "#F5F5F5",
-                    color: inputColors?.[i] !== undefined ? argbCss(inputColors[i]) : accent,
+                    color: inputColors?.[i] !== undefined ? argbToCss(inputColors[i]) : accent,
                     fontSize: k.h(14),
                     fontWeight: 700,
                     letterSpacing: 0,

@@ -32,12 +32,17 @@ export function ModalHost({ registerAsHost = true }: { registerAsHost?: boolean 
       (child): child is HTMLElement => child !== layer && child instanceof HTMLElement && !child.inert,
     );
     for (const other of others) other.inert = true;
+    // The page below keeps its place: neither it nor the document scrolls under the sheet.
+    const root = document.documentElement;
+    const overflow = root.style.overflow;
+    root.style.overflow = "hidden";
     const keydown = (event: KeyboardEvent) => {
       if (event.key === "Escape" && modalStack.closeTop()) event.preventDefault();
     };
     document.addEventListener("keydown", keydown);
     return () => {
       for (const other of others) other.inert = false;
+      root.style.overflow = overflow;
       document.removeEventListener("keydown", keydown);
     };
   }, [open]);
