@@ -1,14 +1,6 @@
 import type { PluginListenerHandle } from "@capacitor/core";
-import {
-  AdMob,
-  BannerAdPluginEvents,
-  BannerAdPosition,
-  BannerAdSize,
-  InterstitialAdPluginEvents,
-  RewardAdPluginEvents,
-} from "@capacitor-community/admob";
 import { deviceInfo } from "./device_info";
-import { isNativePlatform, portSlot } from "./port";
+import { isNativePlatform, lazyModule, portSlot } from "./port";
 
 export interface AdSize {
   width: number;
@@ -116,6 +108,8 @@ function safeAreaTop(): number {
   return height;
 }
 
+const plugin = lazyModule(() => import("@capacitor-community/admob"));
+
 /**
  * The plugin has one native banner view, docked at a top margin and centred across the width.
  * Of the placed slots the last one placed gets it; when that slot leaves, the one before it returns.
@@ -132,10 +126,16 @@ export function capacitorAds(): AdsPort {
   function watchBannerEvents(): void {
     if (bannerEventsWatched) return;
     bannerEventsWatched = true;
-    void AdMob.addListener(BannerAdPluginEvents.Loaded, () => eventsOfShown()?.onLoaded()).catch(() => {});
-    void AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) =>
-      eventsOfShown()?.onFailedToLoad(adErrorOf(error)),
-    ).catch(() => {});
+    void plugin()
+      .then(({ AdMob, BannerAdPluginEvents }) => {
+        void AdMob.addListener(BannerAdPluginEvents.Loaded, () => eventsOfShown()?.onLoaded()).catch(
+          () => {},
+        );
+        void AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) =>
+          eventsOfShown()?.onFailedToLoad(adErrorOf(error)),
+        ).catch(() => {});
+      })
+      .catch(() => {});
   }
 
   function keyOf(p: BannerPlacement): string {
@@ -145,6 +145,7 @@ export function capacitorAds(): AdsPort {
   function sync(): void {
     chain = chain
       .then(async () => {
+        const { AdMob, BannerAdPosition, BannerAdSize } = await plugin();
         const top = [...placed.values()].at(-1)?.placement;
         if (top === undefined) {
           if (shown !== undefined && !shown.hidden) {
@@ -181,6 +182,7 @@ export function capacitorAds(): AdsPort {
     bannerDrawing: "native",
     async initialize() {
       try {
+        const { AdMob } = await plugin();
         await AdMob.initialize({});
         insetAdded = ((await deviceInfo.get().androidSdkLevel()) ?? 0) >= 35;
       } catch {
@@ -200,16 +202,19 @@ export function capacitorAds(): AdsPort {
       placed.delete(id);
       if (shown?.id === id) {
         shown = undefined;
-        chain = chain.then(() => AdMob.removeBanner()).catch(() => {});
+        chain = chain.then(async () => (await plugin()).AdMob.removeBanner()).catch(() => {});
       }
       sync();
     },
     async loadInterstitial(unitId, request) {
+      let loaded: Awaited<ReturnType<typeof plugin>>;
       try {
-        await AdMob.prepareInterstitial({ adId: unitId, npa: request.nonPersonalizedAds });
+        loaded = await plugin();
+        await loaded.AdMob.prepareInterstitial({ adId: unitId, npa: request.nonPersonalizedAds });
       } catch (e) {
         throw adErrorOf(e);
       }
+      const { AdMob, InterstitialAdPluginEvents } = loaded;
       let used = false;
       return {
         async show(callbacks) {
@@ -238,8 +243,10 @@ export function capacitorAds(): AdsPort {
       };
     },
     async loadRewarded(unitId, request, options) {
+      let loaded: Awaited<ReturnType<typeof plugin>>;
       try {
-        await AdMob.prepareRewardVideoAd({
+        loaded = await plugin();
+        await loaded.AdMob.prepareRewardVideoAd({
           adId: unitId,
           npa: request.nonPersonalizedAds,
           immersiveMode: options.immersiveMode,
@@ -247,6 +254,7 @@ export function capacitorAds(): AdsPort {
       } catch (e) {
         throw adErrorOf(e);
       }
+      const { AdMob, RewardAdPluginEvents } = loaded;
       let used = false;
       return {
         async show(callbacks) {

@@ -1,6 +1,4 @@
-import { App } from "@capacitor/app";
-import { Device } from "@capacitor/device";
-import { isNativePlatform, portSlot } from "./port";
+import { isNativePlatform, lazyModule, portSlot } from "./port";
 
 declare const __APP_BUILD_NUMBER__: string;
 
@@ -17,14 +15,17 @@ export interface DeviceInfoPort {
   androidSdkLevel(): Promise<number | undefined>;
 }
 
+const appPlugin = lazyModule(async () => (await import("@capacitor/app")).App);
+const devicePlugin = lazyModule(async () => (await import("@capacitor/device")).Device);
+
 export function capacitorDeviceInfo(): DeviceInfoPort {
   return {
     async packageInfo() {
-      const info = await App.getInfo();
+      const info = await (await appPlugin()).getInfo();
       return { version: info.version, buildNumber: info.build };
     },
     async androidSdkLevel() {
-      const info = await Device.getInfo();
+      const info = await (await devicePlugin()).getInfo();
       return info.androidSDKVersion;
     },
   };
