@@ -1,3 +1,4 @@
+import { App } from "@capacitor/app";
 import { isNativePlatform, lazyModule, portSlot } from "./port";
 
 declare const __APP_BUILD_NUMBER__: string;
@@ -15,13 +16,12 @@ export interface DeviceInfoPort {
   androidSdkLevel(): Promise<number | undefined>;
 }
 
-const appPlugin = lazyModule(async () => (await import("@capacitor/app")).App);
 const devicePlugin = lazyModule(async () => (await import("@capacitor/device")).Device);
 
 export function capacitorDeviceInfo(): DeviceInfoPort {
   return {
     async packageInfo() {
-      const info = await (await appPlugin()).getInfo();
+      const info = await App.getInfo();
       return { version: info.version, buildNumber: info.build };
     },
     async androidSdkLevel() {
