@@ -26,7 +26,7 @@ for (const file of links) {
   gzip += zipped;
   rows.push([file, bytes.length, zipped]);
 }
-// kB of 1000 bytes, as vite prints them.
+// kB of 1000 bytes, as vite prints them (vite's own gzip figures run about 1% higher).
 const kb = (n) => `${(n / 1000).toFixed(2)} kB`;
 for (const [file, r, g] of rows)
   console.log(`${file.padEnd(48)} ${kb(r).padStart(12)}  gzip ${kb(g).padStart(10)}`);
