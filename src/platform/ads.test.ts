@@ -35,6 +35,7 @@ const events = () => ({ onLoaded: vi.fn(), onFailedToLoad: vi.fn() });
 
 beforeEach(() => {
   plugin.calls.length = 0;
+  plugin.listeners.clear();
   deviceInfo.set(new FakeDeviceInfo(undefined, 34));
 });
 afterEach(() => deviceInfo.reset());
@@ -95,6 +96,8 @@ describe("the native banner", () => {
       },
       shownEvents,
     );
+    // The plugin is loaded on first use.
+    await vi.waitFor(() => expect(plugin.calls).toContain("show MEDIUM_RECTANGLE 10"));
     await flush();
     plugin.listeners.get("bannerAdFailedToLoad")?.({ code: 3, message: "no fill" });
     expect(shownEvents.onFailedToLoad).toHaveBeenCalledWith({ message: "no fill" });

@@ -1,14 +1,4 @@
-import type { PluginListenerHandle } from "@capacitor/core";
-import {
-  AdMob,
-  BannerAdPluginEvents,
-  BannerAdPosition,
-  BannerAdSize,
-  InterstitialAdPluginEvents,
-  RewardAdPluginEvents,
-} from "@capacitor-community/admob";
-import { deviceInfo } from "./device_info";
-import { isNativePlatform, portSlot } from "./port";
+import { isNativePlatform, lazyModule, portSlot } from "./port";
 
 export interface AdSize {
   width: number;
@@ -92,187 +82,44 @@ export interface AdsPort {
   loadRewarded(unitId: string, request: AdRequest, options: { immersiveMode: boolean }): Promise<RewardedAd>;
 }
 
-function adErrorOf(error: unknown): AdError {
+export function adErrorOf(error: unknown): AdError {
   if (typeof error === "object" && error !== null && "message" in error) {
     return { message: String((error as { message: unknown }).message) };
   }
   return { message: String(error) };
 }
 
-async function removeAll(handles: Promise<PluginListenerHandle>[]): Promise<void> {
-  for (const h of await Promise.allSettled(handles)) if (h.status === "fulfilled") void h.value.remove();
-}
-
-/** The top inset the system adds to a top-anchored banner on Android 15 and later. */
-function safeAreaTop(): number {
-  const probe = document.createElement("div");
-  probe.style.position = "fixed";
-  probe.style.top = "0";
-  probe.style.visibility = "hidden";
-  probe.style.height = "max(env(safe-area-inset-top, 0px), var(--safe-area-inset-top, 0px))";
-  document.body.append(probe);
-  const height = probe.getBoundingClientRect().height;
-  probe.remove();
-  return height;
-}
-
 /**
- * The plugin has one native banner view, docked at a top margin and centred across the width.
- * Of the placed slots the last one placed gets it; when that slot leaves, the one before it returns.
+ * Android: the plugin draws one native banner view over the slot placed last. The adapter and
+ * the plugin are loaded on first use; calls reach them in the order they were made.
  */
 export function capacitorAds(): AdsPort {
-  const placed = new Map<string, { placement: BannerPlacement; events: BannerEvents }>();
-  let shown: { id: string; key: string; hidden: boolean } | undefined;
-  let chain: Promise<void> = Promise.resolve();
-  let insetAdded = false;
-  let bannerEventsWatched = false;
-
-  const eventsOfShown = () => (shown === undefined ? undefined : placed.get(shown.id)?.events);
-
-  function watchBannerEvents(): void {
-    if (bannerEventsWatched) return;
-    bannerEventsWatched = true;
-    void AdMob.addListener(BannerAdPluginEvents.Loaded, () => eventsOfShown()?.onLoaded()).catch(() => {});
-    void AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) =>
-      eventsOfShown()?.onFailedToLoad(adErrorOf(error)),
-    ).catch(() => {});
-  }
-
-  function keyOf(p: BannerPlacement): string {
-    return `${p.id}:${Math.round(p.rect.top)}:${p.size.width}x${p.size.height}`;
-  }
-
-  function sync(): void {
-    chain = chain
-      .then(async () => {
-        const top = [...placed.values()].at(-1)?.placement;
-        if (top === undefined) {
-          if (shown !== undefined && !shown.hidden) {
-            await AdMob.hideBanner();
-            shown.hidden = true;
-          }
-          return;
-        }
-        const key = keyOf(top);
-        if (shown?.key === key) {
-          if (shown.hidden) await AdMob.resumeBanner();
-          shown.hidden = false;
-          return;
-        }
-        if (shown !== undefined) await AdMob.removeBanner();
-        shown = undefined;
-        const margin = Math.max(0, Math.round(top.rect.top - (insetAdded ? safeAreaTop() : 0)));
-        await AdMob.showBanner({
-          adId: top.unitId,
-          adSize:
-            top.size.height === AdSizes.banner.height ? BannerAdSize.BANNER : BannerAdSize.MEDIUM_RECTANGLE,
-          position: BannerAdPosition.TOP_CENTER,
-          margin,
-          npa: top.request.nonPersonalizedAds,
-        });
-        shown = { id: top.id, key, hidden: false };
-      })
-      .catch(() => {
-        shown = undefined;
-      });
-  }
-
+  const native = lazyModule(async () => (await import("./ads.capacitor")).nativeAds());
+  const whenLoaded = (step: (port: AdsPort) => void) =>
+    void native()
+      .then(step)
+      .catch(() => {});
+  const loaded = async () => {
+    try {
+      return await native();
+    } catch (e) {
+      throw adErrorOf(e);
+    }
+  };
   return {
     bannerDrawing: "native",
     async initialize() {
       try {
-        await AdMob.initialize({});
-        insetAdded = ((await deviceInfo.get().androidSdkLevel()) ?? 0) >= 35;
+        await (await native()).initialize();
       } catch {
         // Without the SDK every load fails quietly.
       }
     },
-    placeBanner(placement, events) {
-      watchBannerEvents();
-      placed.delete(placement.id);
-      placed.set(placement.id, { placement, events });
-      sync();
-    },
-    unplaceBanner(id) {
-      if (placed.delete(id)) sync();
-    },
-    disposeBanner(id) {
-      placed.delete(id);
-      if (shown?.id === id) {
-        shown = undefined;
-        chain = chain.then(() => AdMob.removeBanner()).catch(() => {});
-      }
-      sync();
-    },
-    async loadInterstitial(unitId, request) {
-      try {
-        await AdMob.prepareInterstitial({ adId: unitId, npa: request.nonPersonalizedAds });
-      } catch (e) {
-        throw adErrorOf(e);
-      }
-      let used = false;
-      return {
-        async show(callbacks) {
-          if (used) return;
-          used = true;
-          const handles = [
-            AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => {
-              void removeAll(handles);
-              callbacks.onDismissed();
-            }),
-            AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (error) => {
-              void removeAll(handles);
-              callbacks.onFailedToShow(adErrorOf(error));
-            }),
-          ];
-          await Promise.allSettled(handles);
-          try {
-            await AdMob.showInterstitial({ adId: unitId });
-          } catch (e) {
-            void removeAll(handles);
-            callbacks.onFailedToShow(adErrorOf(e));
-          }
-        },
-        // The SDK releases a full-screen ad once it has been shown.
-        dispose() {},
-      };
-    },
-    async loadRewarded(unitId, request, options) {
-      try {
-        await AdMob.prepareRewardVideoAd({
-          adId: unitId,
-          npa: request.nonPersonalizedAds,
-          immersiveMode: options.immersiveMode,
-        });
-      } catch (e) {
-        throw adErrorOf(e);
-      }
-      let used = false;
-      return {
-        async show(callbacks) {
-          if (used) return;
-          used = true;
-          const handles = [
-            AdMob.addListener(RewardAdPluginEvents.Rewarded, (item) => callbacks.onReward(item)),
-            AdMob.addListener(RewardAdPluginEvents.Dismissed, () => {
-              void removeAll(handles);
-              callbacks.onDismissed();
-            }),
-            AdMob.addListener(RewardAdPluginEvents.FailedToShow, (error) => {
-              void removeAll(handles);
-              callbacks.onFailedToShow(adErrorOf(error));
-            }),
-          ];
-          await Promise.allSettled(handles);
-          // The call itself only settles on a reward, so it is not awaited.
-          AdMob.showRewardVideoAd({ adId: unitId }).catch((e: unknown) => {
-            void removeAll(handles);
-            callbacks.onFailedToShow(adErrorOf(e));
-          });
-        },
-        dispose() {},
-      };
-    },
+    placeBanner: (placement, events) => whenLoaded((port) => port.placeBanner(placement, events)),
+    unplaceBanner: (id) => whenLoaded((port) => port.unplaceBanner(id)),
+    disposeBanner: (id) => whenLoaded((port) => port.disposeBanner(id)),
+    loadInterstitial: async (unitId, request) => (await loaded()).loadInterstitial(unitId, request),
+    loadRewarded: async (unitId, request, options) => (await loaded()).loadRewarded(unitId, request, options),
   };
 }
 

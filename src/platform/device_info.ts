@@ -1,6 +1,5 @@
 import { App } from "@capacitor/app";
-import { Device } from "@capacitor/device";
-import { isNativePlatform, portSlot } from "./port";
+import { isNativePlatform, lazyModule, portSlot } from "./port";
 
 declare const __APP_BUILD_NUMBER__: string;
 
@@ -17,6 +16,8 @@ export interface DeviceInfoPort {
   androidSdkLevel(): Promise<number | undefined>;
 }
 
+const devicePlugin = lazyModule(async () => (await import("@capacitor/device")).Device);
+
 export function capacitorDeviceInfo(): DeviceInfoPort {
   return {
     async packageInfo() {
@@ -24,7 +25,7 @@ export function capacitorDeviceInfo(): DeviceInfoPort {
       return { version: info.version, buildNumber: info.build };
     },
     async androidSdkLevel() {
-      const info = await Device.getInfo();
+      const info = await (await devicePlugin()).getInfo();
       return info.androidSDKVersion;
     },
   };

@@ -1,5 +1,6 @@
-import { AppLauncher } from "@capacitor/app-launcher";
-import { isNativePlatform, portSlot } from "./port";
+import { isNativePlatform, lazyModule, portSlot } from "./port";
+
+const plugin = lazyModule(async () => (await import("@capacitor/app-launcher")).AppLauncher);
 
 /** Hands an address to the system: the browser, the mail app, or whatever handles it. */
 export interface LauncherPort {
@@ -10,10 +11,10 @@ export interface LauncherPort {
 export function capacitorLauncher(): LauncherPort {
   return {
     async canOpen(url) {
-      return (await AppLauncher.canOpenUrl({ url })).value;
+      return (await (await plugin()).canOpenUrl({ url })).value;
     },
     async open(url) {
-      await AppLauncher.openUrl({ url });
+      await (await plugin()).openUrl({ url });
     },
   };
 }

@@ -1,5 +1,4 @@
-import { LocalNotifications } from "@capacitor/local-notifications";
-import { isNativePlatform, portSlot } from "./port";
+import { isNativePlatform, lazyModule, portSlot } from "./port";
 
 export type NotificationImportance = "default" | "high";
 
@@ -67,9 +66,12 @@ export function runtimePermissionOf(state: string): RuntimePermission {
   }
 }
 
+const plugin = lazyModule(async () => (await import("@capacitor/local-notifications")).LocalNotifications);
+
 export function capacitorLocalNotifications(): LocalNotificationsPort {
   return {
     async createChannel(channel) {
+      const LocalNotifications = await plugin();
       // Android channels show a badge and use the notification audio usage by default.
       await LocalNotifications.createChannel({
         id: channel.id,
@@ -81,6 +83,7 @@ export function capacitorLocalNotifications(): LocalNotificationsPort {
       });
     },
     async show(notification) {
+      const LocalNotifications = await plugin();
       // Scheduling without the permission would ask the user in the middle of a message.
       const { display } = await LocalNotifications.checkPermissions();
       if (display !== "granted") return;
@@ -98,7 +101,7 @@ export function capacitorLocalNotifications(): LocalNotificationsPort {
       });
     },
     async requestPermission() {
-      const { display } = await LocalNotifications.requestPermissions();
+      const { display } = await (await plugin()).requestPermissions();
       return runtimePermissionOf(display);
     },
   };

@@ -1,5 +1,4 @@
-import { Network } from "@capacitor/network";
-import { isNativePlatform, portSlot } from "./port";
+import { isNativePlatform, lazyModule, portSlot } from "./port";
 
 /** The kind of connection the device has; "none" means offline. */
 export type ConnectivityResult = "none" | "wifi" | "mobile" | "ethernet" | "other";
@@ -45,20 +44,25 @@ function browserResult(): ConnectivityResult {
   }
 }
 
+const plugin = lazyModule(async () => (await import("@capacitor/network")).Network);
+
 export function capacitorNetwork(): NetworkPort {
   return {
     async current() {
       try {
-        return fromCapacitor(await Network.getStatus());
+        return fromCapacitor(await (await plugin()).getStatus());
       } catch {
         return browserResult();
       }
     },
     onChange(listener) {
       let removed = false;
-      const handle = Network.addListener("networkStatusChange", (status) => {
-        if (!removed) listener(fromCapacitor(status));
-      });
+      const handle = plugin().then((Network) =>
+        Network.addListener("networkStatusChange", (status) => {
+          if (!removed) listener(fromCapacitor(status));
+        }),
+      );
+      handle.catch(() => undefined);
       return () => {
         removed = true;
         void handle.then((h) => h.remove()).catch(() => undefined);

@@ -1,5 +1,6 @@
-import { AndroidSettings, NativeSettings } from "capacitor-native-settings";
-import { isNativePlatform, portSlot } from "./port";
+import { isNativePlatform, lazyModule, portSlot } from "./port";
+
+const plugin = lazyModule(() => import("capacitor-native-settings"));
 
 export interface NotificationSettingsPort {
   /** Opens the system's notification settings of the app; false when none could be opened. Never rejects. */
@@ -10,6 +11,7 @@ export function capacitorNotificationSettings(): NotificationSettingsPort {
   return {
     async open() {
       try {
+        const { AndroidSettings, NativeSettings } = await plugin();
         const { status } = await NativeSettings.openAndroid({ option: AndroidSettings.AppNotification });
         return status;
       } catch {

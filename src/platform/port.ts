@@ -30,3 +30,16 @@ export function portSlot<T>(make: () => T): PortSlot<T> {
     },
   };
 }
+
+/**
+ * A module loaded on first use and kept. The Android adapters load their plugins this way, so
+ * the browser build's first page carries none of them. A failed load is tried again next time.
+ */
+export function lazyModule<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | undefined;
+  return () =>
+    (pending ??= load().catch((error: unknown) => {
+      pending = undefined;
+      throw error;
+    }));
+}

@@ -1,12 +1,7 @@
-import {
-  LOG_LEVEL,
-  PURCHASES_ARE_COMPLETED_BY_TYPE,
-  Purchases,
-  type PurchasesPackage,
-} from "@revenuecat/purchases-capacitor";
+import type { PurchasesPackage } from "@revenuecat/purchases-capacitor";
 import { settings } from "../misc/Settings";
 import type { StorePackage } from "../model/local/StorePackage";
-import { isNativePlatform, portSlot } from "./port";
+import { isNativePlatform, lazyModule, portSlot } from "./port";
 
 export type { StorePackage };
 
@@ -31,12 +26,15 @@ export interface PurchaseService {
   purchasePackage(pack: StorePackage): Promise<void>;
 }
 
+const plugin = lazyModule(() => import("@revenuecat/purchases-capacitor"));
+
 /** Android: the purchase service's Capacitor plugin. */
 export class CapacitorPurchaseService implements PurchaseService {
   // The plugin's own packages, kept from the last offerings so a purchase can hand them back.
   private readonly packages = new Map<string, PurchasesPackage>();
 
   async configure(): Promise<void> {
+    const { LOG_LEVEL, PURCHASES_ARE_COMPLETED_BY_TYPE, Purchases } = await plugin();
     await Purchases.setLogLevel({ level: LOG_LEVEL.ERROR });
     await Purchases.configure({
       apiKey: settings.purchasesApiKey,
@@ -47,18 +45,22 @@ export class CapacitorPurchaseService implements PurchaseService {
   }
 
   async logIn(appUserId: string): Promise<void> {
+    const { Purchases } = await plugin();
     await Purchases.logIn({ appUserID: appUserId });
   }
 
   async logOut(): Promise<void> {
+    const { Purchases } = await plugin();
     await Purchases.logOut();
   }
 
   async isAnonymous(): Promise<boolean> {
+    const { Purchases } = await plugin();
     return (await Purchases.isAnonymous()).isAnonymous;
   }
 
   async getOfferings(): Promise<StoreOfferings> {
+    const { Purchases } = await plugin();
     const offerings = await Purchases.getOfferings();
     const current = offerings.current;
     if (!current) return { current: null };
@@ -77,6 +79,7 @@ export class CapacitorPurchaseService implements PurchaseService {
   async purchasePackage(pack: StorePackage): Promise<void> {
     const own = this.packages.get(pack.identifier);
     if (!own) throw new Error(`The store does not offer ${pack.identifier}`);
+    const { Purchases } = await plugin();
     await Purchases.purchasePackage({ aPackage: own });
   }
 }

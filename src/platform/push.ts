@@ -1,6 +1,5 @@
 import type { PluginListenerHandle } from "@capacitor/core";
-import { PushNotifications } from "@capacitor/push-notifications";
-import { isNativePlatform, portSlot } from "./port";
+import { isNativePlatform, lazyModule, portSlot } from "./port";
 
 export type AuthorizationStatus = "notDetermined" | "authorized" | "denied" | "provisional";
 
@@ -87,6 +86,8 @@ function detach(pending: Promise<PluginListenerHandle>): () => void {
   };
 }
 
+const plugin = lazyModule(async () => (await import("@capacitor/push-notifications")).PushNotifications);
+
 export function capacitorPush(): PushPort {
   let token: string | undefined;
   let waiting: { resolve: (t: string) => void; reject: (e: Error) => void }[] = [];
@@ -95,19 +96,26 @@ export function capacitorPush(): PushPort {
 
   // The plugin reports the token on every register() as well as on renewal; only a change is news.
   function watchRegistration(): Promise<unknown> {
-    registrationWatched ??= Promise.allSettled([
-      PushNotifications.addListener("registration", ({ value }) => {
-        const known = token;
-        token = value;
-        for (const w of waiting) w.resolve(value);
-        waiting = [];
-        if (known !== undefined && known !== value) for (const l of refreshListeners) l(value);
-      }),
-      PushNotifications.addListener("registrationError", ({ error }) => {
-        for (const w of waiting) w.reject(new Error(error));
-        waiting = [];
-      }),
-    ]);
+    registrationWatched ??= plugin()
+      .then((PushNotifications) =>
+        Promise.allSettled([
+          PushNotifications.addListener("registration", ({ value }) => {
+            const known = token;
+            token = value;
+            for (const w of waiting) w.resolve(value);
+            waiting = [];
+            if (known !== undefined && known !== value) for (const l of refreshListeners) l(value);
+          }),
+          PushNotifications.addListener("registrationError", ({ error }) => {
+            for (const w of waiting) w.reject(new Error(error));
+            waiting = [];
+          }),
+        ]),
+      )
+      .catch(() => {
+        // Without the plugin there is nothing to hear; the next call tries again.
+        registrationWatched = undefined;
+      });
     return registrationWatched;
   }
 
@@ -125,15 +133,19 @@ export function capacitorPush(): PushPort {
     },
     onForegroundMessage(listener) {
       return detach(
-        PushNotifications.addListener("pushNotificationReceived", (schema) =>
-          listener(pushMessageOf(schema)),
+        plugin().then((PushNotifications) =>
+          PushNotifications.addListener("pushNotificationReceived", (schema) =>
+            listener(pushMessageOf(schema)),
+          ),
         ),
       );
     },
     onMessageOpened(listener) {
       return detach(
-        PushNotifications.addListener("pushNotificationActionPerformed", ({ notification }) =>
-          listener(pushMessageOf(notification)),
+        plugin().then((PushNotifications) =>
+          PushNotifications.addListener("pushNotificationActionPerformed", ({ notification }) =>
+            listener(pushMessageOf(notification)),
+          ),
         ),
       );
     },
@@ -147,11 +159,11 @@ export function capacitorPush(): PushPort {
       // Listen before registering, or the answer can pass unheard.
       await watchRegistration();
       const next = new Promise<string>((resolve, reject) => waiting.push({ resolve, reject }));
-      await PushNotifications.register();
+      await (await plugin()).register();
       return next;
     },
     async requestPermission() {
-      const { receive } = await PushNotifications.requestPermissions();
+      const { receive } = await (await plugin()).requestPermissions();
       return statusOf(receive);
     },
   };

@@ -1,5 +1,4 @@
-import { SecureStorage } from "@aparajita/capacitor-secure-storage";
-import { isNativePlatform, portSlot } from "./port";
+import { isNativePlatform, lazyModule, portSlot } from "./port";
 
 /**
  * The platform's encrypted key-value store. A store that cannot be read is reset, so reads
@@ -18,11 +17,13 @@ export interface SecureStore {
   deleteAll(): Promise<boolean>;
 }
 
+const plugin = lazyModule(async () => (await import("@aparajita/capacitor-secure-storage")).SecureStorage);
+
 /** Android: the secure-storage plugin (Keystore-backed). Reset when a read fails. */
 export class CapacitorSecureStore implements SecureStore {
   async containsKey(key: string): Promise<boolean> {
     try {
-      return (await SecureStorage.keys()).includes(key);
+      return (await (await plugin()).keys()).includes(key);
     } catch {
       await this.deleteAll();
       return false;
@@ -31,7 +32,7 @@ export class CapacitorSecureStore implements SecureStore {
 
   async read(key: string): Promise<string | undefined> {
     try {
-      return (await SecureStorage.getItem(key)) ?? undefined;
+      return (await (await plugin()).getItem(key)) ?? undefined;
     } catch {
       await this.deleteAll();
       return undefined;
@@ -40,7 +41,7 @@ export class CapacitorSecureStore implements SecureStore {
 
   async write(key: string, value: string): Promise<boolean> {
     try {
-      await SecureStorage.setItem(key, value);
+      await (await plugin()).setItem(key, value);
       return true;
     } catch {
       return false;
@@ -49,7 +50,7 @@ export class CapacitorSecureStore implements SecureStore {
 
   async delete(key: string): Promise<boolean> {
     try {
-      await SecureStorage.removeItem(key);
+      await (await plugin()).removeItem(key);
       return true;
     } catch {
       return false;
@@ -58,7 +59,7 @@ export class CapacitorSecureStore implements SecureStore {
 
   async deleteAll(): Promise<boolean> {
     try {
-      await SecureStorage.clear();
+      await (await plugin()).clear();
       return true;
     } catch {
       return false;

@@ -1,7 +1,4 @@
-import { ScreenOrientation } from "@capacitor/screen-orientation";
-import { StatusBar } from "@capacitor/status-bar";
-import { TextZoom } from "@capacitor/text-zoom";
-import { isNativePlatform, portSlot } from "./port";
+import { isNativePlatform, lazyModule, portSlot } from "./port";
 
 /** The system chrome around the app. Every step is best effort and never rejects. */
 export interface SystemUiPort {
@@ -21,19 +18,25 @@ async function quietly(step: () => Promise<unknown>): Promise<void> {
   }
 }
 
+const statusBar = lazyModule(async () => (await import("@capacitor/status-bar")).StatusBar);
+const screenOrientation = lazyModule(
+  async () => (await import("@capacitor/screen-orientation")).ScreenOrientation,
+);
+const textZoom = lazyModule(async () => (await import("@capacitor/text-zoom")).TextZoom);
+
 export function capacitorSystemUi(): SystemUiPort {
   return {
     async transparentStatusBar() {
-      await quietly(() => StatusBar.setOverlaysWebView({ overlay: true }));
-      await quietly(() => StatusBar.setBackgroundColor({ color: "#00000000" }));
-      await quietly(() => StatusBar.show());
+      await quietly(async () => (await statusBar()).setOverlaysWebView({ overlay: true }));
+      await quietly(async () => (await statusBar()).setBackgroundColor({ color: "#00000000" }));
+      await quietly(async () => (await statusBar()).show());
     },
     async lockPortrait() {
       // "portrait" lets the sensor pick up or down; the manifest says sensorPortrait as well.
-      await quietly(() => ScreenOrientation.lock({ orientation: "portrait" }));
+      await quietly(async () => (await screenOrientation()).lock({ orientation: "portrait" }));
     },
     async fixTextZoom() {
-      await quietly(() => TextZoom.set({ value: 1 }));
+      await quietly(async () => (await textZoom()).set({ value: 1 }));
     },
   };
 }
