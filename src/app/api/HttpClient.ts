@@ -1,5 +1,13 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from "axios";
+import type { AxiosError, AxiosInstance, AxiosResponse } from "axios";
+import { lazyModule } from "../../platform/port";
 import { CustomHttpLogger } from "./CustomHttpLogger";
+
+// The HTTP library is not needed to draw the first frame: it loads beside the app's first
+// script, starting as soon as this module runs, and every request waits for it.
+const axiosLibrary = lazyModule(() => import("axios"));
+axiosLibrary().catch(() => {
+  // Retried by the first request.
+});
 
 /** How long a request may wait for its answer to begin. */
 export const connectTimeoutMs = 30_000;
@@ -37,7 +45,10 @@ interface TimedInit {
 export type HttpError = AxiosError<unknown>;
 
 export function isHttpError(error: unknown): error is HttpError {
-  return axios.isAxiosError(error);
+  // The library's own test, without needing the library loaded.
+  return (
+    typeof error === "object" && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
 }
 
 /** The status of an HTTP error's answer, or undefined when there was no answer. */
@@ -83,7 +94,7 @@ function dropAbsent<T>(map: Readonly<Record<string, Optional<T>>> | undefined): 
  * Errors leave the HTTP layer without the request's config: it holds the bearer header and
  * the body (passwords, codes). Only the message, code, status and answer body travel on.
  */
-function withoutRequest(error: unknown): unknown {
+function withoutRequest(error: unknown, { AxiosError }: typeof import("axios")): unknown {
   if (!isHttpError(error)) return error;
   const answer = error.response;
   const response = answer
@@ -105,7 +116,8 @@ function withoutRequest(error: unknown): unknown {
  */
 export class HttpClient {
   private readonly headers: Readonly<Record<string, string>>;
-  private readonly axios: AxiosInstance;
+  private readonly send: typeof fetch;
+  private instance: Promise<AxiosInstance> | undefined;
   private readonly timeoutMs: number;
   private readonly inFlight = new Set<AbortController>();
   private closed = false;
@@ -113,29 +125,43 @@ export class HttpClient {
   constructor(options: HttpClientOptions = {}) {
     this.headers = { ...(options.headers ?? {}) };
     this.timeoutMs = options.connectTimeoutMs ?? connectTimeoutMs;
-    const send = options.fetch ?? ((input: RequestInfo | URL, init?: RequestInit) => fetch(input, init));
-    this.axios = axios.create({
-      adapter: "fetch",
-      // The time-out ends when the headers arrive, so a slow body is not cut off.
-      env: {
-        fetch: async (input: RequestInfo | URL, init?: RequestInit & TimedInit) => {
-          const { answerBegan, ...rest } = init ?? {};
-          const answer = await send(input, rest);
-          answerBegan?.();
-          return answer;
+    this.send = options.fetch ?? ((input: RequestInfo | URL, init?: RequestInit) => fetch(input, init));
+  }
+
+  /** The library's client, made on the first request. */
+  private axios(): Promise<AxiosInstance> {
+    this.instance ??= axiosLibrary().then((library) => {
+      const send = this.send;
+      const instance = library.default.create({
+        adapter: "fetch",
+        // The time-out ends when the headers arrive, so a slow body is not cut off.
+        env: {
+          fetch: async (input: RequestInfo | URL, init?: RequestInit & TimedInit) => {
+            const { answerBegan, ...rest } = init ?? {};
+            const answer = await send(input, rest);
+            answerBegan?.();
+            return answer;
+          },
         },
-      },
-      responseType: "json",
-      validateStatus: (status) => status >= 200 && status < 300,
+        responseType: "json",
+        validateStatus: (status) => status >= 200 && status < 300,
+      });
+      new CustomHttpLogger().attach(instance);
+      instance.interceptors.response.use(undefined, (error: unknown) =>
+        Promise.reject(withoutRequest(error, library)),
+      );
+      return instance;
     });
-    new CustomHttpLogger().attach(this.axios);
-    this.axios.interceptors.response.use(undefined, (error: unknown) =>
-      Promise.reject(withoutRequest(error)),
-    );
+    this.instance.catch(() => {
+      this.instance = undefined;
+    });
+    return this.instance;
   }
 
   /** Sends one request and gives its answer as a JSON object. */
   async request(baseUrl: string, request: HttpRequest): Promise<JsonObject> {
+    if (this.closed) throw new ClosedClientError();
+    const axios = await this.axios();
     if (this.closed) throw new ClosedClientError();
     const controller = new AbortController();
     let timedOut = false;
@@ -146,7 +172,7 @@ export class HttpClient {
     const stopTimer = () => clearTimeout(timer);
     this.inFlight.add(controller);
     try {
-      const response = await this.axios.request<unknown>({
+      const response = await axios.request<unknown>({
         method: request.method,
         url: joinUrl(baseUrl, request.path),
         params: dropAbsent(request.query),
@@ -161,6 +187,7 @@ export class HttpClient {
       return data;
     } catch (error) {
       if (timedOut && isHttpError(error) && error.response === undefined) {
+        const { AxiosError } = await axiosLibrary();
         throw new AxiosError(`No answer within ${this.timeoutMs} ms`, AxiosError.ETIMEDOUT);
       }
       throw error;
