@@ -2,10 +2,14 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { App } from "./app/App";
 import { AppShell } from "./app/AppShell";
+import { matchRoute } from "./app/core/RouterCore";
+import { PreCacher } from "./app/PreCacher";
 import { settings } from "./misc/Settings";
 import { purchases } from "./platform/purchases";
 import { push } from "./platform/push";
 import { systemUi } from "./platform/system_ui";
+import { preloadScreen } from "./route/AppNavigator";
+import { signImages } from "./route/sign/signImages";
 import "./widget/fonts";
 import "./app.css";
 
@@ -24,7 +28,17 @@ async function main(): Promise<void> {
     .get()
     .configure()
     .catch(() => {});
+  // Every launch starts on the splash, and most go on to sign: their screens load meanwhile.
+  for (const path of ["/", "/sign"]) {
+    const route = matchRoute(path);
+    if (route) preloadScreen(route).catch(() => {});
+  }
   await App.instance.initialize();
+  // Signed out, the splash hands over to sign: its pictures decode while the logo caches, so the
+  // screen appears whole.
+  if (App.instance.has("auth") && !App.instance.auth.session) {
+    for (const image of Object.values(signImages)) void new PreCacher([image]).initialize();
+  }
 
   const root = document.getElementById("root");
   if (!root) return;

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { App } from "../app/App";
 import { NavigatorCore } from "../app/core/NavigatorCore";
@@ -82,6 +82,8 @@ describe("AppNavigator", () => {
     await screen.findByText("SignInRoute");
     await act(async () => lifecycle.back());
     expect(shown().map((s) => s.page)).toEqual(["sign"]);
+    // The sign screen takes back over once it is drawn.
+    await waitFor(() => expect(document.querySelector('[data-screen="sign"]')).not.toBeNull());
     await act(async () => lifecycle.back());
     expect(shown().map((s) => s.page)).toEqual(["sign"]);
     expect(lifecycle.exits).toBe(0);

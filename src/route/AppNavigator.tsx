@@ -1,8 +1,5 @@
 import {
   createContext,
-  type LazyExoticComponent,
-  lazy,
-  Suspense,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -38,15 +35,55 @@ export function useBackHandler(handler: BackHandler, enabled = true): void {
   }, [page, enabled]);
 }
 
-const screens = new Map<RouteDef, LazyExoticComponent<ScreenComponent>>();
+interface LoadedScreen {
+  component?: ScreenComponent;
+  loading?: Promise<void>;
+}
 
-function screenOf(route: RouteDef): LazyExoticComponent<ScreenComponent> {
-  let screen = screens.get(route);
-  if (!screen) {
-    screen = lazy(() => route.load().then((component) => ({ default: component })));
-    screens.set(route, screen);
+const screens = new Map<RouteDef, LoadedScreen>();
+
+/**
+ * Starts loading a route's screen module, once. Screens are loaded without Suspense, which
+ * holds revealed content back in batches and would delay every first page.
+ */
+export function preloadScreen(route: RouteDef): Promise<void> {
+  let entry = screens.get(route);
+  if (!entry) {
+    entry = {};
+    screens.set(route, entry);
   }
-  return screen;
+  const loaded = entry;
+  if (loaded.component) return Promise.resolve();
+  loaded.loading ??= route.load().then(
+    (component) => {
+      loaded.component = component;
+    },
+    (error: unknown) => {
+      // A failed chunk is tried again the next time the page is drawn.
+      loaded.loading = undefined;
+      throw error;
+    },
+  );
+  return loaded.loading;
+}
+
+function useScreen(route: RouteDef): ScreenComponent | undefined {
+  const [, setLoaded] = useState(0);
+  const component = screens.get(route)?.component;
+  useEffect(() => {
+    if (component) return;
+    let live = true;
+    preloadScreen(route).then(
+      () => {
+        if (live) setLoaded((n) => n + 1);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [route, component]);
+  return component;
 }
 
 const slideMs = 300;
@@ -86,7 +123,8 @@ function nextView(view: View, pages: readonly Page[], animate: boolean): View {
   const oldKeys = new Set(before.map((p) => p.key));
   const leaving = view.leaving.filter((l) => !keys.has(l.page.key));
   const transition: Transition = {};
-  if (animate && oldTop && newTop && oldTop.key !== newTop.key) {
+  // The splash sits under the launch screen: the next screen replaces it without a slide.
+  if (animate && oldTop && newTop && oldTop.key !== newTop.key && oldTop.name !== "splash") {
     const topLeft = !keys.has(oldTop.key);
     if (!oldKeys.has(newTop.key)) {
       transition.enter = newTop.key;
@@ -197,12 +235,15 @@ function PageStack({ router, navigator }: { router: PageRouter; navigator: Navig
 
 function PageContent({ page }: { page: Page }) {
   if (!page.route) return null;
-  const Screen = screenOf(page.route);
+  return <RoutePage page={page} route={page.route} />;
+}
+
+function RoutePage({ page, route }: { page: Page; route: RouteDef }) {
+  const Screen = useScreen(route);
+  if (!Screen) return null;
   return (
     <PageContext.Provider value={page}>
-      <Suspense fallback={null}>
-        <Screen {...page.props} />
-      </Suspense>
+      <Screen {...page.props} />
     </PageContext.Provider>
   );
 }

@@ -7,6 +7,7 @@ import { fontFamilies } from "../../widget/fonts";
 import { useBackHandler } from "../AppNavigator";
 import { SignBloc } from "./SignBloc";
 import { SignEventInitialize, SignEventPop } from "./SignEvent";
+import { signImages } from "./signImages";
 import "./SignRoute.css";
 
 export interface SignRouteProps {
@@ -76,7 +77,7 @@ function SignView({ redirect }: SignRouteProps) {
               >
                 <CustomImage
                   className="sign__logo"
-                  image="assets/icons/velmora_green.png"
+                  image={signImages.logo}
                   width={k.w(39)}
                   height={k.h(43)}
                   style={{ left: k.w((256 - 39) / 2), top: k.h(16) }}
@@ -108,7 +109,7 @@ function SignView({ redirect }: SignRouteProps) {
               </div>
               <CustomImage
                 className="sign__tree"
-                image="assets/icons/sign_center_tree.png"
+                image={signImages.centerTree}
                 width={k.w(261.53)}
                 height={k.h(370)}
                 style={{ left: k.hcx(261.53), top: k.h(163) }}
@@ -158,11 +159,7 @@ function SignView({ redirect }: SignRouteProps) {
                   height: size,
                 }}
               >
-                <CustomImage
-                  image="assets/icons/material-symbols_help-outline.png"
-                  width={k.w(32)}
-                  height={k.h(32)}
-                />
+                <CustomImage image={signImages.help} width={k.w(32)} height={k.h(32)} />
               </button>
             );
           }}
