@@ -5,6 +5,7 @@ import { AppSettingApiClient } from "./api/AppSettingApi";
 import { NavigatorCore } from "./core/NavigatorCore";
 import { RouterCore } from "./core/RouterCore";
 import { TranslatorCore } from "./core/TranslatorCore";
+import { ConnectRepository } from "./repo/ConnectRepository";
 
 const closed = new AppSettingResponse({ status: "closed", languagePack: null });
 const open = new AppSettingResponse({ status: "ok", languagePack: JSON.stringify({ signIn: "로그인" }) });
@@ -91,5 +92,13 @@ describe("App.initialize status check", () => {
     await vi.runAllTimersAsync();
     await done;
     expect(status).toHaveBeenCalledWith("ko");
+  });
+
+  it("never fails: a failing step ends the service step, keeping what was made before it", async () => {
+    vi.spyOn(ConnectRepository.prototype, "initialize").mockRejectedValue(new Error("no network plugin"));
+    await run([open]);
+    expect(App.instance.has("translator")).toBe(true);
+    expect(App.instance.has("auth")).toBe(true);
+    expect(routed).toEqual([]);
   });
 });
