@@ -4,6 +4,7 @@ import { KorvanAspectRatio } from "../korvan_widget/KorvanAspectRatio";
 import { KorvanBottomArea } from "../korvan_widget/KorvanBottomArea";
 import { KorvanSeparator } from "../korvan_widget/KorvanSeparator";
 import { KorvanSwitcher } from "../korvan_widget/KorvanSwitcher";
+import { iconNames } from "../misc/iconNames";
 import { CustomDecorationTheme, decorationThemeOf } from "../model/local/DecorationTheme";
 import { imageHost } from "../model/local/TreeTheme";
 import { CommonInputBottomSheet } from "../route/modal/CommonInputBottomSheet";
@@ -27,39 +28,7 @@ const imageKinds = [
   { kind: "deco", count: 27, width: 48, height: 48 },
 ] as const;
 
-const icons = [
-  "_more-info",
-  "add",
-  "back",
-  "clip",
-  "close",
-  "close_details",
-  "fluent-emoji_love-letter",
-  "gift",
-  "head",
-  "ic_round-menu",
-  "locked",
-  "make_my_tree",
-  "material-symbols_help-outline",
-  "material-symbols_lock",
-  "message",
-  "mingcute_more-2-fill",
-  "mingcute_tree-fill",
-  "navigate",
-  "ph_caret-circle-right-bold",
-  "preview",
-  "rudolph_outlined",
-  "share",
-  "sign_center_tree",
-  "skill-icons_instagram",
-  "skill-icons_twitter",
-  "tabler_flag-filled",
-  "tiktok",
-  "tile",
-  "velmora_green",
-  "velmora_layered",
-  "velmora_white",
-];
+const icons = iconNames;
 
 const page: CSSProperties = {
   fontFamily: "Pretendard, sans-serif",

@@ -3,6 +3,7 @@ import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { iconNames } from "../misc/iconNames";
 
 // Every picture the image tables and screens load, rendered from the art sources.
 const range = (n: number) => Array.from({ length: n }, (_, i) => i);
@@ -11,39 +12,7 @@ const expected = [
   ...range(6).map((i) => `custom_images/topper/${i}.png`),
   ...range(5).map((i) => `custom_images/gift/${i}.png`),
   ...range(27).map((i) => `custom_images/deco/${i}.png`),
-  ...[
-    "_more-info",
-    "add",
-    "back",
-    "clip",
-    "close",
-    "close_details",
-    "fluent-emoji_love-letter",
-    "gift",
-    "head",
-    "ic_round-menu",
-    "locked",
-    "make_my_tree",
-    "material-symbols_help-outline",
-    "material-symbols_lock",
-    "message",
-    "mingcute_more-2-fill",
-    "mingcute_tree-fill",
-    "navigate",
-    "ph_caret-circle-right-bold",
-    "preview",
-    "rudolph_outlined",
-    "share",
-    "sign_center_tree",
-    "skill-icons_instagram",
-    "skill-icons_twitter",
-    "tabler_flag-filled",
-    "tiktok",
-    "tile",
-    "velmora_green",
-    "velmora_layered",
-    "velmora_white",
-  ].map((name) => `icons/${name}.png`),
+  ...iconNames.map((name) => `icons/${name}.png`),
   ...range(7).map((i) => `products/${i}.png`),
   ...[...range(7), "empty"].map((i) => `receipts/${i}.png`),
   ...range(5).map((i) => `guides/${i + 1}.png`),
