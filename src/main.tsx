@@ -4,6 +4,7 @@ import { App } from "./app/App";
 import { AppShell } from "./app/AppShell";
 import { matchRoute } from "./app/core/RouterCore";
 import { PreCacher } from "./app/PreCacher";
+import { korvanStatusBar } from "./korvan_widget/korvanStatusBar";
 import { settings } from "./misc/Settings";
 import { purchases } from "./platform/purchases";
 import { push } from "./platform/push";
@@ -19,6 +20,7 @@ async function main(): Promise<void> {
   await ui.transparentStatusBar();
   await ui.lockPortrait();
   await ui.fixTextZoom();
+  korvanStatusBar.connect((style) => void ui.setStatusBarStyle(style));
   // Neither is needed to show a screen: a failure here must not keep the app from starting.
   await push
     .get()

@@ -8,6 +8,8 @@ export interface SystemUiPort {
   lockPortrait(): Promise<void>;
   /** Text keeps its size whatever the system font scale is. */
   fixTextZoom(): Promise<void>;
+  /** "light": dark icons for a light page; "dark": light icons for a dark page. */
+  setStatusBarStyle(style: "light" | "dark"): Promise<void>;
 }
 
 async function quietly(step: () => Promise<unknown>): Promise<void> {
@@ -38,6 +40,13 @@ export function capacitorSystemUi(): SystemUiPort {
     async fixTextZoom() {
       await quietly(async () => (await textZoom()).set({ value: 1 }));
     },
+    async setStatusBarStyle(style) {
+      await quietly(async () => {
+        const { StatusBar, Style } = await import("@capacitor/status-bar");
+        // The plugin names the page behind the icons: Light means dark icons.
+        await StatusBar.setStyle({ style: style === "light" ? Style.Light : Style.Dark });
+      });
+    },
   };
 }
 
@@ -47,6 +56,7 @@ export function browserSystemUi(): SystemUiPort {
     async transparentStatusBar() {},
     async lockPortrait() {},
     async fixTextZoom() {},
+    async setStatusBarStyle() {},
   };
 }
 
@@ -60,6 +70,9 @@ export class FakeSystemUi implements SystemUiPort {
   }
   async fixTextZoom() {
     this.calls.push("fixTextZoom");
+  }
+  async setStatusBarStyle(style: "light" | "dark") {
+    this.calls.push(`setStatusBarStyle:${style}`);
   }
 }
 
