@@ -1,5 +1,5 @@
 import { GoogleAdRepository } from "../misc/google_ad_core/GoogleAdRepository";
-import type { MountContext } from "../misc/isMounted";
+import { contextMounted, type MountContext } from "../misc/isMounted";
 import { CustomLogFilter, Logger } from "../misc/Logger";
 import { settings } from "../misc/Settings";
 import { ApiCallException } from "./ApiCallException";
@@ -179,7 +179,7 @@ export class App {
   /** The splash hands over: cache the logo, then move on if the splash is still shown. */
   async splash(context: MountContext, redirect?: string): Promise<void> {
     await new PreCacher(["assets/icons/velmora_green.png"]).initialize();
-    if ("mounted" in context ? context.mounted : context.isMounted) this.goFromSplash(redirect);
+    if (contextMounted(context)) this.goFromSplash(redirect);
   }
 
   private goFromSplash(redirect?: string): void {

@@ -8,7 +8,8 @@ export interface Closable {
 /** A screen's handle that tells whether it is still shown. */
 export type MountContext = { readonly mounted: boolean } | { readonly isMounted: boolean };
 
-function contextMounted(context: MountContext): boolean {
+/** Whether the screen behind a context is still shown. */
+export function contextMounted(context: MountContext): boolean {
   return "mounted" in context ? context.mounted : context.isMounted;
 }
 
