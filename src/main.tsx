@@ -15,6 +15,11 @@ import "./widget/fonts";
 import "./app.css";
 
 async function main(): Promise<void> {
+  // The root is made at once and first draws nothing: React's own first pass runs while the
+  // start-up steps wait on the network and storage, not after them.
+  const element = document.getElementById("root");
+  const root = element ? createRoot(element) : undefined;
+  root?.render(null);
   // The launch screen stays up (index.html / the native splash) until the splash page leaves.
   const ui = systemUi.get();
   await ui.transparentStatusBar();
@@ -42,9 +47,7 @@ async function main(): Promise<void> {
     for (const image of Object.values(signImages)) void new PreCacher([image]).initialize();
   }
 
-  const root = document.getElementById("root");
-  if (!root) return;
-  createRoot(root).render(
+  root?.render(
     <StrictMode>
       <AppShell />
     </StrictMode>,
