@@ -8,6 +8,7 @@ import { korvanStatusBar } from "./korvan_widget/korvanStatusBar";
 import { settings } from "./misc/Settings";
 import { purchases } from "./platform/purchases";
 import { push } from "./platform/push";
+import { secureStore } from "./platform/secure_store";
 import { systemUi } from "./platform/system_ui";
 import { preloadScreen } from "./route/AppNavigator";
 import { signImages } from "./route/sign/signImages";
@@ -20,6 +21,8 @@ async function main(): Promise<void> {
   const element = document.getElementById("root");
   const root = element ? createRoot(element) : undefined;
   root?.render(null);
+  // The sign-in state is read from it during start-up; it opens while the status check runs.
+  secureStore.get().prepare?.();
   // The launch screen stays up (index.html / the native splash) until the splash page leaves.
   const ui = systemUi.get();
   await ui.transparentStatusBar();
