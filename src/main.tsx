@@ -8,6 +8,7 @@ import { korvanStatusBar } from "./korvan_widget/korvanStatusBar";
 import { settings } from "./misc/Settings";
 import { purchases } from "./platform/purchases";
 import { push } from "./platform/push";
+import { secureStore } from "./platform/secure_store";
 import { systemUi } from "./platform/system_ui";
 import { preloadScreen } from "./route/AppNavigator";
 import { signImages } from "./route/sign/signImages";
@@ -15,6 +16,13 @@ import "./widget/fonts";
 import "./app.css";
 
 async function main(): Promise<void> {
+  // The root is made at once and first draws nothing: React's own first pass runs while the
+  // start-up steps wait on the network and storage, not after them.
+  const element = document.getElementById("root");
+  const root = element ? createRoot(element) : undefined;
+  root?.render(null);
+  // The sign-in state is read from it during start-up; it opens while the status check runs.
+  secureStore.get().prepare?.();
   // The launch screen stays up (index.html / the native splash) until the splash page leaves.
   const ui = systemUi.get();
   await ui.transparentStatusBar();
@@ -42,9 +50,7 @@ async function main(): Promise<void> {
     for (const image of Object.values(signImages)) void new PreCacher([image]).initialize();
   }
 
-  const root = document.getElementById("root");
-  if (!root) return;
-  createRoot(root).render(
+  root?.render(
     <StrictMode>
       <AppShell />
     </StrictMode>,

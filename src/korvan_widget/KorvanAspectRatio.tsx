@@ -23,6 +23,8 @@ export interface KorvanAspectRatioProps {
   "data-testid"?: string;
 }
 
+const unmeasured: KorvanSize = { width: 0, height: 0 };
+
 /**
  * A box that keeps a design's proportions inside the space it is given and hands its content a
  * converter, so that width and height inside scale alike.
@@ -39,13 +41,15 @@ export function KorvanAspectRatio({
   "data-testid": testId,
 }: KorvanAspectRatioProps) {
   const outer = useRef<HTMLDivElement>(null);
-  const [limit, setLimit] = useState<KorvanSize>({ width: 0, height: 0 });
+  // Unknown until the space is first measured, right after mounting and before the first paint.
+  const [measured, setLimit] = useState<KorvanSize | null>(null);
+  const limit = measured ?? unmeasured;
 
   useLayoutEffect(() => {
     const element = outer.current;
     if (!element) return;
     const read = (w: number, h: number) =>
-      setLimit((old) => (old.width === w && old.height === h ? old : { width: w, height: h }));
+      setLimit((old) => (old && old.width === w && old.height === h ? old : { width: w, height: h }));
     const rect = element.getBoundingClientRect();
     read(rect.width, rect.height);
     if (typeof ResizeObserver === "undefined") return;
@@ -87,7 +91,8 @@ export function KorvanAspectRatio({
   return (
     <div ref={outer} style={outerStyle} data-korvan-space="">
       <div className={className} style={boxStyle} data-testid={testId}>
-        {children(k)}
+        {/* The content is drawn once the space is known: a pass at size 0 would never be seen. */}
+        {measured && children(k)}
       </div>
     </div>
   );

@@ -15,6 +15,8 @@ export interface SecureStore {
   delete(key: string): Promise<boolean>;
   /** Deletes every key of the app; true when done. */
   deleteAll(): Promise<boolean>;
+  /** Starts opening the store ahead of its first use, so start-up's first reads need not wait. */
+  prepare?(): void;
 }
 
 const plugin = lazyModule(async () => (await import("@aparajita/capacitor-secure-storage")).SecureStorage);
@@ -115,6 +117,12 @@ export class BrowserSecureStore implements SecureStore {
   private key: Promise<CryptoKey> | undefined;
 
   constructor(private readonly databaseName = "velmora-secure-store") {}
+
+  prepare(): void {
+    this.open().catch(() => {
+      // The first read opens it again.
+    });
+  }
 
   private open(): Promise<IDBDatabase> {
     this.db ??= new Promise((resolve, reject) => {

@@ -161,7 +161,8 @@ export function AppNavigator() {
 }
 
 function PageStack({ router, navigator }: { router: PageRouter; navigator: NavigatorCore }) {
-  useEffect(() => navigator.attach(), [navigator]);
+  // Attached in the commit itself: the first page may navigate as soon as its own commit ends.
+  useLayoutEffect(() => navigator.attach(), [navigator]);
   const pages = useSyncExternalStore(
     router.subscribe,
     () => router.pages,

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useLayoutEffect, useRef } from "react";
 import { App } from "../../app/App";
 import { type MountContext, useMountContext } from "../../misc/isMounted";
 import { useBackHandler } from "../AppNavigator";
@@ -22,7 +22,8 @@ export function SplashRoute({ redirect, onReady = moveOn }: SplashRouteProps) {
   const started = useRef(false);
   const latest = useRef({ redirect, onReady });
   latest.current = { redirect, onReady };
-  useEffect(() => {
+  // Before the first paint: the splash is under the launch screen, so nothing waits on its frame.
+  useLayoutEffect(() => {
     // Once per splash page, also when a development remount runs effects twice.
     if (started.current) return;
     started.current = true;
