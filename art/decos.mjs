@@ -4,6 +4,7 @@ import {
   darken,
   f,
   gloss,
+  glowBox,
   lighten,
   linear,
   linearBox,
@@ -326,18 +327,7 @@ const drawers = [
           0.5,
           0.75,
         ) +
-        radialBox(
-          `${fl}g`,
-          [
-            [0, "#fff3a0", 0.8],
-            [1, "#ffc700", 0],
-          ],
-          0.5,
-          0.5,
-          0.5,
-          0.5,
-          0.5,
-        ),
+        glowBox(`${fl}g`, "#fff3a0", "#ffc700", 0.8),
       `<circle cx="50" cy="22" r="20" fill="url(#${fl}g)"/><path d="M50,6 C58,16 60,24 56,30 C54,34 46,34 44,30 C40,24 42,16 50,6 Z" fill="url(#${fl})" stroke="#e06a00" stroke-width="1.4"/><line x1="50" y1="30" x2="50" y2="36" stroke="#3a2410" stroke-width="2"/><rect x="36" y="36" width="28" height="50" rx="4" fill="url(#${g})" ${line(c)}/><path d="M40,36 L40,48 Q43,52 46,48 L46,36 Z" fill="#ffffff" fill-opacity="0.7"/><ellipse cx="50" cy="88" rx="30" ry="7" fill="#1f9a4a" stroke="#0d5a28" stroke-width="1.8"/><circle cx="38" cy="86" r="4" fill="#e3263a" stroke="#7a0b17" stroke-width="1.2"/><circle cx="46" cy="90" r="4" fill="#e3263a" stroke="#7a0b17" stroke-width="1.2"/>`,
     ];
   },

@@ -52,6 +52,22 @@ export function radialBox(id, stops, cx = 0.5, cy = 0.5, r = 0.6, fx = 0.35, fy 
   return `<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}" fx="${fx}" fy="${fy}">${stopsXml(stops)}</radialGradient>`;
 }
 
+/** A soft centred glow: the inner colour at the given opacity fading out to the outer one. */
+export function glowBox(id, inner, outer, opacity) {
+  return radialBox(
+    id,
+    [
+      [0, inner, opacity],
+      [1, outer, 0],
+    ],
+    0.5,
+    0.5,
+    0.5,
+    0.5,
+    0.5,
+  );
+}
+
 /** A glossy body gradient: light spot at the upper left, darker rim. */
 export function gloss(id, color, light = 0.45, dark = 0.3) {
   return radialBox(id, [

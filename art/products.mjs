@@ -1,6 +1,17 @@
 // Rudolph's tip products (100 x 100) and the receipts that show Rudolph with each (169 x 140).
 import { rudolphBust } from "./decos.mjs";
-import { f, gloss, lighten, linear, linearBox, radialBox, roundStarPath, svgDoc, uid } from "./lib.mjs";
+import {
+  f,
+  gloss,
+  glowBox,
+  lighten,
+  linear,
+  linearBox,
+  radialBox,
+  roundStarPath,
+  svgDoc,
+  uid,
+} from "./lib.mjs";
 
 const steam = (xs, y) =>
   xs
@@ -159,20 +170,7 @@ export function receiptSvg(i) {
   const H = 140;
   const [headDefs, headBody] = rudolphBust();
   const glow = uid("rg");
-  let defs =
-    headDefs +
-    radialBox(
-      glow,
-      [
-        [0, "#fff7d6", 0.9],
-        [1, "#ffd54a", 0],
-      ],
-      0.5,
-      0.5,
-      0.5,
-      0.5,
-      0.5,
-    );
+  let defs = headDefs + glowBox(glow, "#fff7d6", "#ffd54a", 0.9);
   let body = `<ellipse cx="${W / 2}" cy="${H / 2 + 6}" rx="${W / 2}" ry="${H / 2 - 4}" fill="url(#${glow})"/>${sparkles()}`;
   // Rudolph on the left, cut off at the card's lower edge, the gift in front of him on the right.
   body += `<svg x="-6" y="2" width="118" height="138" viewBox="8 0 170 196" preserveAspectRatio="xMidYMax meet">${headBody}</svg>`;

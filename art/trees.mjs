@@ -4,6 +4,7 @@ import {
   darken,
   f,
   gloss,
+  glowBox,
   lighten,
   linear,
   linearBox,
@@ -222,19 +223,7 @@ const toppers = [
       TOPPER,
       TOPPER,
       `<circle cx="30" cy="31" r="29" fill="url(#${glow})"/><path d="${d}" fill="url(#${g.id})" stroke="#b86a00" stroke-width="1.6" stroke-linejoin="round"/><path d="${roundStarPath(30, 31, 16, 7, 5, 0.2)}" fill="#ffffff" fill-opacity="0.28"/>`,
-      g.def +
-        radialBox(
-          glow,
-          [
-            [0, "#fff3a0", 0.7],
-            [1, "#ffc700", 0],
-          ],
-          0.5,
-          0.5,
-          0.5,
-          0.5,
-          0.5,
-        ),
+      g.def + glowBox(glow, "#fff3a0", "#ffc700", 0.7),
     );
   },
   // Red ribbon bow.
@@ -318,19 +307,7 @@ const toppers = [
         0.6,
         0.5,
         0.5,
-      ) +
-        radialBox(
-          halo,
-          [
-            [0, "#e6f2ff", 0.9],
-            [1, "#a8ccff", 0],
-          ],
-          0.5,
-          0.5,
-          0.5,
-          0.5,
-          0.5,
-        ),
+      ) + glowBox(halo, "#e6f2ff", "#a8ccff", 0.9),
     );
   },
 ];
@@ -449,18 +426,7 @@ export function giftSvg(band) {
   let defs = "";
   let body = "";
   const ground = uid("gs");
-  defs += radialBox(
-    ground,
-    [
-      [0, "#000000", 0.28],
-      [1, "#000000", 0],
-    ],
-    0.5,
-    0.5,
-    0.5,
-    0.5,
-    0.5,
-  );
+  defs += glowBox(ground, "#000000", "#000000", 0.28);
   const xs = pile.map((b) => b[0]);
   const xe = pile.map((b) => b[0] + b[2]);
   const left = Math.min(...xs) - 10;
