@@ -3,7 +3,7 @@ import { createStandIn, type StandIn } from "../../server/standIn";
 import { ApiClient, makeHttpClient } from "./api/Api";
 import { isHttpError } from "./api/HttpClient";
 import { CallType } from "./CallType";
-import type { ClientFactory } from "./repo/FakeAuthRepository";
+import type { ClientFactory } from "./repo/CachedClient";
 import { type Road, setUpRoad } from "./roadHarness.testing";
 
 let standIn: StandIn;

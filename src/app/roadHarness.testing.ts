@@ -10,8 +10,9 @@ import { NavigatorCore } from "./core/NavigatorCore";
 import { OverlayCore } from "./core/OverlayCore";
 import { TranslatorCore } from "./core/TranslatorCore";
 import { AuthRepository } from "./repo/AuthRepository";
+import type { ClientFactory } from "./repo/CachedClient";
 import type { ConnectivityResult, ConnectRepository } from "./repo/ConnectRepository";
-import { type ClientFactory, FakeAuthRepository } from "./repo/FakeAuthRepository";
+import { FakeAuthRepository } from "./repo/FakeAuthRepository";
 
 export const future = "2999-01-01T00:00:00.000Z";
 

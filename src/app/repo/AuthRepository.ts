@@ -11,14 +11,8 @@ import type { Api } from "../api/Api";
 import { isJsonObject } from "../api/HttpClient";
 import { CallType } from "../CallType";
 import { signOffAndGoToSign } from "../signOffAndGoToSign";
-import {
-  type ClientFactory,
-  type Closable,
-  defaultClientFactory,
-  hasExpired,
-  type Sleep,
-  sleep,
-} from "./FakeAuthRepository";
+import { CachedClient, type ClientFactory, defaultClientFactory } from "./CachedClient";
+import { hasExpired, type Sleep, sleep } from "./FakeAuthRepository";
 
 export type AuthErrorText = "Empty Token" | "Invalid Session" | "Can't Save Session" | "Can't Clear Session";
 export type UserListener = (user: User | undefined) => void;
@@ -48,8 +42,7 @@ export function signUpDateTime(date: Date, microseconds = 0): string {
  */
 export class AuthRepository {
   private readonly lock = new Mutex();
-  private http: Closable | undefined;
-  private api: Api | undefined;
+  private readonly cached: CachedClient;
   private current: Session | undefined = undefined;
   private readonly listeners = new Set<UserListener>();
   private purchaseQueue: Promise<void> = Promise.resolve();
@@ -57,9 +50,10 @@ export class AuthRepository {
   constructor(
     private readonly store: SecureStore = secureStore.get(),
     private readonly purchase: PurchaseService = purchases.get(),
-    private readonly makeClient: ClientFactory = defaultClientFactory,
+    makeClient: ClientFactory = defaultClientFactory,
     private readonly pause: Sleep = sleep,
   ) {
+    this.cached = new CachedClient(makeClient);
     this.authStateChange((user) => this.followPurchases(user));
   }
 
@@ -156,7 +150,7 @@ export class AuthRepository {
     if (!this.isValidSession(answer)) return "Invalid Session";
     if (!(await this.saveSession(answer))) return "Can't Save Session";
     // A client made for an earlier user must never carry this user's calls.
-    this.dropClient(false);
+    this.cached.drop(false);
     this.current = answer;
     this.publish(this.user);
     return undefined;
@@ -165,7 +159,7 @@ export class AuthRepository {
   /** Signs off: deletes the stored session, cuts off the user client's requests, publishes none. */
   async signOff(): Promise<AuthErrorText | undefined> {
     if (!(await this.clearSession())) return "Can't Clear Session";
-    this.dropClient(true);
+    this.cached.drop(true);
     this.current = undefined;
     this.publish(undefined);
     return undefined;
@@ -181,9 +175,9 @@ export class AuthRepository {
     if (!session || !this.isValidSession(session)) return undefined;
     const token = session.token;
     if (!token?.accessToken || !token.expires) return undefined;
-    if (!hasExpired(token.expires)) return this.client(token.accessToken);
+    if (!hasExpired(token.expires)) return this.cached.get(token.accessToken);
 
-    this.dropClient(false);
+    this.cached.drop(false);
     const refreshToken = token.refreshToken ?? "";
     for (let attempt = 0; attempt < tries; attempt++) {
       try {
@@ -203,7 +197,7 @@ export class AuthRepository {
           }
           if (saved) {
             this.current = next;
-            return this.client(answer.accessToken);
+            return this.cached.get(answer.accessToken);
           }
         }
       } catch {
@@ -253,24 +247,5 @@ export class AuthRepository {
 
   private async clearSession(): Promise<boolean> {
     return this.store.delete(sessionKey).catch(() => false);
-  }
-
-  private client(accessToken: string): Api {
-    if (this.api) return this.api;
-    const pair = this.makeClient(accessToken);
-    this.http = pair.http;
-    this.api = pair.api;
-    return pair.api;
-  }
-
-  /** Forgets the cached client; a forced close cuts off its requests under way. */
-  private dropClient(force: boolean): void {
-    try {
-      this.http?.close(force);
-    } catch {
-      // Closing is best effort.
-    }
-    this.http = undefined;
-    this.api = undefined;
   }
 }

@@ -5,28 +5,10 @@ import { RefreshTokenRequest } from "../../model/remote/RefreshTokenRequest";
 import { Token } from "../../model/remote/Session";
 import { type SecureStore, secureStore } from "../../platform/secure_store";
 import { App } from "../App";
-import { type Api, ApiClient, makeHttpClient } from "../api/Api";
+import type { Api } from "../api/Api";
 import { httpStatus } from "../api/HttpClient";
 import { CallType } from "../CallType";
-
-/** The part of an HTTP client a repository needs: closing it. */
-export interface Closable {
-  close(force?: boolean): void;
-}
-
-/** One API client together with the HTTP client it sends on. */
-export interface ClientPair {
-  http: Closable;
-  api: Api;
-}
-
-/** Makes a client on the API server, carrying the bearer token when one is given. */
-export type ClientFactory = (accessToken?: string) => ClientPair;
-
-export const defaultClientFactory: ClientFactory = (accessToken) => {
-  const http = makeHttpClient(accessToken);
-  return { http, api: new ApiClient(http) };
-};
+import { CachedClient, type ClientFactory, defaultClientFactory } from "./CachedClient";
 
 export type Sleep = (ms: number) => Promise<void>;
 export const sleep: Sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -43,15 +25,16 @@ const pauseMs = 50;
 /** Fetches the visitor token, keeps it fresh, and hands out the one visitor client. */
 export class FakeAuthRepository {
   private readonly lock = new Mutex();
-  private http: Closable | undefined;
-  private api: Api | undefined;
+  private readonly cached: CachedClient;
   private token: Token | undefined;
 
   constructor(
     private readonly store: SecureStore = secureStore.get(),
     private readonly makeClient: ClientFactory = defaultClientFactory,
     private readonly pause: Sleep = sleep,
-  ) {}
+  ) {
+    this.cached = new CachedClient(makeClient);
+  }
 
   /** The visitor client, after fetching or refreshing the token when needed. */
   publicApi(): Promise<Api | undefined> {
@@ -61,7 +44,7 @@ export class FakeAuthRepository {
   /** Forgets the visitor token, so the next visitor call fetches a new one. */
   async clearToken(): Promise<void> {
     // Forgotten before the store is touched, so a token held meanwhile is not dropped late.
-    this.dropClient();
+    this.cached.drop(false);
     this.token = undefined;
     await this.store.delete(tokenKey).catch(() => false);
   }
@@ -70,7 +53,7 @@ export class FakeAuthRepository {
     const token = this.token;
     if (!token) return this.fetchToken();
     if (!this.isValidToken(token) || token.accessToken === null || token.expires === null) return undefined;
-    if (!hasExpired(token.expires)) return this.client(token.accessToken);
+    if (!hasExpired(token.expires)) return this.cached.get(token.accessToken);
     return this.refresh(token);
   }
 
@@ -96,11 +79,11 @@ export class FakeAuthRepository {
     if (!fetched?.accessToken) return undefined;
     if (!(await this.saveToken(fetched))) return undefined;
     this.token = fetched;
-    return this.client(fetched.accessToken);
+    return this.cached.get(fetched.accessToken);
   }
 
   private async refresh(token: Token): Promise<Api | undefined> {
-    this.dropClient();
+    this.cached.drop(false);
     const refreshToken = token.refreshToken ?? "";
     for (let attempt = 0; attempt < tries; attempt++) {
       try {
@@ -111,7 +94,7 @@ export class FakeAuthRepository {
           const next = new Token({ accessToken: answer.accessToken, refreshToken, expires: answer.expires });
           if (await this.saveToken(next)) {
             this.token = next;
-            return this.client(answer.accessToken);
+            return this.cached.get(answer.accessToken);
           }
         }
       } catch (error) {
@@ -132,24 +115,5 @@ export class FakeAuthRepository {
 
   private async saveToken(token: Token): Promise<boolean> {
     return this.store.write(tokenKey, JSON.stringify(token.toJson())).catch(() => false);
-  }
-
-  private client(accessToken: string): Api {
-    if (this.api) return this.api;
-    const pair = this.makeClient(accessToken);
-    this.http = pair.http;
-    this.api = pair.api;
-    return pair.api;
-  }
-
-  /** Closes the cached client without cutting off requests under way, and forgets it. */
-  private dropClient(): void {
-    try {
-      this.http?.close(false);
-    } catch {
-      // Closing is best effort.
-    }
-    this.http = undefined;
-    this.api = undefined;
   }
 }
