@@ -161,3 +161,8 @@ export async function signInBeforeLaunch(page: Page, standIn: StandIn): Promise<
     db.close();
   }, session);
 }
+
+/** The screen of the page on top of the stack (not covered, not leaving). */
+export function topScreen(page: Page) {
+  return page.locator(".app-navigator__page:not([data-covered]):not([data-leaving]) [data-screen]");
+}

@@ -1,10 +1,6 @@
-import type { Page } from "@playwright/test";
-import { collectErrors, expect, signInBeforeLaunch, test } from "./fixtures";
+import { collectErrors, expect, signInBeforeLaunch, test, topScreen } from "./fixtures";
 
 const decorating = "/home/decorating?hashedId=abc&nickName=x";
-
-const topScreen = (page: Page) =>
-  page.locator(".app-navigator__page:not([data-covered]):not([data-leaving]) [data-screen]");
 
 test("a link opens its page and the browser's back goes back to the tree beneath it", async ({
   page,

@@ -1,8 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
-
-const topScreen = (page: Page) =>
-  page.locator(".app-navigator__page:not([data-covered]):not([data-leaving]) [data-screen]");
+import { expect, test, topScreen } from "./fixtures";
 
 async function settle(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);

@@ -1,8 +1,4 @@
-import type { Page } from "@playwright/test";
-import { collectErrors, expect, type ServiceRequest, test } from "./fixtures";
-
-const topScreen = (page: Page) =>
-  page.locator(".app-navigator__page:not([data-covered]):not([data-leaving]) [data-screen]");
+import { collectErrors, expect, type ServiceRequest, test, topScreen } from "./fixtures";
 
 const statusRequests = (traffic: ServiceRequest[]) =>
   traffic.filter((request) => request.server === "setting");
