@@ -2,6 +2,7 @@ import { ApiCallException } from "../../app/ApiCallException";
 import { App } from "../../app/App";
 import { httpStatus, isHttpError } from "../../app/api/HttpClient";
 import { CallType } from "../../app/CallType";
+import { BackAgainToExit } from "../../misc/BackAgainToExit";
 import { Bloc } from "../../misc/bloc/Bloc";
 import { Completer } from "../../misc/Completer";
 import type { BannerAd } from "../../misc/google_ad_core/BannerAd";
@@ -11,7 +12,6 @@ import { isMounted, type MountContext } from "../../misc/isMounted";
 import { settings } from "../../misc/Settings";
 import { Instant } from "../../model/Instant";
 import { type Message, type Tip, Tree, type TreesResponse } from "../../model/remote/TreesResponse";
-import { appLifecycle } from "../../platform/app_lifecycle";
 import { clipboard } from "../../platform/clipboard";
 import { preferences } from "../../platform/preferences";
 import { cardOfMessage, orderCards } from "./CardOrder";
@@ -94,12 +94,10 @@ let countdowns = 0;
  */
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   static readonly tickMs = 1000;
-  static readonly exitWindowMs = 2000;
   static readonly copiedMs = 4000;
   static readonly pageMoveMs = 250;
 
-  /** A first back press of the exit window happened less than 2 seconds ago. */
-  backPressedOnce = false;
+  private readonly exitWindow = new BackAgainToExit();
   /** The 1-second tick, started by the first load. */
   timer: ReturnType<typeof setInterval> | null = null;
   /** The shown tree; null when the route named none and nobody is signed in. */
@@ -110,6 +108,11 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   readonly countdownKey = `home-countdown-${++countdowns}`;
   readonly treePageController = new PageController(0);
   readonly bannerAdCore: GoogleBannerAdCore;
+  /** A first back press of the exit window happened less than 2 seconds ago. */
+  get backPressedOnce(): boolean {
+    return this.exitWindow.backPressedOnce;
+  }
+
   /** Made when the detail opens, dropped when it closes. */
   carouselController: CarouselController | null = null;
 
@@ -158,6 +161,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     this.timer = null;
     for (const timeout of this.timeouts) clearTimeout(timeout);
     this.timeouts.clear();
+    this.exitWindow.dispose();
     void this.add(new HomeEventDisposeAds());
     super.close();
   }
@@ -227,16 +231,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       this.emit(this.state.copyWith({ viewingDetail: false }));
       return;
     }
-    if (this.backPressedOnce) {
-      appLifecycle.get().exitApp();
-      return;
-    }
-    this.backPressedOnce = true;
-    const app = App.instance;
-    void app.overlay.toast(app.translator.tr("touchBackAgainToExit"));
-    this.later(HomeBloc.exitWindowMs, () => {
-      this.backPressedOnce = false;
-    });
+    this.exitWindow.press();
   }
 
   private async onRefresh({ completer }: HomeEventRefresh): Promise<void> {
