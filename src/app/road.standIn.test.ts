@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createStandIn, type StandIn } from "../../server/standIn";
-import { ApiClient, makeHttpClient } from "./api/Api";
 import { VerifyEmailRequest } from "../model/remote/VerifyEmailRequest";
 import { WithdrawalRequest } from "../model/remote/WithdrawalRequest";
+import { ApiClient, makeHttpClient } from "./api/Api";
 import { isHttpError } from "./api/HttpClient";
 import { CallType } from "./CallType";
 import type { ClientFactory } from "./repo/CachedClient";

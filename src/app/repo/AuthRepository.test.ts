@@ -168,7 +168,13 @@ describe("AuthRepository sign-in, sign-up and sign-off", () => {
     expect(road.purchase.calls.at(-1)).toBe("logOut");
 
     // The next launch, on the same store and preferences, starts signed out.
-    const relaunch = new AuthRepository(road.store, road.purchase, road.server.factory, undefined, road.marks);
+    const relaunch = new AuthRepository(
+      road.store,
+      road.purchase,
+      road.server.factory,
+      undefined,
+      road.marks,
+    );
     await relaunch.initialize();
     expect(relaunch.session).toBeUndefined();
   });
@@ -181,7 +187,13 @@ describe("AuthRepository sign-in, sign-up and sign-off", () => {
     Object.assign(road.store, { failDeletes: false, failWrites: false });
     const next = new Session({ ...session("U2"), token: token("U2", later, "R2") });
     road.store.values.set("session", JSON.stringify(next.toJson()));
-    const relaunch = new AuthRepository(road.store, road.purchase, road.server.factory, undefined, road.marks);
+    const relaunch = new AuthRepository(
+      road.store,
+      road.purchase,
+      road.server.factory,
+      undefined,
+      road.marks,
+    );
     await relaunch.initialize();
     expect(relaunch.session?.token?.accessToken).toBe("U2");
     expect(road.marks.values.size).toBe(0);

@@ -1,7 +1,12 @@
 import { App } from "../../app/App";
 import { Bloc } from "../../misc/bloc/Bloc";
 import { isMounted } from "../../misc/isMounted";
-import { type SchoolEvent, SchoolEventInitialize, SchoolEventOnPreviewTick, SchoolEventStart } from "./SchoolEvent";
+import {
+  type SchoolEvent,
+  SchoolEventInitialize,
+  SchoolEventOnPreviewTick,
+  SchoolEventStart,
+} from "./SchoolEvent";
 import { SchoolState } from "./SchoolState";
 
 /**
