@@ -35,10 +35,13 @@ test.describe("school campaign page", () => {
     expect(box?.height).toBeGreaterThanOrEqual(44);
     await button.click();
     await expect(topScreen(page)).toHaveAttribute("data-screen", "sign_up");
-    const depth = await page.locator(".app-navigator__page").count();
+    // The stack after the move: the school page gone, sign-up on top of its parent.
+    const stack = page.locator(".app-navigator__page:not([data-leaving])");
+    await expect(stack).toHaveCount(2);
     await page.clock.runFor(8000);
     await expect(topScreen(page)).toHaveAttribute("data-screen", "sign_up");
-    await expect(page.locator(".app-navigator__page")).toHaveCount(depth);
+    await expect(stack).toHaveCount(2);
+    await expect(page.locator('.app-navigator__page[data-page="sign_up"]')).toHaveCount(1);
   });
 
   test("a code that is not on the list is an unknown location", async ({ page }) => {
