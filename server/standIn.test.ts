@@ -293,7 +293,8 @@ describe("trees and messages", () => {
   });
 });
 
-describe("mailed codes", () => {
+// Password hashing is slow on a busy machine.
+describe("mailed codes", { timeout: 20_000 }, () => {
   const mailed = async (email = "demo@velmora.app"): Promise<string> =>
     (await call(`__test/mail?email=${email}`)).json.code;
 

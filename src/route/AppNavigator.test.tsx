@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { App } from "../app/App";
 import { AppInfoCore } from "../app/core/AppInfoCore";
 import { NavigatorCore } from "../app/core/NavigatorCore";
@@ -12,6 +12,11 @@ import { appLifecycle, FakeAppLifecycle } from "../platform/app_lifecycle";
 import { FakeLaunchScreen, launchScreen } from "../platform/launch_screen";
 import { AppNavigator } from "./AppNavigator";
 import { routes } from "./routes";
+
+// Screens load on first use; loading them up front keeps the waits below about drawing only.
+beforeAll(async () => {
+  await Promise.all(routes.map((route) => route.load()));
+}, 30_000);
 
 let lifecycle: FakeAppLifecycle;
 let navigator: NavigatorCore;
