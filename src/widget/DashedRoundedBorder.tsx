@@ -16,7 +16,14 @@ export interface DashedRoundedBorderProps {
  * A dashed rounded rectangle with round caps over its positioned parent. Drawn as SVG, where the
  * dash and gap lengths can be set exactly; a CSS dashed border cannot.
  */
-export function DashedRoundedBorder({ color, strokeWidth: s, dash, gap, radius, inset }: DashedRoundedBorderProps) {
+export function DashedRoundedBorder({
+  color,
+  strokeWidth: s,
+  dash,
+  gap,
+  radius,
+  inset,
+}: DashedRoundedBorderProps) {
   const style: CSSProperties = {
     position: "absolute",
     left: inset,

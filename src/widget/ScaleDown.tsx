@@ -13,7 +13,13 @@ export interface ScaleDownProps {
  * Draws its content at its natural size, shrunk (never grown) to fit the box it fills, ratio kept.
  * The box must have a definite size.
  */
-export function ScaleDown({ children, align = "center", className, style, "data-testid": testId }: ScaleDownProps) {
+export function ScaleDown({
+  children,
+  align = "center",
+  className,
+  style,
+  "data-testid": testId,
+}: ScaleDownProps) {
   const box = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const [scale, setScale] = useState(1);

@@ -1,10 +1,10 @@
-import { App } from "../../../app/App";
 import { KorvanAspectRatio } from "../../../korvan_widget/KorvanAspectRatio";
 import type { BannerAd } from "../../../misc/google_ad_core/BannerAd";
 import { BannerAdSlot } from "../../../misc/google_ad_core/BannerAdSlot";
 import { argbToCss } from "../../../model/Color";
 import { adDecorationTheme } from "../../../model/local/DecorationTheme";
 import { DashedRoundedBorder } from "../../../widget/DashedRoundedBorder";
+import { useTranslator } from "../../../widget/TranslatorContext";
 
 export interface AdvertisementCardProps {
   banner: BannerAd;
@@ -14,7 +14,7 @@ export interface AdvertisementCardProps {
 
 /** A card banner dressed as a message card: "From. advertiser", an "AD" pill and the banner. */
 export function AdvertisementCard({ banner, settled }: AdvertisementCardProps) {
-  const t = App.instance.translator;
+  const t = useTranslator();
   const primary = argbToCss(adDecorationTheme.primaryColor);
   const secondary = argbToCss(adDecorationTheme.secondaryColor);
   return (
@@ -47,7 +47,13 @@ export function AdvertisementCard({ banner, settled }: AdvertisementCardProps) {
                   <span style={label}>advertiser</span>
                 </div>
                 <div className="detail-ad-card__rule-band" style={{ height: m * 0.2 }}>
-                  <div style={{ height: 1, width: "100%", background: argbToCss(adDecorationTheme.primaryColor, 0.2) }} />
+                  <div
+                    style={{
+                      height: 1,
+                      width: "100%",
+                      background: argbToCss(adDecorationTheme.primaryColor, 0.2),
+                    }}
+                  />
                 </div>
                 <div className="detail-ad-card__banner">
                   <BannerAdSlot ad={banner} active={settled} />

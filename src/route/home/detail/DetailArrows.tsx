@@ -41,7 +41,7 @@ function Arrow({
       <TintedIcon
         asset="assets/icons/ph_caret-circle-right-bold.png"
         size={k.min(24)}
-        color="#ffffff"
+        color="var(--color-white)"
         style={turned ? { transform: "rotate(180deg)" } : undefined}
       />
     </button>
@@ -60,7 +60,13 @@ export function DetailArrows({ k, messagePage, visibleCount, total, onPrevious, 
       >
         {`${messagePage + 1}/${total}`}
       </span>
-      <Arrow k={k} enabled={messagePage + 1 < visibleCount} turned={false} label="Next message" onTap={onNext} />
+      <Arrow
+        k={k}
+        enabled={messagePage + 1 < visibleCount}
+        turned={false}
+        label="Next message"
+        onTap={onNext}
+      />
     </div>
   );
 }

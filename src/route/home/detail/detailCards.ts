@@ -27,7 +27,12 @@ export function detailCards(
     if (slot.type === "message") {
       const message = visible[slot.index];
       if (message === undefined) continue;
-      cards.push({ type: "message", key: `message-${message.id ?? `at-${slot.index}`}`, message, index: slot.index });
+      cards.push({
+        type: "message",
+        key: `message-${message.id ?? `at-${slot.index}`}`,
+        message,
+        index: slot.index,
+      });
     } else {
       const banner = banners[slot.index];
       if (banner == null) continue;

@@ -1,13 +1,17 @@
 import { App } from "../../../app/App";
+import { palette } from "../../../widget/tokens";
 import { CommonInputBottomSheet } from "../../modal/CommonInputBottomSheet";
-
-const destructive = 0xffff3b30;
 
 /** The menu's options in order, each with its confirmation sheet's title and option. */
 const options = [
   { key: "report", confirmTitle: "reportThisMessageQuestion", confirmOption: "report", deletes: false },
   { key: "blockThisUser", confirmTitle: "blockThisUserQuestion", confirmOption: "block", deletes: false },
-  { key: "deleteThisMessage", confirmTitle: "deleteThisMessageQuestion", confirmOption: "delete", deletes: true },
+  {
+    key: "deleteThisMessage",
+    confirmTitle: "deleteThisMessageQuestion",
+    confirmOption: "delete",
+    deletes: true,
+  },
 ] as const;
 
 /** The menu's option keys: report and block on anyone's tree, delete on one's own as well. */
@@ -26,7 +30,10 @@ export interface MessageMenuActions {
  * A message card's menu: what is wrong with the message, then a confirmation. Report and block
  * only hide the message here; delete also removes it on the server. Cancelling does nothing.
  */
-export async function openMessageMenu(myTree: boolean | null | undefined, actions: MessageMenuActions): Promise<void> {
+export async function openMessageMenu(
+  myTree: boolean | null | undefined,
+  actions: MessageMenuActions,
+): Promise<void> {
   const t = App.instance.translator;
   const shown = options.slice(0, myTree === true ? 3 : 2);
   const choice = await CommonInputBottomSheet.show({
@@ -39,7 +46,7 @@ export async function openMessageMenu(myTree: boolean | null | undefined, action
     title: t.tr(chosen.confirmTitle),
     description: t.tr("irreversible"),
     inputs: [t.tr(chosen.confirmOption)],
-    inputColors: [destructive],
+    inputColors: [palette.destructive],
   });
   if (confirmed !== 0) return;
   actions.hide();

@@ -26,7 +26,7 @@ export function DrawerButton({
       {(k) => (
         <button
           type="button"
-          className="home-drawer__entry"
+          className="side-drawer__entry"
           data-testid={testId}
           onClick={onTap}
           style={backgroundColor === undefined ? undefined : { background: backgroundColor }}
@@ -53,7 +53,7 @@ export function DrawerLabel({
   children: ReactNode;
 }) {
   return (
-    <span className="home-drawer__label" style={{ height: k.h(20), fontSize: k.h(17), color }}>
+    <span className="side-drawer__label" style={{ height: k.h(20), fontSize: k.h(17), color }}>
       {icon}
       {icon !== undefined && <span style={{ width: k.w(gap), flex: "none" }} />}
       <span>{children}</span>

@@ -1,33 +1,23 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { App } from "../../../app/App";
 import type { NavigatorCore } from "../../../app/core/NavigatorCore";
-import { TranslatorCore } from "../../../app/core/TranslatorCore";
 import type { AuthRepository } from "../../../app/repo/AuthRepository";
+import { renderInApp, testApp } from "../../../app/testApp.testing";
 import { settings } from "../../../misc/Settings";
 import { FakeLauncher, launcher } from "../../../platform/launcher";
 import { modalStack } from "../../modal/ModalStack";
 import type { CountdownSourceState } from "./DrawerFooter";
 import { signInLocation } from "./drawerEntries";
-import { type DrawerDayType, type DrawerOpenState, HomeDrawer } from "./HomeDrawer";
+import { type DrawerDayType, type DrawerSource, HomeDrawerContent } from "./HomeDrawerContent";
 
-class OpenState implements DrawerOpenState {
-  isOpen = true;
-  private readonly listeners = new Set<() => void>();
-  close = () => {
-    this.isOpen = false;
-    for (const l of this.listeners) l();
+function sourceOf(remainder: number | null): DrawerSource {
+  const state: CountdownSourceState = {
+    remainSeconds: remainder,
+    lastRefresh: 0,
+    remainderAt: () => remainder,
   };
-  subscribe = (l: () => void) => {
-    this.listeners.add(l);
-    return () => void this.listeners.delete(l);
-  };
-  getSnapshot = () => this.isOpen;
-}
-
-function countdownOf(remainder: number | null) {
-  const state: CountdownSourceState = { remainSeconds: remainder, lastRefresh: 0, remainderAt: () => remainder };
-  return { state, subscribe: () => () => {} };
+  return { state, subscribe: () => () => {}, countdownKey: "k" };
 }
 
 let go: ReturnType<typeof vi.fn<NavigatorCore["go"]>>;
@@ -39,11 +29,9 @@ function setViewer(user: { name: string | null } | undefined) {
 }
 
 beforeEach(() => {
-  const app = App.resetForTests();
-  app.provide("translator", new TranslatorCore({ localeName: "en_US" }));
   go = vi.fn<NavigatorCore["go"]>();
   push = vi.fn<NavigatorCore["push"]>(async () => undefined);
-  app.provide("navigator", { go, push, openModal: () => () => {} } as unknown as NavigatorCore);
+  testApp({ navigator: { go, push, openModal: () => () => {} } as unknown as NavigatorCore });
   fakeLauncher = new FakeLauncher();
   launcher.set(fakeLauncher);
 });
@@ -59,18 +47,17 @@ function renderDrawer({
   remainder = 1000 as number | null,
   hashedId = "friend-tree",
 } = {}) {
-  const controller = new OpenState();
-  render(
-    <HomeDrawer
-      controller={controller}
+  const onClose = vi.fn();
+  renderInApp(
+    <HomeDrawerContent
+      bloc={sourceOf(remainder)}
       dayType={dayType}
       myTree={myTree}
       owner={{ hashedId, name: "Kim" }}
-      countdown={countdownOf(remainder)}
-      countdownKey="k"
+      onClose={onClose}
     />,
   );
-  return controller;
+  return onClose;
 }
 
 const entryIds = (listId: string) =>
@@ -89,14 +76,33 @@ describe("HomeDrawer entries", () => {
       ["drawer-make-tree", "drawer-report-tree"],
       "drawer-sign-in",
     ],
-    ["another's tree, signed in", false, { name: "Mina" }, "Hello, Mina!", ["drawer-report-tree"], "drawer-settings"],
-    ["signed in without a name", false, { name: null }, "Make Your Tree", ["drawer-report-tree"], "drawer-settings"],
+    [
+      "another's tree, signed in",
+      false,
+      { name: "Mina" },
+      "Hello, Mina!",
+      ["drawer-report-tree"],
+      "drawer-settings",
+    ],
+    [
+      "signed in without a name",
+      false,
+      { name: null },
+      "Make Your Tree",
+      ["drawer-report-tree"],
+      "drawer-settings",
+    ],
   ])("%s", (_case, myTree, user, greeting, first, account) => {
     setViewer(user);
     renderDrawer({ myTree });
     expect(screen.getByTestId("drawer-greeting").textContent).toBe(greeting);
     expect(entryIds("drawer-first-list")).toEqual(first);
-    expect(entryIds("drawer-second-list")).toEqual(["drawer-top-trees", "drawer-faq", "drawer-contact", account]);
+    expect(entryIds("drawer-second-list")).toEqual([
+      "drawer-top-trees",
+      "drawer-faq",
+      "drawer-contact",
+      account,
+    ]);
   });
 
   it("the report entry comes after a separator", () => {
@@ -172,12 +178,11 @@ describe("HomeDrawer actions", () => {
     },
   );
 
-  it("the close icon and the scrim close it", () => {
+  it("the close icon closes it", () => {
     setViewer(undefined);
-    const controller = renderDrawer();
+    const onClose = renderDrawer();
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
-    expect(controller.isOpen).toBe(false);
-    expect(screen.getByTestId("home-drawer").hasAttribute("data-open")).toBe(false);
+    expect(onClose).toHaveBeenCalledOnce();
   });
 });
 
@@ -191,9 +196,9 @@ describe("HomeDrawer footer and season", () => {
     setViewer(undefined);
     renderDrawer({ dayType, remainder });
     expect(screen.getByTestId("drawer-countdown").textContent).toBe(text);
-    const seasons = [...document.querySelectorAll<HTMLElement>(".home-drawer__season")];
+    const seasons = [...document.querySelectorAll<HTMLElement>(".side-drawer__season")];
     expect(seasons.filter((s) => s.style.opacity === "1").map((s) => s.className)).toEqual([
-      `home-drawer__season home-drawer__season--${dayType}`,
+      `side-drawer__season side-drawer__season--${dayType}`,
     ]);
   });
 
