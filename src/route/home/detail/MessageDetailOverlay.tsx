@@ -21,9 +21,9 @@ import { type CarouselCard, DetailCarousel } from "./DetailCarousel";
 import { type DetailCard, detailCards, messageOfCard } from "./detailCards";
 import { MessageDetailCard } from "./MessageDetailCard";
 import { openMessageMenu } from "./messageMenu";
-import "./HomeDetailOverlay.css";
+import "./MessageDetailOverlay.css";
 
-export interface HomeDetailOverlayProps {
+export interface MessageDetailOverlayProps {
   bloc: HomeBloc;
   dayType: DayType;
   myTree: boolean | null;
@@ -35,7 +35,7 @@ export interface HomeDetailOverlayProps {
  * cards, the arrows with the counter, the close button and the bottom banner. It fades in while the
  * state's viewingDetail holds.
  */
-export function HomeDetailOverlay(props: HomeDetailOverlayProps) {
+export function MessageDetailOverlay(props: MessageDetailOverlayProps) {
   const { bloc } = props;
   const viewing = useBlocSelector(bloc, (s) => s.viewingDetail);
   return (
@@ -45,7 +45,7 @@ export function HomeDetailOverlay(props: HomeDetailOverlayProps) {
   );
 }
 
-function DetailOverlay({ bloc, dayType, myTree, owner }: HomeDetailOverlayProps) {
+function DetailOverlay({ bloc, dayType, myTree, owner }: MessageDetailOverlayProps) {
   return (
     <div className="detail-overlay" data-testid="detail-overlay" role="dialog" aria-modal="true">
       <div className="detail-overlay__body">
@@ -75,7 +75,7 @@ function DetailOverlay({ bloc, dayType, myTree, owner }: HomeDetailOverlayProps)
   );
 }
 
-function Cards({ bloc, dayType, myTree, owner }: HomeDetailOverlayProps) {
+function Cards({ bloc, dayType, myTree, owner }: MessageDetailOverlayProps) {
   const order = useBlocSelector(bloc, (s) => s.cardOrder);
   const messages = useBlocSelector(bloc, (s) => s.messages);
   const hidden = useBlocSelector(bloc, (s) => s.temporaryRemovedMessageIds);

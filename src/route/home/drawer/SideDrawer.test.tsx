@@ -9,7 +9,7 @@ import { FakeLauncher, launcher } from "../../../platform/launcher";
 import { modalStack } from "../../modal/ModalStack";
 import type { CountdownSourceState } from "./DrawerFooter";
 import { signInLocation } from "./drawerEntries";
-import { type DrawerDayType, type DrawerSource, HomeDrawerContent } from "./HomeDrawerContent";
+import { type DrawerDayType, type DrawerSource, SideDrawer } from "./SideDrawer";
 
 function sourceOf(remainder: number | null): DrawerSource {
   const state: CountdownSourceState = {
@@ -49,7 +49,7 @@ function renderDrawer({
 } = {}) {
   const onClose = vi.fn();
   renderInApp(
-    <HomeDrawerContent
+    <SideDrawer
       bloc={sourceOf(remainder)}
       dayType={dayType}
       myTree={myTree}

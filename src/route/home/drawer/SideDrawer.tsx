@@ -13,7 +13,7 @@ import { CommonInputBottomSheet } from "../../modal/CommonInputBottomSheet";
 import { DrawerButton, DrawerLabel } from "./DrawerButton";
 import { type CountdownSourceState, DrawerFooter } from "./DrawerFooter";
 import { afterReportLocation, drawerEntries, signInLocation } from "./drawerEntries";
-import "./HomeDrawerContent.css";
+import "./SideDrawer.css";
 
 export type DrawerDayType = "normal" | "christmasEve" | "christmas";
 
@@ -22,7 +22,7 @@ export interface DrawerSource extends StateSource<CountdownSourceState> {
   readonly countdownKey: string;
 }
 
-export interface HomeDrawerContentProps {
+export interface SideDrawerProps {
   bloc: DrawerSource;
   dayType: DrawerDayType;
   myTree: boolean | null;
@@ -41,7 +41,7 @@ function signedInUser() {
  * What the side drawer shows: a greeting, the entries that fit the viewer, and a footer with the
  * countdown, the official profiles and the wordmark, on the season's ground.
  */
-export function HomeDrawerContent({ bloc, dayType, myTree, owner, onClose }: HomeDrawerContentProps) {
+export function SideDrawer({ bloc, dayType, myTree, owner, onClose }: SideDrawerProps) {
   const { width: screenWidth } = useScreenMetrics();
   const panel = useRef<HTMLDivElement>(null);
   const app = App.instance;

@@ -8,7 +8,7 @@ import { modalStack } from "../../modal/ModalStack";
 import { DayType } from "../DayType";
 import { HomeEventOnMessagePageChanged, HomeEventViewDetail } from "../HomeEvent";
 import { answer, type HomeHarness, homeHarness } from "../homeHarness.testing";
-import { HomeDetailOverlay } from "./HomeDetailOverlay";
+import { MessageDetailOverlay } from "./MessageDetailOverlay";
 
 // jsdom lacks what the carousel library observes the page with.
 class Inert {
@@ -48,7 +48,7 @@ async function openDetail({ n = 5, myTree = true, open = 1 } = {}) {
   letSheetsOpen();
   const s = h.bloc.state;
   renderInApp(
-    <HomeDetailOverlay bloc={h.bloc} dayType={DayType.christmas} myTree={s.myTree} owner={s.owner} />,
+    <MessageDetailOverlay bloc={h.bloc} dayType={DayType.christmas} myTree={s.myTree} owner={s.owner} />,
   );
   await act(async () => {
     void h.bloc.add(new HomeEventViewDetail(messageWithId(open)));
@@ -94,7 +94,7 @@ async function choose(sheetTitle: string, option: string) {
   });
 }
 
-describe("HomeDetailOverlay", () => {
+describe("MessageDetailOverlay", () => {
   it("shows a card for each of 5 messages and 2 banners, a banner after every second message", async () => {
     await openDetail();
     expect(cardKinds()).toEqual(["message", "message", "ad", "message", "message", "ad", "message"]);
@@ -214,7 +214,7 @@ describe("HomeDetailOverlay", () => {
     );
     await h.start();
     const s = h.bloc.state;
-    renderInApp(<HomeDetailOverlay bloc={h.bloc} dayType={DayType.christmas} myTree owner={s.owner} />);
+    renderInApp(<MessageDetailOverlay bloc={h.bloc} dayType={DayType.christmas} myTree owner={s.owner} />);
     await act(async () => {
       void h.bloc.add(new HomeEventViewDetail(messageWithId(1)));
       await h.flush();
