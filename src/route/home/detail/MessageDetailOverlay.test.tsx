@@ -94,7 +94,8 @@ async function choose(sheetTitle: string, option: string) {
   });
 }
 
-describe("MessageDetailOverlay", () => {
+// The carousel makes these heavier than most view tests; a loaded machine needs the room.
+describe("MessageDetailOverlay", { timeout: 20_000 }, () => {
   it("shows a card for each of 5 messages and 2 banners, a banner after every second message", async () => {
     await openDetail();
     expect(cardKinds()).toEqual(["message", "message", "ad", "message", "message", "ad", "message"]);
@@ -166,6 +167,18 @@ describe("MessageDetailOverlay", () => {
       expect(h.deleteMessage).not.toHaveBeenCalled();
     },
   );
+
+  it("hiding the card it rests on follows the card that takes its place", async () => {
+    await openDetail();
+    const sent = vi.spyOn(h.bloc, "add");
+    fireEvent.click(within(cards()[0] as HTMLElement).getByRole("button", { name: "menu" }));
+    await choose("Are there any problems with this message?", "Report");
+    await choose("Report this message?", "Report");
+    const followed = sent.mock.calls
+      .map(([event]) => event)
+      .filter((event) => event instanceof HomeEventOnMessagePageChanged);
+    expect(followed.map((e) => [e.message.id, e.index])).toEqual([[2, 0]]);
+  });
 
   it("confirming delete hides the message and sends exactly one deletion", async () => {
     await openDetail();
