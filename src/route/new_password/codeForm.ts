@@ -53,3 +53,11 @@ export const canCheckCode = (code: string, t: Translator): boolean =>
 /** Both new passwords long enough, and the same. */
 export const canSetPassword = (password: string, again: string, t: Translator): boolean =>
   isValidPassword(password, t) === undefined && isValidPassword(again, t) === undefined && password === again;
+
+/** Password reset: back closes the e-mail page at any time, the later pages only while no call runs. */
+export const resetKeepsPageOnBack = (s: { page: number; requesting: boolean }): boolean =>
+  s.page > 0 && s.requesting;
+
+/** Withdrawal: back closes only the reason page, and not while a call runs. */
+export const withdrawalKeepsPageOnBack = (s: { page: number; requesting: boolean }): boolean =>
+  s.page !== 0 || s.requesting;
