@@ -53,7 +53,8 @@ describe("route table", () => {
     expect(route?.props(new URLSearchParams(query))).toEqual({ numberOfMessage: count });
   });
 
-  it("loads a screen component for every route", async () => {
+  // Transforms every screen module on first import, which takes a while on a busy machine.
+  it("loads a screen component for every route", { timeout: 30_000 }, async () => {
     for (const route of [...new Map(routes.map((r) => [r.path, r])).values()]) {
       const screen = await route.load();
       expect(typeof screen, route.path).toBe("function");
