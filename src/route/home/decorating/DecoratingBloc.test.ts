@@ -1,12 +1,11 @@
 import { AxiosError } from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { App } from "../../../app/App";
 import type { Api } from "../../../app/api/Api";
 import type { NavigatorCore } from "../../../app/core/NavigatorCore";
 import { OverlayCore } from "../../../app/core/OverlayCore";
-import { TranslatorCore } from "../../../app/core/TranslatorCore";
 import type { AuthRepository } from "../../../app/repo/AuthRepository";
 import type { FakeAuthRepository } from "../../../app/repo/FakeAuthRepository";
+import { testApp } from "../../../app/testApp.testing";
 import { CommonResponse } from "../../../model/remote/CommonResponse";
 import type { DecorateRequest } from "../../../model/remote/DecorateRequest";
 import { DecoratingBloc, progressSteps } from "./DecoratingBloc";
@@ -33,21 +32,19 @@ const shown = { mounted: true };
 const code = (c: number | null, message: string | null = "ok") => new CommonResponse({ code: c, message });
 
 function setUp(hashedId: string | undefined): void {
-  const app = App.resetForTests();
   const api = { decorate: (r: DecorateRequest, id: string) => decorate(r, id) } as unknown as Api;
   overlay = new OverlayCore();
-  const translator = new TranslatorCore({ localeName: "en_US" });
-  void translator.initialize();
-  app.provide("translator", translator);
-  app.provide("overlay", overlay);
-  app.provide("navigator", { pop } as unknown as NavigatorCore);
-  app.provide("auth", {
-    get session() {
-      return signedIn ? { user: { hashedId: "friend-tree" } } : undefined;
-    },
-    privateApi: async () => api,
-  } as unknown as AuthRepository);
-  app.provide("fakeAuth", { publicApi: async () => api } as unknown as FakeAuthRepository);
+  testApp({
+    overlay,
+    navigator: { pop } as unknown as NavigatorCore,
+    auth: {
+      get session() {
+        return signedIn ? { user: { hashedId: "friend-tree" } } : undefined;
+      },
+      privateApi: async () => api,
+    } as unknown as AuthRepository,
+    fakeAuth: { publicApi: async () => api } as unknown as FakeAuthRepository,
+  });
   bloc = new DecoratingBloc(hashedId, { screenAd: { show: showAd } });
 }
 

@@ -7,6 +7,7 @@ import { CommonResponse } from "../../../model/remote/CommonResponse";
 import { DecorateRequest } from "../../../model/remote/DecorateRequest";
 import { FocusNode } from "../../../widget/FocusNode";
 import { TextEditingController } from "../../../widget/TextEditingController";
+import type { Translator } from "../../../widget/TranslatorContext";
 import { isValidContent, isValidNickName } from "../../../widget/validators";
 import {
   type DecoratingEvent,
@@ -33,8 +34,11 @@ export interface DecoratingBlocOptions {
 const toastKeyForm = /^toast[A-Za-z]+$/;
 
 /** The first validator error of the two texts, or undefined when both may be sent. */
-export function decoratingError(state: Pick<DecoratingState, "nickName" | "content">): string | undefined {
-  return isValidNickName(state.nickName) ?? isValidContent(state.content);
+export function decoratingError(
+  state: Pick<DecoratingState, "nickName" | "content">,
+  t: Translator = App.instance.translator,
+): string | undefined {
+  return isValidNickName(state.nickName, t) ?? isValidContent(state.content, t);
 }
 
 /** The progress bar's steps out of 4: a step for the page, one more once that page's choice is made. */
