@@ -2,6 +2,7 @@ import { App } from "../../app/App";
 import { KorvanAppBar, KorvanAspectRatio, useScreenMetrics } from "../../korvan_widget";
 import { BlocProvider, useBloc } from "../../misc/bloc/BlocProvider";
 import { openMail } from "../../misc/openUrl";
+import { AccountPage } from "../../widget/AccountPage";
 import { CustomImage } from "../../widget/CustomImage";
 import { fontFamilies } from "../../widget/fonts";
 import { useTranslator } from "../../widget/TranslatorContext";
@@ -60,7 +61,7 @@ function SignView({ redirect }: SignRouteProps) {
     openMail().catch(() => {});
   };
   return (
-    <main className="sign" data-screen="sign" style={{ fontFamily: fontFamilies.pretendard }}>
+    <AccountPage screen="sign" className="sign" style={{ fontFamily: fontFamilies.pretendard }}>
       <KorvanAppBar designHeight={0} statusBarStyle="light" />
       <div className="sign__body">
         <KorvanAspectRatio width={390} height={649} heightFactor={0.9}>
@@ -154,6 +155,6 @@ function SignView({ redirect }: SignRouteProps) {
           }}
         </KorvanAspectRatio>
       </footer>
-    </main>
+    </AccountPage>
   );
 }
