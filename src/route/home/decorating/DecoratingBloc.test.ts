@@ -243,7 +243,9 @@ describe("DecoratingBloc choices", () => {
   });
 
   it("focuses the nickname a frame after page 1 shows, and takes the focus from both on page 0", async () => {
-    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame"] });
+    vi.useFakeTimers({
+      toFake: ["requestAnimationFrame", "cancelAnimationFrame", "setTimeout", "clearTimeout"],
+    });
     const nick = document.createElement("input");
     const content = document.createElement("textarea");
     document.body.append(nick, content);
@@ -252,7 +254,7 @@ describe("DecoratingBloc choices", () => {
     await bloc.add(new DecoratingEventOnPageChanged(1));
     expect(bloc.state.page).toBe(1);
     expect(document.activeElement).not.toBe(nick);
-    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(40);
     expect(document.activeElement).toBe(nick);
     content.focus();
     await bloc.add(new DecoratingEventOnPageChanged(0));
@@ -263,13 +265,15 @@ describe("DecoratingBloc choices", () => {
   });
 
   it("a quick move back to page 0 cancels the pending focus", async () => {
-    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame"] });
+    vi.useFakeTimers({
+      toFake: ["requestAnimationFrame", "cancelAnimationFrame", "setTimeout", "clearTimeout"],
+    });
     const nick = document.createElement("input");
     document.body.append(nick);
     bloc.focusNodeNickName.attach(nick);
     await bloc.add(new DecoratingEventOnPageChanged(1));
     await bloc.add(new DecoratingEventOnPageChanged(0));
-    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(40);
     expect(document.activeElement).not.toBe(nick);
     nick.remove();
   });

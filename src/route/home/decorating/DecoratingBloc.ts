@@ -1,11 +1,13 @@
 import { App } from "../../../app/App";
 import { CallType } from "../../../app/CallType";
+import { afterFrame } from "../../../misc/afterFrame";
 import { Bloc } from "../../../misc/bloc/Bloc";
 import { GoogleScreenAdCore } from "../../../misc/google_ad_core/GoogleScreenAdCore";
 import { isMounted, type MountContext } from "../../../misc/isMounted";
 import { CommonResponse } from "../../../model/remote/CommonResponse";
 import { DecorateRequest } from "../../../model/remote/DecorateRequest";
 import { FocusNode } from "../../../widget/FocusNode";
+import { PageController } from "../../../widget/PageController";
 import { TextEditingController } from "../../../widget/TextEditingController";
 import type { Translator } from "../../../widget/TranslatorContext";
 import { isValidContent, isValidNickName } from "../../../widget/validators";
@@ -55,12 +57,15 @@ export function progressSteps(
  * tree afterwards; a visitor sees the completion view.
  */
 export class DecoratingBloc extends Bloc<DecoratingEvent, DecoratingState> {
-  readonly focusNodeNickName = new FocusNode();
-  readonly focusNodeContent = new FocusNode();
+  /** The two pages; only the screen's buttons move it. */
+  readonly pageController = new PageController(0);
+  // The pages move sideways by code: focusing must not scroll them.
+  readonly focusNodeNickName = new FocusNode({ preventScroll: true });
+  readonly focusNodeContent = new FocusNode({ preventScroll: true });
   readonly textEditingControllerNickName = new TextEditingController();
   readonly textEditingControllerContent = new TextEditingController();
   private readonly screenAd: ScreenAd;
-  private focusFrame: number | undefined;
+  private cancelFocus: () => void = () => {};
 
   constructor(
     readonly hashedId: string | undefined,
@@ -103,8 +108,7 @@ export class DecoratingBloc extends Bloc<DecoratingEvent, DecoratingState> {
     this.cancelFocus();
     if (page === 1) {
       // After the frame, so the page the input sits on is drawn and takes focus.
-      this.focusFrame = requestAnimationFrame(() => {
-        this.focusFrame = undefined;
+      this.cancelFocus = afterFrame(() => {
         if (!this.isClosed) this.focusNodeNickName.requestFocus();
       });
     } else {
@@ -112,11 +116,6 @@ export class DecoratingBloc extends Bloc<DecoratingEvent, DecoratingState> {
       this.focusNodeNickName.unfocus();
     }
     this.emit(this.state.copyWith({ page }));
-  }
-
-  private cancelFocus(): void {
-    if (this.focusFrame !== undefined) cancelAnimationFrame(this.focusFrame);
-    this.focusFrame = undefined;
   }
 
   private async onRequest(context: MountContext): Promise<void> {
