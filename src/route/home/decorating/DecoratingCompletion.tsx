@@ -4,6 +4,7 @@ import { CustomImage } from "../../../widget/CustomImage";
 import { GradientButton } from "../../../widget/GradientButton";
 import { useTranslator } from "../../../widget/TranslatorContext";
 import { ownerName } from "./DecoratingCardPage";
+import "./DecoratingRoute.css";
 
 /** A visitor's message is on the tree: an invitation to make a tree of their own. */
 export function DecoratingCompletion({ nickName }: { nickName?: string }) {

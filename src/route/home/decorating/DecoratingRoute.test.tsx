@@ -1,0 +1,173 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { Api } from "../../../app/api/Api";
+import type { NavigatorCore } from "../../../app/core/NavigatorCore";
+import { OverlayCore } from "../../../app/core/OverlayCore";
+import type { AuthRepository } from "../../../app/repo/AuthRepository";
+import type { FakeAuthRepository } from "../../../app/repo/FakeAuthRepository";
+import { renderInApp, testApp } from "../../../app/testApp.testing";
+import { CommonResponse } from "../../../model/remote/CommonResponse";
+import type { DecorateRequest } from "../../../model/remote/DecorateRequest";
+import { DecoratingRoute } from "./DecoratingRoute";
+
+type Decorate = (request: DecorateRequest, hashedId: string) => Promise<CommonResponse>;
+
+let decorate: ReturnType<typeof vi.fn<Decorate>>;
+let pop: ReturnType<typeof vi.fn<NavigatorCore["pop"]>>;
+let go: ReturnType<typeof vi.fn<NavigatorCore["go"]>>;
+let overlay: OverlayCore;
+let signedIn: boolean;
+
+const ok = () => new CommonResponse({ code: 0, message: "success" });
+
+beforeEach(() => {
+  decorate = vi.fn<Decorate>(async () => ok());
+  pop = vi.fn<NavigatorCore["pop"]>();
+  go = vi.fn<NavigatorCore["go"]>();
+  overlay = new OverlayCore();
+  signedIn = true;
+  const api = { decorate: (r: DecorateRequest, id: string) => decorate(r, id) } as unknown as Api;
+  testApp({
+    overlay,
+    navigator: { pop, go, hasPage: () => true } as unknown as NavigatorCore,
+    auth: {
+      get session() {
+        return signedIn ? { user: { hashedId: "friend-tree" } } : undefined;
+      },
+      privateApi: async () => api,
+    } as unknown as AuthRepository,
+    fakeAuth: { publicApi: async () => api } as unknown as FakeAuthRepository,
+  });
+});
+
+const decorateButton = () => screen.getByRole("button", { name: "Decorate!" });
+const progress = () => screen.getByRole("progressbar").getAttribute("aria-valuenow");
+const type = (testId: string, value: string) =>
+  fireEvent.input(screen.getByTestId(testId), { target: { value } });
+
+async function toCardPage(): Promise<void> {
+  fireEvent.click(screen.getByTestId("ornament-2"));
+  fireEvent.click(screen.getByRole("button", { name: "Next" }));
+  await waitFor(() => expect(screen.getByTestId("decorating-pages").dataset.page).toBe("1"));
+  await screen.findByRole("button", { name: "Decorate!" });
+}
+
+describe("DecoratingRoute writing", () => {
+  it.each([
+    {
+      name: "a 15-unit nickname and a 10-character message",
+      nick: "a".repeat(15),
+      text: "0123456789",
+      lit: true,
+    },
+    { name: "a 16-unit nickname", nick: "a".repeat(16), text: "0123456789", lit: false },
+    { name: "a 9-character message", nick: "Ann", text: "012345678", lit: false },
+    { name: "an empty nickname", nick: "", text: "0123456789", lit: false },
+  ])("$name: Decorate! lit $lit", async ({ nick, text, lit }) => {
+    renderInApp(<DecoratingRoute hashedId="demo-tree" nickName="Kim" />);
+    expect(progress()).toBe("1");
+    await toCardPage();
+    type("card-nickname", nick);
+    type("card-content", text);
+    expect(decorateButton().hasAttribute("data-active")).toBe(lit);
+    expect(progress()).toBe(lit ? "4" : "3");
+    fireEvent.click(decorateButton());
+    await act(async () => {});
+    expect(decorate).toHaveBeenCalledTimes(lit ? 1 : 0);
+  });
+
+  it("Next stays grey and inert until an ornament is chosen", () => {
+    renderInApp(<DecoratingRoute hashedId="demo-tree" nickName="Kim" />);
+    const next = screen.getByRole("button", { name: "Next" });
+    expect(next.hasAttribute("data-active")).toBe(false);
+    fireEvent.click(next);
+    expect(screen.getByTestId("decorating-pages").dataset.page).toBe("0");
+    fireEvent.click(screen.getByTestId("ornament-0"));
+    expect(progress()).toBe("2");
+    expect(next.hasAttribute("data-active")).toBe(true);
+  });
+
+  it("a double tap sends one request", async () => {
+    renderInApp(<DecoratingRoute hashedId="demo-tree" nickName="Kim" />);
+    await toCardPage();
+    type("card-nickname", "Ann");
+    type("card-content", "Merry Christmas!");
+    const button = decorateButton();
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(pop).toHaveBeenCalledWith(true));
+    expect(decorate).toHaveBeenCalledTimes(1);
+  });
+
+  it("without a name in the link, reads Friend in the heading and the privacy choice", async () => {
+    renderInApp(<DecoratingRoute hashedId="demo-tree" />);
+    await toCardPage();
+    expect(screen.getByText("Friend!").closest("h1")?.textContent).toBe("Leave Friend!a Message!");
+    expect(screen.getByRole("radio", { name: "Only Friend" })).toBeTruthy();
+  });
+
+  it("a refusal thaws the page with everything still typed, and says so", async () => {
+    decorate.mockResolvedValue(new CommonResponse({ code: 1, message: "toastInvalidUser" }));
+    renderInApp(<DecoratingRoute hashedId="demo-tree" nickName="Kim" />);
+    await toCardPage();
+    type("card-nickname", "Ann");
+    type("card-content", "Merry Christmas!");
+    fireEvent.click(decorateButton());
+    await waitFor(() => expect(overlay.current?.text).toBe("Invalid user"));
+    const nick = screen.getByTestId("card-nickname") as HTMLInputElement;
+    await waitFor(() => expect(nick.disabled).toBe(false));
+    expect(nick.value).toBe("Ann");
+    expect((screen.getByTestId("card-content") as HTMLTextAreaElement).value).toBe("Merry Christmas!");
+    expect(pop).not.toHaveBeenCalled();
+  });
+});
+
+describe("DecoratingRoute back button", () => {
+  it("goes from the card to the grid, keeping the texts, and closes from the grid with no result", async () => {
+    renderInApp(<DecoratingRoute hashedId="demo-tree" nickName="Kim" />);
+    await toCardPage();
+    type("card-nickname", "Ann");
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    await waitFor(() => expect(screen.getByTestId("decorating-pages").dataset.page).toBe("0"));
+    expect(pop).not.toHaveBeenCalled();
+    expect((screen.getByTestId("card-nickname") as HTMLInputElement).value).toBe("Ann");
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    expect(pop).toHaveBeenCalledExactlyOnceWith();
+  });
+
+  it("does nothing while the message is on its way", async () => {
+    let answer!: (r: CommonResponse) => void;
+    decorate.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    renderInApp(<DecoratingRoute hashedId="demo-tree" nickName="Kim" />);
+    await toCardPage();
+    type("card-nickname", "Ann");
+    type("card-content", "Merry Christmas!");
+    fireEvent.click(decorateButton());
+    await waitFor(() => expect(decorate).toHaveBeenCalled());
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(screen.getByTestId("decorating-pages").dataset.page).toBe("1");
+    expect(pop).not.toHaveBeenCalled();
+    await act(async () => answer(ok()));
+    expect(pop).toHaveBeenCalledExactlyOnceWith(true);
+  });
+});
+
+describe("DecoratingRoute completion view", () => {
+  it("a visitor's success shows the invitation; its buttons sign up or go back with true", async () => {
+    signedIn = false;
+    renderInApp(<DecoratingRoute hashedId="demo-tree" />);
+    await toCardPage();
+    type("card-nickname", "Ann");
+    type("card-content", "Merry Christmas!");
+    fireEvent.click(decorateButton());
+    const view = await screen.findByTestId("decorating-completion");
+    expect(view.querySelector("h1")?.textContent).toBe("Friend + 15 Others\nWant To Send You Messages!");
+    expect(overlay.current?.text).toBe("Decoration complete!");
+    expect(pop).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole("button", { name: "Create Tree & Get Messages" }));
+    expect(go).toHaveBeenCalledExactlyOnceWith("/sign/up");
+    fireEvent.click(screen.getByRole("button", { name: "Back to Friend’s Tree" }));
+    expect(pop).toHaveBeenCalledExactlyOnceWith(true);
+  });
+});
