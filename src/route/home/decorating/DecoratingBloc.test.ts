@@ -1,13 +1,6 @@
-import { AxiosError } from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Api } from "../../../app/api/Api";
-import type { NavigatorCore } from "../../../app/core/NavigatorCore";
-import { OverlayCore } from "../../../app/core/OverlayCore";
-import type { AuthRepository } from "../../../app/repo/AuthRepository";
-import type { FakeAuthRepository } from "../../../app/repo/FakeAuthRepository";
-import { testApp } from "../../../app/testApp.testing";
+import { noAnswer } from "../../../app/roadHarness.testing";
 import { CommonResponse } from "../../../model/remote/CommonResponse";
-import type { DecorateRequest } from "../../../model/remote/DecorateRequest";
 import { DecoratingBloc, progressSteps } from "./DecoratingBloc";
 import {
   DecoratingEventOnContentChanged,
@@ -18,41 +11,21 @@ import {
   DecoratingEventRequest,
 } from "./DecoratingEvent";
 import { DecoratingState } from "./DecoratingState";
+import { answer, decoratingApp } from "./decoratingApp.testing";
 
-type Decorate = (request: DecorateRequest, hashedId: string) => Promise<CommonResponse>;
-
-let decorate: ReturnType<typeof vi.fn<Decorate>>;
-let pop: ReturnType<typeof vi.fn<NavigatorCore["pop"]>>;
-let overlay: OverlayCore;
+let app: ReturnType<typeof decoratingApp>;
 let showAd: ReturnType<typeof vi.fn<() => Promise<void>>>;
-let signedIn: boolean;
 let bloc: DecoratingBloc;
 const shown = { mounted: true };
-
-const code = (c: number | null, message: string | null = "ok") => new CommonResponse({ code: c, message });
+const code = answer;
 
 function setUp(hashedId: string | undefined): void {
-  const api = { decorate: (r: DecorateRequest, id: string) => decorate(r, id) } as unknown as Api;
-  overlay = new OverlayCore();
-  testApp({
-    overlay,
-    navigator: { pop } as unknown as NavigatorCore,
-    auth: {
-      get session() {
-        return signedIn ? { user: { hashedId: "friend-tree" } } : undefined;
-      },
-      privateApi: async () => api,
-    } as unknown as AuthRepository,
-    fakeAuth: { publicApi: async () => api } as unknown as FakeAuthRepository,
-  });
+  app = decoratingApp();
   bloc = new DecoratingBloc(hashedId, { screenAd: { show: showAd } });
 }
 
 beforeEach(() => {
-  decorate = vi.fn<Decorate>(async () => code(0));
-  pop = vi.fn<NavigatorCore["pop"]>();
   showAd = vi.fn(async () => {});
-  signedIn = true;
   shown.mounted = true;
   setUp("demo-tree");
 });
@@ -90,8 +63,8 @@ describe("DecoratingBloc request", () => {
     await fill(" A n", "  ten chars ");
     await bloc.add(new DecoratingEventOnIsPrivateChanged());
     await bloc.add(new DecoratingEventRequest(shown));
-    expect(decorate).toHaveBeenCalledTimes(1);
-    const [request, hashedId] = decorate.mock.calls[0] ?? [];
+    expect(app.decorate).toHaveBeenCalledTimes(1);
+    const [request, hashedId] = app.decorate.mock.calls[0] ?? [];
     expect(hashedId).toBe("demo-tree");
     expect(request?.toJson()).toEqual({
       name: " A n",
@@ -104,7 +77,7 @@ describe("DecoratingBloc request", () => {
   it("writes deco_index as JSON null when no ornament was chosen", async () => {
     await bloc.add(new DecoratingEventOnNickNameChanged("Ann"));
     await bloc.add(new DecoratingEventRequest(shown));
-    const request = decorate.mock.calls[0]?.[0];
+    const request = app.decorate.mock.calls[0]?.[0];
     expect(JSON.stringify(request?.toJson())).toContain('"deco_index":null');
   });
 
@@ -159,7 +132,7 @@ describe("DecoratingBloc request", () => {
     {
       name: "a network failure: requesting ends, the central handling toasts",
       signedIn: true,
-      answer: () => Promise.reject(new AxiosError("Network Error", "ERR_NETWORK")),
+      answer: () => Promise.reject(noAnswer()),
       state: { requesting: false, completed: false },
       popped: false,
       toast: "Please retry",
@@ -167,19 +140,19 @@ describe("DecoratingBloc request", () => {
   ];
 
   it.each(answers)("$name", async (c) => {
-    signedIn = c.signedIn;
-    decorate.mockImplementation(c.answer);
+    app.signedIn = c.signedIn;
+    app.decorate.mockImplementation(c.answer);
     await fill();
     await bloc.add(new DecoratingEventRequest(shown));
     expect(bloc.state).toMatchObject(c.state);
-    expect(pop.mock.calls).toEqual(c.popped ? [[true]] : []);
-    expect(overlay.current?.text).toBe(c.toast);
+    expect(app.pop.mock.calls).toEqual(c.popped ? [[true]] : []);
+    expect(app.overlay.current?.text).toBe(c.toast);
     // What was typed stays, so the sender can send again at once.
     expect(bloc.state).toMatchObject({ decoration: 3, nickName: "Ann", content: "Merry Christmas!" });
   });
 
   it("asks for an interstitial only after a success", async () => {
-    decorate.mockResolvedValueOnce(code(2));
+    app.decorate.mockResolvedValueOnce(code(2));
     await fill();
     await bloc.add(new DecoratingEventRequest(shown));
     expect(showAd).not.toHaveBeenCalled();
@@ -189,7 +162,7 @@ describe("DecoratingBloc request", () => {
 
   it("is requesting from the tap until the answer", async () => {
     const slow = deferred<CommonResponse>();
-    decorate.mockImplementation(() => slow.promise);
+    app.decorate.mockImplementation(() => slow.promise);
     await fill();
     expect(bloc.canRequest).toBe(true);
     const done = bloc.add(new DecoratingEventRequest(shown));
@@ -202,20 +175,20 @@ describe("DecoratingBloc request", () => {
 
   it("a success after the screen has gone pops nothing and emits nothing, but still toasts", async () => {
     const slow = deferred<CommonResponse>();
-    decorate.mockImplementation(() => slow.promise);
+    app.decorate.mockImplementation(() => slow.promise);
     await fill();
     const done = bloc.add(new DecoratingEventRequest(shown));
     shown.mounted = false;
     slow.resolve(code(0));
     await done;
-    expect(pop).not.toHaveBeenCalled();
-    expect(overlay.current?.text).toBe("Decoration complete!");
+    expect(app.pop).not.toHaveBeenCalled();
+    expect(app.overlay.current?.text).toBe("Decoration complete!");
   });
 
   it("a visitor's success after the state holder closed emits nothing", async () => {
-    signedIn = false;
+    app.signedIn = false;
     const slow = deferred<CommonResponse>();
-    decorate.mockImplementation(() => slow.promise);
+    app.decorate.mockImplementation(() => slow.promise);
     await fill();
     const done = bloc.add(new DecoratingEventRequest(shown));
     bloc.close();
@@ -229,7 +202,7 @@ describe("DecoratingBloc request", () => {
     setUp(undefined);
     await fill();
     await bloc.add(new DecoratingEventRequest(shown));
-    expect(decorate).not.toHaveBeenCalled();
+    expect(app.decorate).not.toHaveBeenCalled();
     expect(bloc.state.requesting).toBe(false);
   });
 });

@@ -1,43 +1,15 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { Api } from "../../../app/api/Api";
-import type { NavigatorCore } from "../../../app/core/NavigatorCore";
-import { OverlayCore } from "../../../app/core/OverlayCore";
-import type { AuthRepository } from "../../../app/repo/AuthRepository";
-import type { FakeAuthRepository } from "../../../app/repo/FakeAuthRepository";
-import { renderInApp, testApp } from "../../../app/testApp.testing";
+import { renderInApp } from "../../../app/testApp.testing";
 import { CommonResponse } from "../../../model/remote/CommonResponse";
-import type { DecorateRequest } from "../../../model/remote/DecorateRequest";
 import { DecoratingRoute } from "./DecoratingRoute";
+import { answer, decoratingApp } from "./decoratingApp.testing";
 
-type Decorate = (request: DecorateRequest, hashedId: string) => Promise<CommonResponse>;
-
-let decorate: ReturnType<typeof vi.fn<Decorate>>;
-let pop: ReturnType<typeof vi.fn<NavigatorCore["pop"]>>;
-let go: ReturnType<typeof vi.fn<NavigatorCore["go"]>>;
-let overlay: OverlayCore;
-let signedIn: boolean;
-
-const ok = () => new CommonResponse({ code: 0, message: "success" });
+let app: ReturnType<typeof decoratingApp>;
+const ok = () => answer(0);
 
 beforeEach(() => {
-  decorate = vi.fn<Decorate>(async () => ok());
-  pop = vi.fn<NavigatorCore["pop"]>();
-  go = vi.fn<NavigatorCore["go"]>();
-  overlay = new OverlayCore();
-  signedIn = true;
-  const api = { decorate: (r: DecorateRequest, id: string) => decorate(r, id) } as unknown as Api;
-  testApp({
-    overlay,
-    navigator: { pop, go, hasPage: () => true } as unknown as NavigatorCore,
-    auth: {
-      get session() {
-        return signedIn ? { user: { hashedId: "friend-tree" } } : undefined;
-      },
-      privateApi: async () => api,
-    } as unknown as AuthRepository,
-    fakeAuth: { publicApi: async () => api } as unknown as FakeAuthRepository,
-  });
+  app = decoratingApp();
 });
 
 const decorateButton = () => screen.getByRole("button", { name: "Decorate!" });
@@ -73,7 +45,7 @@ describe("DecoratingRoute writing", () => {
     expect(progress()).toBe(lit ? "4" : "3");
     fireEvent.click(decorateButton());
     await act(async () => {});
-    expect(decorate).toHaveBeenCalledTimes(lit ? 1 : 0);
+    expect(app.decorate).toHaveBeenCalledTimes(lit ? 1 : 0);
   });
 
   it("Next stays grey and inert until an ornament is chosen", () => {
@@ -95,8 +67,8 @@ describe("DecoratingRoute writing", () => {
     const button = decorateButton();
     fireEvent.click(button);
     fireEvent.click(button);
-    await waitFor(() => expect(pop).toHaveBeenCalledWith(true));
-    expect(decorate).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(app.pop).toHaveBeenCalledWith(true));
+    expect(app.decorate).toHaveBeenCalledTimes(1);
   });
 
   it("without a name in the link, reads Friend in the heading and the privacy choice", async () => {
@@ -107,18 +79,18 @@ describe("DecoratingRoute writing", () => {
   });
 
   it("a refusal thaws the page with everything still typed, and says so", async () => {
-    decorate.mockResolvedValue(new CommonResponse({ code: 1, message: "toastInvalidUser" }));
+    app.decorate.mockResolvedValue(answer(1, "toastInvalidUser"));
     renderInApp(<DecoratingRoute hashedId="demo-tree" nickName="Kim" />);
     await toCardPage();
     type("card-nickname", "Ann");
     type("card-content", "Merry Christmas!");
     fireEvent.click(decorateButton());
-    await waitFor(() => expect(overlay.current?.text).toBe("Invalid user"));
+    await waitFor(() => expect(app.overlay.current?.text).toBe("Invalid user"));
     const nick = screen.getByTestId("card-nickname") as HTMLInputElement;
     await waitFor(() => expect(nick.disabled).toBe(false));
     expect(nick.value).toBe("Ann");
     expect((screen.getByTestId("card-content") as HTMLTextAreaElement).value).toBe("Merry Christmas!");
-    expect(pop).not.toHaveBeenCalled();
+    expect(app.pop).not.toHaveBeenCalled();
   });
 });
 
@@ -129,33 +101,33 @@ describe("DecoratingRoute back button", () => {
     type("card-nickname", "Ann");
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
     await waitFor(() => expect(screen.getByTestId("decorating-pages").dataset.page).toBe("0"));
-    expect(pop).not.toHaveBeenCalled();
+    expect(app.pop).not.toHaveBeenCalled();
     expect((screen.getByTestId("card-nickname") as HTMLInputElement).value).toBe("Ann");
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
-    expect(pop).toHaveBeenCalledExactlyOnceWith();
+    expect(app.pop).toHaveBeenCalledExactlyOnceWith();
   });
 
   it("does nothing while the message is on its way", async () => {
     let answer!: (r: CommonResponse) => void;
-    decorate.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    app.decorate.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     renderInApp(<DecoratingRoute hashedId="demo-tree" nickName="Kim" />);
     await toCardPage();
     type("card-nickname", "Ann");
     type("card-content", "Merry Christmas!");
     fireEvent.click(decorateButton());
-    await waitFor(() => expect(decorate).toHaveBeenCalled());
+    await waitFor(() => expect(app.decorate).toHaveBeenCalled());
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(screen.getByTestId("decorating-pages").dataset.page).toBe("1");
-    expect(pop).not.toHaveBeenCalled();
+    expect(app.pop).not.toHaveBeenCalled();
     await act(async () => answer(ok()));
-    expect(pop).toHaveBeenCalledExactlyOnceWith(true);
+    expect(app.pop).toHaveBeenCalledExactlyOnceWith(true);
   });
 });
 
 describe("DecoratingRoute completion view", () => {
   it("a visitor's success shows the invitation; its buttons sign up or go back with true", async () => {
-    signedIn = false;
+    app.signedIn = false;
     renderInApp(<DecoratingRoute hashedId="demo-tree" />);
     await toCardPage();
     type("card-nickname", "Ann");
@@ -163,11 +135,11 @@ describe("DecoratingRoute completion view", () => {
     fireEvent.click(decorateButton());
     const view = await screen.findByTestId("decorating-completion");
     expect(view.querySelector("h1")?.textContent).toBe("Friend + 15 Others\nWant To Send You Messages!");
-    expect(overlay.current?.text).toBe("Decoration complete!");
-    expect(pop).not.toHaveBeenCalled();
+    expect(app.overlay.current?.text).toBe("Decoration complete!");
+    expect(app.pop).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole("button", { name: "Create Tree & Get Messages" }));
-    expect(go).toHaveBeenCalledExactlyOnceWith("/sign/up");
+    expect(app.go).toHaveBeenCalledExactlyOnceWith("/sign/up");
     fireEvent.click(screen.getByRole("button", { name: "Back to Friend’s Tree" }));
-    expect(pop).toHaveBeenCalledExactlyOnceWith(true);
+    expect(app.pop).toHaveBeenCalledExactlyOnceWith(true);
   });
 });
