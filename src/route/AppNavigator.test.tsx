@@ -42,15 +42,15 @@ describe("AppNavigator", () => {
   it("moves on from the splash and draws each page's screen with its query values", async () => {
     renderInApp(<AppNavigator />);
     expect(await screen.findByText("HomeRoute")).toBeTruthy();
-    await act(async () => navigator.go("/home/decorating?hashedId=abc&nickName=x"));
-    expect(await screen.findByText("DecoratingRoute")).toBeTruthy();
-    const values = [...document.querySelectorAll('[data-screen="decorating"] [data-value]')].map(
+    await act(async () => navigator.go("/home/rudolph?numberOfMessage=5"));
+    expect(await screen.findByText("RudolphRoute")).toBeTruthy();
+    const values = [...document.querySelectorAll('[data-screen="rudolph"] [data-value]')].map(
       (d) => `${d.getAttribute("data-value")}=${d.textContent}`,
     );
-    expect(values).toEqual(["hashedId=abc", "nickName=x"]);
+    expect(values).toEqual(["numberOfMessage=5"]);
     expect(shown()).toEqual([
       { page: "home", screen: "home", covered: true },
-      { page: "decorating", screen: "decorating", covered: false },
+      { page: "rudolph", screen: "rudolph", covered: false },
     ]);
   });
 

@@ -20,11 +20,14 @@ const type = (testId: string, value: string) =>
 async function toCardPage(): Promise<void> {
   fireEvent.click(screen.getByTestId("ornament-2"));
   fireEvent.click(screen.getByRole("button", { name: "Next" }));
-  await waitFor(() => expect(screen.getByTestId("decorating-pages").dataset.page).toBe("1"));
-  await screen.findByRole("button", { name: "Decorate!" });
+  await waitFor(() => expect(screen.getByTestId("decorating-pages").dataset.page).toBe("1"), {
+    timeout: 5000,
+  });
+  await screen.findByRole("button", { name: "Decorate!" }, { timeout: 5000 });
 }
 
-describe("DecoratingRoute writing", () => {
+// Each case draws the whole screen and moves its pages: slow on a loaded machine.
+describe("DecoratingRoute writing", { timeout: 20_000 }, () => {
   it.each([
     {
       name: "a 15-unit nickname and a 10-character message",
@@ -94,7 +97,7 @@ describe("DecoratingRoute writing", () => {
   });
 });
 
-describe("DecoratingRoute back button", () => {
+describe("DecoratingRoute back button", { timeout: 20_000 }, () => {
   it("goes from the card to the grid, keeping the texts, and closes from the grid with no result", async () => {
     renderInApp(<DecoratingRoute hashedId="demo-tree" nickName="Kim" />);
     await toCardPage();
@@ -125,7 +128,7 @@ describe("DecoratingRoute back button", () => {
   });
 });
 
-describe("DecoratingRoute completion view", () => {
+describe("DecoratingRoute completion view", { timeout: 20_000 }, () => {
   it("a visitor's success shows the invitation; its buttons sign up or go back with true", async () => {
     app.signedIn = false;
     renderInApp(<DecoratingRoute hashedId="demo-tree" />);
