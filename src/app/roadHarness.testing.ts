@@ -1,5 +1,6 @@
 import { vi } from "vitest";
 import { Session, Token } from "../model/remote/Session";
+import { FakePreferences } from "../platform/preferences.fake";
 import { FakePurchaseService } from "../platform/purchases.fake";
 import { FakeSecureStore } from "../platform/secure_store.fake";
 import type { App } from "./App";
@@ -104,6 +105,8 @@ export interface Road {
   server: FakeApiServer;
   store: FakeSecureStore;
   purchase: FakePurchaseService;
+  /** The preferences the session repository keeps its sign-off mark in. */
+  marks: FakePreferences;
   connect: { connectivityResult: ConnectivityResult | undefined };
   fakeAuth: FakeAuthRepository;
   auth: AuthRepository;
@@ -144,10 +147,11 @@ export function setUpRoad(
   });
   app.provide("navigator", navigator);
   const fakeAuth = new FakeAuthRepository(app, store, factory, pause);
-  const auth = new AuthRepository(app, store, purchase, factory, pause);
+  const marks = new FakePreferences();
+  const auth = new AuthRepository(app, store, purchase, factory, pause, marks);
   app.provide("fakeAuth", fakeAuth);
   app.provide("auth", auth);
-  return { app, server, store, purchase, connect, fakeAuth, auth, toasts, gone };
+  return { app, server, store, purchase, marks, connect, fakeAuth, auth, toasts, gone };
 }
 
 /** Lets every queued promise step run. */

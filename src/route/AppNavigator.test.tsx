@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { App } from "../app/App";
+import { AppInfoCore } from "../app/core/AppInfoCore";
 import type { NavigatorCore } from "../app/core/NavigatorCore";
 import { OverlayCore } from "../app/core/OverlayCore";
 import { AuthRepository } from "../app/repo/AuthRepository";
@@ -13,6 +14,11 @@ import { FakeLaunchScreen } from "../platform/launch_screen.fake";
 import { AppNavigator } from "./AppNavigator";
 import { routes } from "./routes";
 
+// Screens load on first use; loading them up front keeps the waits below about drawing only.
+beforeAll(async () => {
+  await Promise.all(routes.map((route) => route.load()));
+}, 30_000);
+
 let lifecycle: FakeAppLifecycle;
 let navigator: NavigatorCore;
 
@@ -20,7 +26,7 @@ beforeEach(async () => {
   lifecycle = new FakeAppLifecycle();
   appLifecycle.set(lifecycle);
   launchScreen.set(new FakeLaunchScreen());
-  const app = testApp({ overlay: new OverlayCore() }, { routes });
+  const app = testApp({ overlay: new OverlayCore(), appInfo: new AppInfoCore() }, { routes });
   const auth = new AuthRepository(app);
   vi.spyOn(auth, "session", "get").mockReturnValue({} as Session);
   app.provide("auth", auth);
@@ -33,6 +39,10 @@ afterEach(() => {
   launchScreen.reset();
 });
 
+/** Waits until the screen of that page name is drawn. */
+const drawn = (name: string) =>
+  waitFor(() => expect(document.querySelector(`[data-screen="${name}"]`)).not.toBeNull());
+
 const shown = () =>
   [...document.querySelectorAll(".app-navigator__page")].map((layer) => ({
     page: layer.getAttribute("data-page"),
@@ -44,15 +54,15 @@ describe("AppNavigator", () => {
   it("moves on from the splash and draws each page's screen with its query values", async () => {
     renderInApp(<AppNavigator />);
     expect(await screen.findByText("HomeRoute")).toBeTruthy();
-    await act(async () => navigator.go("/home/decorating?hashedId=abc&nickName=x"));
-    expect(await screen.findByText("DecoratingRoute")).toBeTruthy();
-    const values = [...document.querySelectorAll('[data-screen="decorating"] [data-value]')].map(
+    await act(async () => navigator.go("/home/rudolph?numberOfMessage=5"));
+    expect(await screen.findByText("RudolphRoute")).toBeTruthy();
+    const values = [...document.querySelectorAll('[data-screen="rudolph"] [data-value]')].map(
       (d) => `${d.getAttribute("data-value")}=${d.textContent}`,
     );
-    expect(values).toEqual(["hashedId=abc", "nickName=x"]);
+    expect(values).toEqual(["numberOfMessage=5"]);
     expect(shown()).toEqual([
       { page: "home", screen: "home", covered: true },
-      { page: "decorating", screen: "decorating", covered: false },
+      { page: "rudolph", screen: "rudolph", covered: false },
     ]);
   });
 
@@ -62,14 +72,14 @@ describe("AppNavigator", () => {
     await act(async () => {
       navigator.push("/home/setting?maintainState=false");
     });
-    await screen.findByText("SettingRoute");
+    await drawn("setting");
     await act(async () => {
       navigator.push("/home/video");
     });
     await screen.findByText("VideoRoute");
     expect(shown().map((s) => s.screen)).toEqual(["home", null, "video"]);
     await act(async () => navigator.pop());
-    expect(await screen.findByText("SettingRoute")).toBeTruthy();
+    await drawn("setting");
     expect(shown().map((s) => s.screen)).toEqual(["home", "setting"]);
   });
 
