@@ -59,8 +59,7 @@ describe("route table", () => {
       const screen = await route.load();
       expect(typeof screen, route.path).toBe("function");
     }
-    // Every screen module is transformed on first load: seconds on a busy machine.
-  }, 30_000);
+  });
 });
 
 describe("safeRedirect", () => {
