@@ -26,10 +26,13 @@ test.describe("account withdrawal", () => {
     const next = page.getByTestId("withdrawal-reason-next");
     await expect(next).toHaveAttribute("aria-disabled", "true");
     await shoot(page, testInfo.outputPath("withdrawal_reason.png"));
-    await page.getByRole("radio", { name: "Too many spams" }).click();
-    await page.getByRole("radio", { name: "No reason" }).click();
-    await expect(page.getByRole("radio", { name: "No reason" })).toHaveAttribute("aria-checked", "true");
-    await expect(page.getByRole("radio", { name: "Too many spams" })).toHaveAttribute(
+    await page.getByRole("button", { name: "Too many spams", exact: true }).click();
+    await page.getByRole("button", { name: "No reason", exact: true }).click();
+    await expect(page.getByRole("button", { name: "No reason", exact: true })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    await expect(page.getByRole("button", { name: "Too many spams", exact: true })).toHaveAttribute(
       "aria-checked",
       "false",
     );
@@ -72,7 +75,7 @@ test.describe("account withdrawal", () => {
       .getByTestId("common-input-bottom-sheet")
       .getByRole("button", { name: "Delete Account" })
       .click();
-    await page.getByRole("radio", { name: "Others" }).click();
+    await page.getByRole("button", { name: "Others", exact: true }).click();
     await page.getByTestId("withdrawal-reason-next").click();
     await expectFormPage(page, pages, 1);
     await page.goBack();
@@ -84,7 +87,7 @@ test.describe("account withdrawal", () => {
 
   test("a wrong code keeps the code page with the code in it", async ({ page, control, standIn }) => {
     await openWithdrawal(page);
-    await page.getByRole("radio", { name: "Others" }).click();
+    await page.getByRole("button", { name: "Others", exact: true }).click();
     await page.getByTestId("withdrawal-reason-next").click();
     await page.getByTestId("withdrawal-send").click();
     await expectFormPage(page, pages, 2);

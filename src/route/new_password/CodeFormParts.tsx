@@ -1,11 +1,15 @@
 import type { CSSProperties, ReactNode } from "react";
 import { KorvanAspectRatio, KorvanSwitcher, useScreenMetrics } from "../../korvan_widget";
 import type { KorvanConverter } from "../../korvan_widget/KorvanConverter";
+import { type StateSource, useBlocSelector } from "../../misc/bloc/BlocProvider";
+import type { MountContext } from "../../misc/isMounted";
 import { CommonTextField } from "../../widget/CommonTextField";
 import type { FocusNode } from "../../widget/FocusNode";
 import { GradientButton } from "../../widget/GradientButton";
 import type { TextEditingController } from "../../widget/TextEditingController";
 import { useTranslator } from "../../widget/TranslatorContext";
+import { canCheckCode, canSendCode } from "./codeForm";
+import { sessionEmail } from "./sessionEmail";
 import "./CodeForm.css";
 
 /*
@@ -96,32 +100,44 @@ export function FormButton({
   );
 }
 
-export interface EmailPageProps {
-  controller: TextEditingController;
-  focusNode: FocusNode;
-  /** The field takes input (signed out, on its page, no request running). */
-  enabled: boolean;
-  /** The address passes the validator. */
-  valid: boolean;
-  requesting: boolean;
-  onChanged: (email: string) => void;
-  /** Asks for the code. */
-  onRequest: () => void;
+/** What the shared pages need of a code form's state holder. */
+export interface CodeForm extends StateSource<CodeFormState> {
+  readonly emailController: TextEditingController;
+  readonly emailFocusNode: FocusNode;
+  readonly verificationCodeController: TextEditingController;
+  readonly verificationCodeFocusNode: FocusNode;
+  onEmailChanged(email: string): void;
+  requestCode(context: MountContext, resend: boolean): void;
+  onVerificationCodeChanged(code: string): void;
+  verifyCode(context: MountContext): void;
+}
+
+export interface CodeFormState {
+  readonly page: number;
+  readonly email: string;
+  readonly verificationCode: string;
+  readonly requesting: boolean;
+}
+
+export interface CodeFormPageProps {
+  form: CodeForm;
+  /** The page's index in its page view: its field takes input only while it is shown. */
+  index: number;
+  shown: MountContext;
   testId: string;
 }
 
 /** "We'll send you verification code": the address, and the button that sends the code. */
-export function EmailPage({
-  controller,
-  focusNode,
-  enabled,
-  valid,
-  requesting,
-  onChanged,
-  onRequest,
-  testId,
-}: EmailPageProps) {
+export function EmailPage({ form, index, shown, testId }: CodeFormPageProps) {
   const t = useTranslator();
+  const current = useBlocSelector(form, (s) => s.page === index && !s.requesting);
+  const valid = useBlocSelector(form, (s) => canSendCode(s.email, t));
+  const requesting = useBlocSelector(form, (s) => s.requesting);
+  // A signed-in user's address is the account's own, and cannot be changed here.
+  const locked = sessionEmail() !== "";
+  const request = () => {
+    if (canSendCode(form.state.email, t)) form.requestCode(shown, false);
+  };
   return (
     <FormPage width={390} height={234}>
       {(k) => (
@@ -129,18 +145,18 @@ export function EmailPage({
           <FormHeading k={k}>{t.tr("weWillSendYouVerificationCode")}</FormHeading>
           <div style={centredBox(k, 300, 48, 106)}>
             <CommonTextField.email
-              controller={controller}
+              controller={form.emailController}
               converter={k}
-              focusNode={focusNode}
-              enabled={enabled}
+              focusNode={form.emailFocusNode}
+              enabled={current && !locked}
               autofillHints={["email"]}
               textInputAction="next"
               data-testid={`${testId}-email`}
-              onChanged={onChanged}
-              onSubmitted={(error) => (error === undefined ? onRequest() : focusNode.requestFocus())}
+              onChanged={(text) => form.onEmailChanged(text)}
+              onSubmitted={(error) => (error === undefined ? request() : form.emailFocusNode.requestFocus())}
             />
           </div>
-          <FormButton k={k} active={valid} busy={requesting} onTap={onRequest} testId={`${testId}-send`}>
+          <FormButton k={k} active={valid} busy={requesting} onTap={request} testId={`${testId}-send`}>
             {t.tr("sendVerificationCode")}
           </FormButton>
         </>
@@ -149,33 +165,16 @@ export function EmailPage({
   );
 }
 
-export interface CodePageProps {
-  controller: TextEditingController;
-  focusNode: FocusNode;
-  /** On its page. */
-  enabled: boolean;
-  /** Six digits typed. */
-  valid: boolean;
-  requesting: boolean;
-  onChanged: (code: string) => void;
-  onVerify: () => void;
-  onResend: () => void;
-  testId: string;
-}
-
 /** "Enter the verification code": the code, the resend link, and "Next". */
-export function CodePage({
-  controller,
-  focusNode,
-  enabled,
-  valid,
-  requesting,
-  onChanged,
-  onVerify,
-  onResend,
-  testId,
-}: CodePageProps) {
+export function CodePage({ form, index, shown, testId }: CodeFormPageProps) {
   const t = useTranslator();
+  const current = useBlocSelector(form, (s) => s.page === index);
+  const valid = useBlocSelector(form, (s) => canCheckCode(s.verificationCode, t));
+  const requesting = useBlocSelector(form, (s) => s.requesting);
+  const verify = () => {
+    if (canCheckCode(form.state.verificationCode, t)) form.verifyCode(shown);
+  };
+  const focusNode = form.verificationCodeFocusNode;
   return (
     <FormPage width={390} height={279}>
       {(k) => (
@@ -183,13 +182,13 @@ export function CodePage({
           <FormHeading k={k}>{t.tr("enterTheVerificationCode")}</FormHeading>
           <div style={centredBox(k, 300, 48, 106)}>
             <CommonTextField.verificationCode
-              controller={controller}
+              controller={form.verificationCodeController}
               converter={k}
               focusNode={focusNode}
-              enabled={enabled}
+              enabled={current}
               data-testid={`${testId}-code`}
-              onChanged={onChanged}
-              onSubmitted={(error) => (error === undefined ? onVerify() : focusNode.requestFocus())}
+              onChanged={(text) => form.onVerificationCodeChanged(text)}
+              onSubmitted={(error) => (error === undefined ? verify() : focusNode.requestFocus())}
             />
           </div>
           <KorvanSwitcher className="code-form__resend" style={{ bottom: k.h(67), height: k.h(39) }}>
@@ -202,14 +201,14 @@ export function CodePage({
                 className="code-form__resend-button"
                 data-keeps-focus=""
                 onPointerDown={(event) => event.preventDefault()}
-                onClick={onResend}
+                onClick={() => form.requestCode(shown, true)}
                 style={{ fontSize: k.h(11) }}
               >
                 {t.tr("resendVerificatinoCode")}
               </button>
             )}
           </KorvanSwitcher>
-          <FormButton k={k} active={valid} busy={requesting} onTap={onVerify} testId={`${testId}-next`}>
+          <FormButton k={k} active={valid} busy={requesting} onTap={verify} testId={`${testId}-next`}>
             {t.tr("next")}
           </FormButton>
         </>

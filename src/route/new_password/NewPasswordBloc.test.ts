@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { httpError, type Road, settle, setUpRoad, signInStored, token } from "../../app/roadHarness.testing";
+import {
+  httpError,
+  type Operation,
+  type Road,
+  settle,
+  setUpRoad,
+  signInStored,
+  token,
+} from "../../app/roadHarness.testing";
 import { CommonResponse } from "../../model/remote/CommonResponse";
 import type { ResetPasswordRequest } from "../../model/remote/ResetPasswordRequest";
 import type { VerifyEmailRequest } from "../../model/remote/VerifyEmailRequest";
@@ -19,6 +27,13 @@ const shown = { mounted: true };
 const ok = (code = 0) => new CommonResponse({ code, message: "success" });
 
 let road: Road;
+
+/** The first call of the operation; a test that expects one fails when there is none. */
+function callOf(op: Operation) {
+  const call = road.server.calls.find((c) => c.op === op);
+  if (!call) throw new Error(`no ${op} call`);
+  return call;
+}
 let bloc: NewPasswordBloc;
 let detach: () => void;
 
@@ -234,11 +249,11 @@ describe("NewPasswordBloc signed in", () => {
       ["verifyEmailCode", "HELD"],
       ["resetPassword", "HELD"],
     ]);
-    const request = road.server.calls.find((c) => c.op === "verifyEmailRequest");
-    expect((request?.args[0] as VerifyEmailRequest).type).toBe("reset");
-    expect(request?.args[1]).toBeUndefined();
-    const reset = road.server.calls.find((c) => c.op === "resetPassword");
-    expect(Object.keys((reset?.args[0] as ResetPasswordRequest).toJson())).toEqual([
+    const request = callOf("verifyEmailRequest");
+    expect((request.args[0] as VerifyEmailRequest).type).toBe("reset");
+    expect(request.args[1]).toBeUndefined();
+    const reset = callOf("resetPassword");
+    expect(Object.keys((reset.args[0] as ResetPasswordRequest).toJson())).toEqual([
       "password",
       "code",
       "email",

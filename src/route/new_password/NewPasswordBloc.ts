@@ -1,6 +1,7 @@
 import { App } from "../../app/App";
 import { CallType } from "../../app/CallType";
 import { Bloc } from "../../misc/bloc/Bloc";
+import type { MountContext } from "../../misc/isMounted";
 import { isMounted } from "../../misc/isMounted";
 import { JsonNullChecker } from "../../misc/JsonNullChecker";
 import type { CommonResponse } from "../../model/remote/CommonResponse";
@@ -10,6 +11,7 @@ import { VerifyEmailRequest } from "../../model/remote/VerifyEmailRequest";
 import { FocusNode } from "../../widget/FocusNode";
 import { PageController } from "../../widget/PageController";
 import { TextEditingController } from "../../widget/TextEditingController";
+import type { CodeForm } from "./CodeFormParts";
 import { codeWasMailed, focusAfterFrame, moveToPage } from "./codeForm";
 import {
   type NewPasswordEvent,
@@ -24,18 +26,14 @@ import {
   NewPasswordEventVerifyCode,
 } from "./NewPasswordEvent";
 import { NewPasswordState } from "./NewPasswordState";
-
-/** The signed-in user's address, or "" without a session, a user or an address. */
-export function sessionEmail(): string {
-  return App.instance.auth.session?.user?.email ?? "";
-}
+import { sessionEmail } from "./sessionEmail";
 
 /**
  * The password reset by a mailed code, on three pages: the address (0), the code (1) and the new
  * password twice (2). Signed out it asks for a "find" code with a fresh visitor token; signed in,
  * a "reset" code on the user's own client.
  */
-export class NewPasswordBloc extends Bloc<NewPasswordEvent, NewPasswordState> {
+export class NewPasswordBloc extends Bloc<NewPasswordEvent, NewPasswordState> implements CodeForm {
   readonly pageController = new PageController(0);
   // Focusing never scrolls the page view sideways: only the controller moves it.
   readonly emailFocusNode = new FocusNode({ preventScroll: true });
@@ -81,6 +79,22 @@ export class NewPasswordBloc extends Bloc<NewPasswordEvent, NewPasswordState> {
         controller.dispose();
       }
     });
+  }
+
+  onEmailChanged(email: string): void {
+    void this.add(new NewPasswordEventOnEmailChanged(email));
+  }
+
+  requestCode(context: MountContext, resend: boolean): void {
+    void this.add(new NewPasswordEventRequestCode(context, resend));
+  }
+
+  onVerificationCodeChanged(code: string): void {
+    void this.add(new NewPasswordEventOnVerificationCodeChanged(code));
+  }
+
+  verifyCode(context: MountContext): void {
+    void this.add(new NewPasswordEventVerifyCode(context));
   }
 
   /** The field each page focuses on arrival. */

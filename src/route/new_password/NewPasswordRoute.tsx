@@ -9,18 +9,14 @@ import { PageView } from "../../widget/PageView";
 import { useTranslator } from "../../widget/TranslatorContext";
 import { useBackHandler, usePage, useShownContext } from "../PageContext";
 import { CodePage, centredBox, EmailPage, FormButton, FormHeading, FormPage } from "./CodeFormParts";
-import { canCheckCode, canSendCode, canSetPassword, resetKeepsPageOnBack } from "./codeForm";
-import { NewPasswordBloc, sessionEmail } from "./NewPasswordBloc";
+import { canSetPassword, resetKeepsPageOnBack } from "./codeForm";
+import { NewPasswordBloc } from "./NewPasswordBloc";
 import {
   NewPasswordEventInitialize,
-  NewPasswordEventOnEmailChanged,
   NewPasswordEventOnPageChanged,
   NewPasswordEventOnPasswordAgainChanged,
   NewPasswordEventOnPasswordChanged,
-  NewPasswordEventOnVerificationCodeChanged,
-  NewPasswordEventRequestCode,
   NewPasswordEventResetPassword,
-  NewPasswordEventVerifyCode,
 } from "./NewPasswordEvent";
 
 /** The title of the code and new-password pages, the same in every language. */
@@ -71,59 +67,11 @@ function NewPasswordView() {
         onPageChanged={(p) => void bloc.add(new NewPasswordEventOnPageChanged(shown, p))}
         data-testid="new-password-pages"
       >
-        <ResetEmailPage key="email" shown={shown} />
-        <ResetCodePage key="code" shown={shown} />
+        <EmailPage key="email" form={bloc} index={0} shown={shown} testId="new-password" />
+        <CodePage key="code" form={bloc} index={1} shown={shown} testId="new-password" />
         <ResetPasswordPage key="password" shown={shown} />
       </PageView>
     </AccountPage>
-  );
-}
-
-function ResetEmailPage({ shown }: { shown: MountContext }) {
-  const bloc = useBloc(NewPasswordBloc);
-  const t = useTranslator();
-  const current = useBlocSelector(bloc, (s) => s.page === 0 && !s.requesting);
-  const valid = useBlocSelector(bloc, (s) => canSendCode(s.email, t));
-  const requesting = useBlocSelector(bloc, (s) => s.requesting);
-  // A signed-in user's address is the account's own, and cannot be changed here.
-  const locked = sessionEmail() !== "";
-  return (
-    <EmailPage
-      controller={bloc.emailController}
-      focusNode={bloc.emailFocusNode}
-      enabled={current && !locked}
-      valid={valid}
-      requesting={requesting}
-      onChanged={(text) => void bloc.add(new NewPasswordEventOnEmailChanged(text))}
-      onRequest={() => {
-        if (canSendCode(bloc.state.email, t)) void bloc.add(new NewPasswordEventRequestCode(shown, false));
-      }}
-      testId="new-password"
-    />
-  );
-}
-
-function ResetCodePage({ shown }: { shown: MountContext }) {
-  const bloc = useBloc(NewPasswordBloc);
-  const t = useTranslator();
-  const current = useBlocSelector(bloc, (s) => s.page === 1);
-  const valid = useBlocSelector(bloc, (s) => canCheckCode(s.verificationCode, t));
-  const requesting = useBlocSelector(bloc, (s) => s.requesting);
-  return (
-    <CodePage
-      controller={bloc.verificationCodeController}
-      focusNode={bloc.verificationCodeFocusNode}
-      enabled={current}
-      valid={valid}
-      requesting={requesting}
-      onChanged={(text) => void bloc.add(new NewPasswordEventOnVerificationCodeChanged(text))}
-      onVerify={() => {
-        if (canCheckCode(bloc.state.verificationCode, t))
-          void bloc.add(new NewPasswordEventVerifyCode(shown));
-      }}
-      onResend={() => void bloc.add(new NewPasswordEventRequestCode(shown, true))}
-      testId="new-password"
-    />
   );
 }
 

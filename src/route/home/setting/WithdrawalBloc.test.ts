@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { httpError, type Road, setUpRoad, signInStored, token } from "../../../app/roadHarness.testing";
+import {
+  httpError,
+  type Operation,
+  type Road,
+  setUpRoad,
+  signInStored,
+  token,
+} from "../../../app/roadHarness.testing";
 import { CommonResponse } from "../../../model/remote/CommonResponse";
 import { WithdrawalBloc } from "./WithdrawalBloc";
 import {
@@ -15,6 +22,13 @@ const answer = (code: number | null, message: string | null = "success") =>
   new CommonResponse({ code, message });
 
 let road: Road;
+
+/** The first call of the operation; a test that expects one fails when there is none. */
+function callOf(op: Operation) {
+  const call = road.server.calls.find((c) => c.op === op);
+  if (!call) throw new Error(`no ${op} call`);
+  return call;
+}
 let bloc: WithdrawalBloc;
 let detach: () => void;
 
@@ -69,10 +83,10 @@ describe("WithdrawalBloc", () => {
 
   it("asks for a delete code on the user's client and moves to the code page", async () => {
     await toCodePage();
-    const request = road.server.calls.find((c) => c.op === "verifyEmailRequest");
-    expect(request?.bearer).toBe("U1");
-    expect((request?.args[0] as { toJson(): unknown }).toJson()).toEqual({ type: "delete", email: "a@b.c" });
-    expect(request?.args[1]).toBeUndefined();
+    const request = callOf("verifyEmailRequest");
+    expect(request.bearer).toBe("U1");
+    expect((request.args[0] as { toJson(): unknown }).toJson()).toEqual({ type: "delete", email: "a@b.c" });
+    expect(request.args[1]).toBeUndefined();
   });
 
   it.each([
@@ -101,9 +115,9 @@ describe("WithdrawalBloc", () => {
     await bloc.add(new WithdrawalEventOnVerificationCodeChanged("123456"));
     road.server.on("withdrawal", () => answer(0));
     await bloc.add(new WithdrawalEventVerifyCode(shown));
-    const call = road.server.calls.find((c) => c.op === "withdrawal");
-    expect(call?.bearer).toBe("U1");
-    expect((call?.args[0] as { toJson(): unknown }).toJson()).toEqual({ code: "123456" });
+    const call = callOf("withdrawal");
+    expect(call.bearer).toBe("U1");
+    expect((call.args[0] as { toJson(): unknown }).toJson()).toEqual({ code: "123456" });
     expect(road.auth.session).toBeUndefined();
     expect(road.store.values.has("session")).toBe(false);
     expect(road.gone).toEqual(["/sign"]);

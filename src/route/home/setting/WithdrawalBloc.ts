@@ -1,15 +1,15 @@
 import { App } from "../../../app/App";
 import { CallType } from "../../../app/CallType";
-import { signOffAndGoToSign } from "../../../app/signOffAndGoToSign";
 import { Bloc } from "../../../misc/bloc/Bloc";
-import { isMounted } from "../../../misc/isMounted";
+import { isMounted, type MountContext } from "../../../misc/isMounted";
 import { VerifyEmailRequest } from "../../../model/remote/VerifyEmailRequest";
 import { WithdrawalRequest } from "../../../model/remote/WithdrawalRequest";
 import { FocusNode } from "../../../widget/FocusNode";
 import { PageController } from "../../../widget/PageController";
 import { TextEditingController } from "../../../widget/TextEditingController";
+import type { CodeForm } from "../../new_password/CodeFormParts";
 import { codeWasMailed, focusAfterFrame, moveToPage } from "../../new_password/codeForm";
-import { sessionEmail } from "../../new_password/NewPasswordBloc";
+import { sessionEmail } from "../../new_password/sessionEmail";
 import {
   type WithdrawalEvent,
   WithdrawalEventInitialize,
@@ -36,7 +36,7 @@ export const reasonKeys = [
  * The account withdrawal on three pages: a reason (0, never sent), the address a "delete" code
  * goes to (1), and the code (2), whose entry deletes the account and signs the user off.
  */
-export class WithdrawalBloc extends Bloc<WithdrawalEvent, WithdrawalState> {
+export class WithdrawalBloc extends Bloc<WithdrawalEvent, WithdrawalState> implements CodeForm {
   readonly pageController = new PageController(0);
   readonly emailFocusNode = new FocusNode({ preventScroll: true });
   readonly verificationCodeFocusNode = new FocusNode({ preventScroll: true });
@@ -61,6 +61,22 @@ export class WithdrawalBloc extends Bloc<WithdrawalEvent, WithdrawalState> {
       for (const node of [this.emailFocusNode, this.verificationCodeFocusNode]) node.dispose();
       for (const controller of [this.emailController, this.verificationCodeController]) controller.dispose();
     });
+  }
+
+  onEmailChanged(email: string): void {
+    void this.add(new WithdrawalEventOnEmailChanged(email));
+  }
+
+  requestCode(context: MountContext, resend: boolean): void {
+    void this.add(new WithdrawalEventRequestCode(context, resend));
+  }
+
+  onVerificationCodeChanged(code: string): void {
+    void this.add(new WithdrawalEventOnVerificationCodeChanged(code));
+  }
+
+  verifyCode(context: MountContext): void {
+    void this.add(new WithdrawalEventVerifyCode(context));
   }
 
   /** The six reason texts, translated once on first use and kept. */
@@ -101,7 +117,7 @@ export class WithdrawalBloc extends Bloc<WithdrawalEvent, WithdrawalState> {
       );
       if (answer.code === 0) {
         // The account is gone: the session ends and "/sign" follows, shown or not.
-        await signOffAndGoToSign();
+        await App.instance.signOffAndGoToSign();
       }
     } catch {
       // Shown by the central handling; the page stays with the code.

@@ -1,25 +1,19 @@
 import { App } from "../../../app/App";
 import { KorvanAspectRatio, KorvanSeparator, useScreenMetrics } from "../../../korvan_widget";
 import { BlocProvider, useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
-import type { MountContext } from "../../../misc/isMounted";
 import { AccountPage } from "../../../widget/AccountPage";
 import { AccountTopBar } from "../../../widget/AccountTopBar";
 import { GradientButton } from "../../../widget/GradientButton";
 import { PageView } from "../../../widget/PageView";
 import { useTranslator } from "../../../widget/TranslatorContext";
 import { CodePage, EmailPage } from "../../new_password/CodeFormParts";
-import { canCheckCode, canSendCode, withdrawalKeepsPageOnBack } from "../../new_password/codeForm";
-import { sessionEmail } from "../../new_password/NewPasswordBloc";
+import { withdrawalKeepsPageOnBack } from "../../new_password/codeForm";
 import { useBackHandler, useShownContext } from "../../PageContext";
-import { WithdrawalBloc } from "./WithdrawalBloc";
+import { reasonKeys, WithdrawalBloc } from "./WithdrawalBloc";
 import {
   WithdrawalEventInitialize,
-  WithdrawalEventOnEmailChanged,
   WithdrawalEventOnPageChanged,
   WithdrawalEventOnReasonChanged,
-  WithdrawalEventOnVerificationCodeChanged,
-  WithdrawalEventRequestCode,
-  WithdrawalEventVerifyCode,
 } from "./WithdrawalEvent";
 import "./WithdrawalRoute.css";
 
@@ -59,8 +53,8 @@ function WithdrawalView() {
         data-testid="withdrawal-pages"
       >
         <ReasonPage key="reason" />
-        <WithdrawalEmailPage key="email" shown={shown} />
-        <WithdrawalCodePage key="code" shown={shown} />
+        <EmailPage key="email" form={bloc} index={1} shown={shown} testId="withdrawal" />
+        <CodePage key="code" form={bloc} index={2} shown={shown} testId="withdrawal" />
       </PageView>
     </AccountPage>
   );
@@ -85,16 +79,16 @@ function ReasonPage() {
           </h2>
         )}
       </KorvanAspectRatio>
-      <div className="withdrawal__list" role="radiogroup" aria-label={t.tr("tellUsWhyYouAreLeaving")}>
+      <div className="withdrawal__list">
         {bloc.reasons.map((text, i) => (
-          <div key={`${i}:${text}`}>
+          // Keyed by translation key: two reasons may read the same.
+          <div key={reasonKeys[i]}>
             {i > 0 && <KorvanSeparator width={390} height={12} />}
             <KorvanAspectRatio width={390} height={48} fit="width">
               {(k) => (
                 <button
                   type="button"
-                  role="radio"
-                  aria-checked={text === reason}
+                  aria-pressed={text === reason}
                   className="withdrawal__reason"
                   data-chosen={text === reason ? "" : undefined}
                   onClick={() => void bloc.add(new WithdrawalEventOnReasonChanged(text))}
@@ -132,52 +126,5 @@ function ReasonPage() {
         )}
       </KorvanAspectRatio>
     </div>
-  );
-}
-
-function WithdrawalEmailPage({ shown }: { shown: MountContext }) {
-  const bloc = useBloc(WithdrawalBloc);
-  const t = useTranslator();
-  const current = useBlocSelector(bloc, (s) => s.page === 1 && !s.requesting);
-  const valid = useBlocSelector(bloc, (s) => canSendCode(s.email, t));
-  const requesting = useBlocSelector(bloc, (s) => s.requesting);
-  // The account's own address, locked, for a signed-in user.
-  const locked = sessionEmail() !== "";
-  return (
-    <EmailPage
-      controller={bloc.emailController}
-      focusNode={bloc.emailFocusNode}
-      enabled={current && !locked}
-      valid={valid}
-      requesting={requesting}
-      onChanged={(text) => void bloc.add(new WithdrawalEventOnEmailChanged(text))}
-      onRequest={() => {
-        if (canSendCode(bloc.state.email, t)) void bloc.add(new WithdrawalEventRequestCode(shown, false));
-      }}
-      testId="withdrawal"
-    />
-  );
-}
-
-function WithdrawalCodePage({ shown }: { shown: MountContext }) {
-  const bloc = useBloc(WithdrawalBloc);
-  const t = useTranslator();
-  const current = useBlocSelector(bloc, (s) => s.page === 2);
-  const valid = useBlocSelector(bloc, (s) => canCheckCode(s.verificationCode, t));
-  const requesting = useBlocSelector(bloc, (s) => s.requesting);
-  return (
-    <CodePage
-      controller={bloc.verificationCodeController}
-      focusNode={bloc.verificationCodeFocusNode}
-      enabled={current}
-      valid={valid}
-      requesting={requesting}
-      onChanged={(text) => void bloc.add(new WithdrawalEventOnVerificationCodeChanged(text))}
-      onVerify={() => {
-        if (canCheckCode(bloc.state.verificationCode, t)) void bloc.add(new WithdrawalEventVerifyCode(shown));
-      }}
-      onResend={() => void bloc.add(new WithdrawalEventRequestCode(shown, true))}
-      testId="withdrawal"
-    />
   );
 }
