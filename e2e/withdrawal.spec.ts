@@ -33,7 +33,7 @@ test.describe("account withdrawal", () => {
       "true",
     );
     await expect(page.getByRole("button", { name: "Too many spams", exact: true })).toHaveAttribute(
-      "aria-checked",
+      "aria-pressed",
       "false",
     );
     await shoot(page, testInfo.outputPath("withdrawal_reason_chosen.png"));
