@@ -76,8 +76,7 @@ export default defineConfig(({ mode }) => ({
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts"],
     setupFiles: ["src/test/setup.ts"],
     restoreMocks: true,
-    // Several checkouts may run their suites at once on one machine: a jsdom test that waits on a
-    // first module load can take seconds there, which says nothing about the code under test.
+    // The machines running the tests are shared and often busy; a slow case is not a failed one.
     testTimeout: 20_000,
     hookTimeout: 30_000,
   },
