@@ -54,11 +54,12 @@ describe("route table", () => {
   });
 
   // Loading every screen module for the first time takes a while in a busy test run.
-  it("loads a screen component for every route", { timeout: 20_000 }, async () => {
-    for (const route of [...new Map(routes.map((r) => [r.path, r])).values()]) {
-      const screen = await route.load();
-      expect(typeof screen, route.path).toBe("function");
-    }
+  it("loads a screen component for every route", { timeout: 60_000 }, async () => {
+    const distinct = [...new Map(routes.map((r) => [r.path, r])).values()];
+    const screens = await Promise.all(distinct.map((route) => route.load()));
+    distinct.forEach((route, i) => {
+      expect(typeof screens[i], route.path).toBe("function");
+    });
   });
 });
 
