@@ -3,12 +3,12 @@ import type { KorvanConverter } from "../../korvan_widget/KorvanConverter";
 import { useBlocSelector } from "../../misc/bloc/BlocProvider";
 import { CustomImage } from "../../widget/CustomImage";
 import { TintedIcon } from "../../widget/TintedIcon";
-import { cssVar } from "../../widget/tokens";
 import { useTranslator } from "../../widget/TranslatorContext";
+import { cssVar } from "../../widget/tokens";
 import type { HomeBloc } from "./HomeBloc";
 import { HomeEventGoRudolph } from "./HomeEvent";
-import type { HomeLook } from "./homeLook";
 import type { HomeState } from "./HomeState";
+import type { HomeLook } from "./homeLook";
 
 /** A box `height` units high whose lower edge is `bottom` units above the main box's, inset from both sides. */
 function band(k: KorvanConverter, bottom: number, height: number, inset = 0): CSSProperties {

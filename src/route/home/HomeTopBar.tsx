@@ -9,7 +9,15 @@ import { DayType } from "./DayType";
 import type { HomeBloc } from "./HomeBloc";
 
 /** The countdown to Christmas and the menu, over the top of the tree view. */
-export function HomeTopBar({ bloc, dayType, commonColor }: { bloc: HomeBloc; dayType: DayType; commonColor: string }) {
+export function HomeTopBar({
+  bloc,
+  dayType,
+  commonColor,
+}: {
+  bloc: HomeBloc;
+  dayType: DayType;
+  commonColor: string;
+}) {
   return (
     <div className="home__top-bar">
       <KorvanAppBar designHeight={72} statusBarStyle="light">

@@ -6,9 +6,9 @@ import type { DayType } from "./DayType";
 import { HomeDrawer } from "./drawer/HomeDrawer";
 import type { HomeBloc } from "./HomeBloc";
 import { InfoPill, OwnerLine, PageRow } from "./HomeControls";
-import { homeLook } from "./homeLook";
 import { LineBelow, MainButton } from "./HomeMainButton";
 import { HomeTopBar } from "./HomeTopBar";
+import { homeLook } from "./homeLook";
 import { TreePager } from "./TreePager";
 import { treePage } from "./treeLayout";
 

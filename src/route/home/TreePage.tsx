@@ -8,8 +8,8 @@ import { CustomTreeTheme } from "../../model/local/TreeTheme";
 import type { Message, Owner, Tree } from "../../model/remote/TreesResponse";
 import { AlternateDropShadow } from "../../widget/AlternateDropShadow";
 import { CustomImage } from "../../widget/CustomImage";
-import { palette } from "../../widget/tokens";
 import { useTranslator } from "../../widget/TranslatorContext";
+import { palette } from "../../widget/tokens";
 import { DayType } from "./DayType";
 import { HomeBloc } from "./HomeBloc";
 import { HomeEventGoRudolph, HomeEventViewDetail } from "./HomeEvent";
@@ -29,7 +29,15 @@ export interface TreePageProps {
 const glowGold = palette.gold;
 
 /** One tree page: the tree and topper, the gift pile, the receipt on Christmas Day, the ornaments, the link hint. */
-export const TreePage = memo(function TreePage({ k, index, tree, dayType, owner, open, hidden }: TreePageProps) {
+export const TreePage = memo(function TreePage({
+  k,
+  index,
+  tree,
+  dayType,
+  owner,
+  open,
+  hidden,
+}: TreePageProps) {
   const t = treePage;
   const shown = open && tree !== undefined;
   const bottom = (units: number) => k.h(units);

@@ -29,7 +29,12 @@ export function HomeDetailOverlay({ bloc }: HomeDetailOverlayProps) {
             aria-label="Close"
             onClick={() => void bloc.add(new HomeEventCloseDetail())}
           >
-            <CustomImage image="assets/icons/close_details.png" width={48} height={48} style={{ opacity: 0.6 }} />
+            <CustomImage
+              image="assets/icons/close_details.png"
+              width={48}
+              height={48}
+              style={{ opacity: 0.6 }}
+            />
           </button>
         </div>
       ) : (
