@@ -34,7 +34,8 @@ async function swipe(page: Page, direction: "next" | "previous"): Promise<void> 
 
 test.beforeEach(async ({ page, standIn }, testInfo) => {
   // The clock tests move the stand-in's clock first, so that the session is made in its time.
-  if (!testInfo.titlePath.some((t) => t.includes("stand-in's clock"))) await signInBeforeLaunch(page, standIn);
+  if (!testInfo.titlePath.some((t) => t.includes("stand-in's clock")))
+    await signInBeforeLaunch(page, standIn);
 });
 
 test("the own tree: ten ornaments, the count pill, and copying the share link", async ({
@@ -56,7 +57,9 @@ test("the own tree: ten ornaments, the count pill, and copying the share link", 
   await page.getByRole("button", { name: "Copy your link to share" }).click();
   await expect(page.getByTestId("main-button")).toHaveAttribute("data-case", "copied");
   await expect(page.getByText("Link Copied!")).toBeVisible();
-  await expect(page.locator(".tree-pager__slide:not([aria-hidden])").getByText("⬇️ Send Me Messages!!! ⬇️")).toBeVisible();
+  await expect(
+    page.locator(".tree-pager__slide:not([aria-hidden])").getByText("⬇️ Send Me Messages!!! ⬇️"),
+  ).toBeVisible();
   await expect(page.getByText("Share the link with screenshot 📸")).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
     "http://127.0.0.1:4173/home?hashedId=demo-tree",
@@ -65,7 +68,9 @@ test("the own tree: ten ornaments, the count pill, and copying the share link", 
   await page.screenshot({ path: testInfo.outputPath("home-copied.png") });
   // Four seconds after the copy the button offers the copy again.
   await expect(page.getByTestId("main-button")).toHaveAttribute("data-case", "own", { timeout: 5000 });
-  await expect(page.locator(".tree-pager__slide:not([aria-hidden])").getByText("⬇️ Send Me Messages!!! ⬇️")).toHaveCount(0);
+  await expect(
+    page.locator(".tree-pager__slide:not([aria-hidden])").getByText("⬇️ Send Me Messages!!! ⬇️"),
+  ).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 
