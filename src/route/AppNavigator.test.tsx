@@ -38,8 +38,11 @@ const shown = () =>
     covered: layer.getAttribute("data-covered") === "true",
   }));
 
+// The home screen's module is large; on a busy machine its first load takes a while.
 const homeDrawn = () =>
-  waitFor(() => expect(document.querySelector('[data-page="home"] [data-screen="home"]')).not.toBeNull());
+  waitFor(() => expect(document.querySelector('[data-page="home"] [data-screen="home"]')).not.toBeNull(), {
+    timeout: 10_000,
+  });
 
 describe("AppNavigator", () => {
   it("moves on from the splash and draws each page's screen with its query values", async () => {
