@@ -1,6 +1,5 @@
 import { useSyncExternalStore } from "react";
 import type { Owner } from "../../../model/remote/TreesResponse";
-import { seasonDrawerBackground } from "../../../widget/tokens";
 import type { DayType } from "../DayType";
 import type { HomeBloc } from "../HomeBloc";
 import { HomeDrawerContent } from "./HomeDrawerContent";
@@ -33,12 +32,7 @@ export function HomeDrawer({
         tabIndex={-1}
         onClick={() => drawer.close()}
       />
-      <aside
-        className="home-drawer__panel"
-        data-testid="home-drawer"
-        aria-hidden={!open || undefined}
-        style={{ background: seasonDrawerBackground[dayType] }}
-      >
+      <aside className="home-drawer__panel" data-testid="home-drawer" aria-hidden={!open || undefined}>
         {open && (
           <HomeDrawerContent
             bloc={bloc}
