@@ -113,11 +113,11 @@ test.describe("sign-up", () => {
     expect(errors).toEqual([]);
   });
 
-  test("a user who touches neither carousel nor tiles gets tree 0 and topper 0", async ({
+  test("untouched carousel and tiles give tree 0 and topper 0; the end is home whatever the redirect", async ({
     page,
     standIn,
   }) => {
-    await page.goto("/sign/up");
+    await page.goto(`/sign/up?redirect=${encodeURIComponent("/home?hashedId=friend-tree")}`);
     const screen = topScreen(page);
     await screen.getByRole("button", { name: "NEXT" }).click();
     await screen.getByTestId("sign-up-name").fill("Rudy");
@@ -131,6 +131,127 @@ test.describe("sign-up", () => {
     await expect(screen.getByText("Go to My Tree")).toBeVisible();
     const made = await treeOf(standIn, "rudy@velmora.app", "rudolph-99");
     expect(made.owner).toMatchObject({ name: "Rudy", tree_index: 0, topper_index: 0 });
+    // Only the button leaves the new tree's view.
+    await page.goBack();
+    await expect(screen.getByText("Go to My Tree")).toBeVisible();
+    await screen.getByRole("button", { name: "Go to My Tree" }).click();
+    await expect(topScreen(page)).toHaveAttribute("data-screen", "home");
+    await expect(page).toHaveURL("/home");
+  });
+
+  test("back: nothing before the form and past its first page; the arrow asks before leaving", async ({
+    page,
+  }) => {
+    await page.goto("/sign");
+    await page.getByRole("button", { name: "Make My Tree" }).click();
+    const screen = topScreen(page);
+    await expect(screen.getByText("HOW TO USE")).toBeVisible();
+    await page.goBack();
+    await expect(topScreen(page)).toHaveAttribute("data-screen", "sign_up");
+    await screen.getByRole("button", { name: "NEXT" }).click();
+    await screen.getByTestId("sign-up-name").fill("Ivy");
+    await screen.getByTestId("sign-up-name-next").click();
+    const pages = screen.getByTestId("sign-up-pages");
+    await expect(pages).toHaveAttribute("data-page", "1");
+    await page.goBack();
+    await expect(pages).toHaveAttribute("data-page", "1");
+    await expect(topScreen(page)).toHaveAttribute("data-screen", "sign_up");
+
+    // The arrow goes back a page; on the first page it asks, and "Back" in the sheet stays.
+    await screen.getByRole("button", { name: "Back" }).click();
+    await expect(pages).toHaveAttribute("data-page", "0");
+    await screen.getByRole("button", { name: "Back" }).click();
+    await expect(page.getByText("Cancel Signing Up")).toBeVisible();
+    await page.getByRole("button", { name: "Back" }).last().click();
+    await expect(page.getByText("Cancel Signing Up")).toHaveCount(0);
+    await expect(topScreen(page)).toHaveAttribute("data-screen", "sign_up");
+    await screen.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "Cancel", exact: true }).click();
+    await expect(topScreen(page)).toHaveAttribute("data-screen", "sign");
+
+    // The system back on the first page leaves at once, without the sheet.
+    await page.getByRole("button", { name: "Make My Tree" }).click();
+    await topScreen(page).getByRole("button", { name: "NEXT" }).click();
+    await expect(topScreen(page).getByTestId("sign-up-name")).toBeFocused();
+    await page.goBack();
+    await expect(topScreen(page)).toHaveAttribute("data-screen", "sign");
+    await expect(page.getByText("Cancel Signing Up")).toHaveCount(0);
+  });
+
+  test("the tree carousel and the topper list answer to a swipe; the more arrow scrolls to the end", async ({
+    page,
+  }) => {
+    await page.goto("/sign/up");
+    const screen = topScreen(page);
+    await screen.getByRole("button", { name: "NEXT" }).click();
+    await screen.getByTestId("sign-up-name").fill("Ivy");
+    await screen.getByTestId("sign-up-name").press("Enter");
+    const trees = screen.getByTestId("sign-up-trees");
+    await expect(screen.getByTestId("sign-up-pages")).toHaveAttribute("data-page", "1");
+    await page.waitForTimeout(300);
+    const box = await trees.boundingBox();
+    if (!box) throw new Error("no carousel");
+    // Above the arrows, which sit over the carousel's middle.
+    const y = box.y + 40;
+    const swipe = async (from: number, to: number) => {
+      await page.mouse.move(box.x + from, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + to, y, { steps: 8 });
+      await page.mouse.up();
+    };
+    await swipe(box.width - 40, 40);
+    await expect(trees).toHaveAttribute("data-index", "1");
+    await swipe(40, box.width - 40);
+    await swipe(40, box.width - 40);
+    await expect(trees).toHaveAttribute("data-index", "7");
+    // A short, slow drag springs back.
+    await page.mouse.move(box.x + 200, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 170, y, { steps: 10 });
+    await page.waitForTimeout(200);
+    await page.mouse.up();
+    await page.waitForTimeout(500);
+    await expect(trees).toHaveAttribute("data-index", "7");
+
+    await screen.getByTestId("sign-up-tree-next-page").click();
+    await expect(screen.locator(".sign-up__preview-tree")).toHaveAttribute("src", /tree\/7\.png$/);
+    const more = screen.locator(".sign-up__more");
+    await expect(more).not.toHaveAttribute("data-hidden");
+    await screen.getByTestId("sign-up-topper-more").click();
+    await expect(more).toHaveAttribute("data-hidden", "");
+    const list = screen.getByTestId("sign-up-toppers");
+    await list.evaluate((element) => element.scrollTo({ left: 0 }));
+    await expect(more).not.toHaveAttribute("data-hidden");
+    await list.hover();
+    await page.mouse.wheel(400, 0);
+    await expect(more).toHaveAttribute("data-hidden", "");
+  });
+
+  test("the consent line opens the terms and the privacy policy outside the app", async ({ page }) => {
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await page.goto("/sign/up");
+    const screen = topScreen(page);
+    await screen.getByRole("button", { name: "NEXT" }).click();
+    await screen.getByTestId("sign-up-name").fill("Ivy");
+    await screen.getByTestId("sign-up-name").press("Enter");
+    await screen.getByTestId("sign-up-tree-next-page").click();
+    await screen.getByTestId("sign-up-topper-next").click();
+    await screen.getByTestId("sign-up-email").fill("ivy@velmora.app");
+    await screen.getByTestId("sign-up-email").press("Enter");
+    await screen.getByRole("button", { name: "Terms of Use" }).click();
+    await screen.getByRole("button", { name: "Privacy Policy" }).click();
+    const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+    expect(opened).toEqual([
+      expect.stringMatching(/\/en\/velmora\/terms-and-conditions$/),
+      expect.stringMatching(/\/en\/velmora\/privacy-policy$/),
+    ]);
   });
 
   test("a used e-mail shows its toast and keeps every choice, the focus back in the password", async ({
