@@ -63,17 +63,18 @@ describe("LoopCarousel", () => {
   it("plays by itself, one item per interval, and stops when it leaves", async () => {
     const controller = new LoopCarouselController(0);
     const changes: number[] = [];
-    const view = trees(controller, changes, { intervalMs: 1500, durationMs: 1500 });
+    // Short times keep the test quick; the screen's are 1500 and 1500.
+    const view = trees(controller, changes, { intervalMs: 150, durationMs: 150 });
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(1499);
+      await vi.advanceTimersByTimeAsync(149);
     });
     expect(changes).toEqual([]);
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(1500 * 3 + 1);
+      await vi.advanceTimersByTimeAsync(150 * 3 + 1);
     });
     expect(changes).toEqual([1, 2, 3]);
     view.unmount();
-    await vi.advanceTimersByTimeAsync(6000);
+    await vi.advanceTimersByTimeAsync(600);
     expect(changes).toEqual([1, 2, 3]);
     expect(controller.hasClients).toBe(false);
   });
