@@ -68,8 +68,11 @@ test.describe("sign-up", () => {
 
     // Page 2: the chosen tree under the chosen topper.
     await expect(screen.locator(".sign-up__preview-tree")).toHaveAttribute("src", /tree\/6\.png$/);
-    await screen.getByTestId("sign-up-toppers").getByRole("radio", { name: "4" }).click();
-    await expect(screen.getByRole("radio", { name: "4" })).toHaveAttribute("aria-checked", "true");
+    await screen.getByTestId("sign-up-toppers").getByRole("button", { name: "4", exact: true }).click();
+    await expect(screen.getByRole("button", { name: "4", exact: true })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
     await expect(screen.locator(".sign-up__preview-topper")).toHaveAttribute("src", /topper\/3\.png$/);
     await shot("sign-up-topper");
     await screen.getByTestId("sign-up-topper-next").click();
@@ -265,7 +268,7 @@ test.describe("sign-up", () => {
     await screen.getByTestId("sign-up-name-next").click();
     await screen.getByTestId("sign-up-tree-next").click();
     await screen.getByTestId("sign-up-tree-next-page").click();
-    await screen.getByRole("radio", { name: "2" }).click();
+    await screen.getByRole("button", { name: "2", exact: true }).click();
     await screen.getByTestId("sign-up-topper-next").click();
     await screen.getByTestId("sign-up-email").fill(standIn.demo.email);
     await screen.getByTestId("sign-up-email-next").click();
@@ -296,7 +299,10 @@ test.describe("sign-up", () => {
     await back(3);
     await expect(screen.getByTestId("sign-up-email")).toHaveValue(standIn.demo.email);
     await back(2);
-    await expect(screen.getByRole("radio", { name: "2" })).toHaveAttribute("aria-checked", "true");
+    await expect(screen.getByRole("button", { name: "2", exact: true })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
     await back(1);
     await expect(screen.getByTestId("sign-up-trees")).toHaveAttribute("data-index", "1");
     await back(0);

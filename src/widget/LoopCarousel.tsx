@@ -46,7 +46,7 @@ export function LoopCarousel({
   style,
   "data-testid": testId,
 }: LoopCarouselProps) {
-  const viewport = useRef<HTMLDivElement>(null);
+  const viewport = useRef<HTMLElement>(null);
   const slots = useRef<(HTMLDivElement | null)[]>([]);
   const [current, setCurrent] = useState(() => controller.index);
   const latest = useRef({ onIndexChanged, itemCount, viewportFraction });
@@ -153,11 +153,10 @@ export function LoopCarousel({
 
   const items = Array.from({ length: itemCount }, (_, i) => i);
   return (
-    <div
+    <section
       ref={viewport}
       className={className ? `loop-carousel ${className}` : "loop-carousel"}
       style={style}
-      role="group"
       aria-roledescription="carousel"
       aria-label={ariaLabel}
       data-testid={testId}
@@ -177,6 +176,6 @@ export function LoopCarousel({
           {renderItem(i)}
         </div>
       ))}
-    </div>
+    </section>
   );
 }

@@ -53,8 +53,6 @@ export function SignUpTopperPage() {
           <div
             ref={list}
             className="sign-up__toppers"
-            role="radiogroup"
-            aria-label={t.tr("pickATreeTopper")}
             data-testid="sign-up-toppers"
             style={{ top: k.h(229.5), height: k.h(80), padding: `0 ${k.w(24)}px`, gap: k.w(8) }}
           >
@@ -62,8 +60,7 @@ export function SignUpTopperPage() {
               <button
                 key={i}
                 type="button"
-                role="radio"
-                aria-checked={i === topper}
+                aria-pressed={i === topper}
                 aria-label={`${i + 1}`}
                 className="sign-up__topper"
                 data-chosen={i === topper ? "" : undefined}
