@@ -1,10 +1,9 @@
 import { KorvanAppBar, KorvanAspectRatio } from "../../../korvan_widget";
 import { useBloc } from "../../../misc/bloc/BlocProvider";
-import { CustomImage } from "../../../widget/CustomImage";
 import { GradientButton } from "../../../widget/GradientButton";
 import { MarqueeText } from "../../../widget/MarqueeText";
 import { useTranslator } from "../../../widget/TranslatorContext";
-import { signImages } from "../signImages";
+import { SignHeaderCard } from "../SignHeaderCard";
 import { SignUpBloc } from "./SignUpBloc";
 import { SignUpEventHideHowToUse } from "./SignUpEvent";
 
@@ -22,36 +21,7 @@ export function SignUpHowToUseView() {
         <KorvanAspectRatio width={390} height={492} widthFactor={0.95}>
           {(k) => (
             <>
-              <div
-                className="sign-up__card"
-                style={{
-                  left: k.hcx(240),
-                  top: 0,
-                  width: k.w(240),
-                  height: k.h(139),
-                  borderRadius: k.radius(8),
-                }}
-              >
-                <CustomImage
-                  className="sign-up__image"
-                  image={signImages.logo}
-                  width={k.w(39)}
-                  height={k.h(43)}
-                  style={{ left: k.w((240 - 39) / 2), top: k.h(16) }}
-                />
-                <p
-                  className="sign-up__text sign-up__brand"
-                  style={{ top: k.h(67), height: k.h(17), fontSize: k.h(17) }}
-                >
-                  {t.tr("velmoraUpperCase")}
-                </p>
-                <h2
-                  className="sign-up__text sign-up__how"
-                  style={{ bottom: k.h(16), height: k.h(28), fontSize: k.h(28) }}
-                >
-                  {t.tr("howToUse")}
-                </h2>
-              </div>
+              <SignHeaderCard k={k} width={240} small={t.tr("velmoraUpperCase")} large={t.tr("howToUse")} />
               <p
                 className="sign-up__text sign-up__lead"
                 style={{ top: k.h(163), height: k.h(32), fontSize: k.h(13), lineHeight: 16 / 13 }}
