@@ -44,7 +44,6 @@ export class CapacitorSecureStore implements SecureStore {
   }
 
   async write(key: string, value: string): Promise<boolean> {
-    this.changing();
     try {
       await (await plugin()).setItem(key, value);
       return true;
