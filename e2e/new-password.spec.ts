@@ -5,16 +5,19 @@ const pages = "new-password-pages";
 const newPassword = "fresh-snow-88";
 
 test.describe("password reset", () => {
-  test("signed out: the mailed code resets the password; the new one signs in and the old one fails", async ({
+  test("signed out from sign-in: the mailed code resets the password; the old one fails, the new one signs in", async ({
     page,
     control,
     standIn,
   }, testInfo) => {
     const errors = collectErrors(page);
     const email = standIn.demo.email;
-    await page.goto("/new_password");
+    await page.goto("/sign");
+    await page.getByRole("button", { name: "I Already Have a Tree" }).click();
+    await expect(topScreen(page)).toHaveAttribute("data-screen", "sign_in");
+    await page.getByRole("button", { name: "Forgot Password?" }).click();
     await expect(topScreen(page)).toHaveAttribute("data-screen", "new_password");
-    await expect(page.getByRole("heading", { level: 1 })).toHaveText("Change Password");
+    await expect(page.getByRole("heading", { level: 1 }).last()).toHaveText("Change Password");
     const send = page.getByTestId("new-password-send");
     await expect(send).toHaveAttribute("aria-disabled", "true");
     await page.getByTestId("new-password-email").fill(email);
@@ -23,7 +26,7 @@ test.describe("password reset", () => {
     await send.click();
 
     await expectFormPage(page, pages, 1);
-    await expect(page.getByRole("heading", { level: 1 })).toHaveText("Set New Password");
+    await expect(page.getByRole("heading", { level: 1 }).last()).toHaveText("Set New Password");
     const code = page.getByTestId("new-password-code");
     await expect(code).toBeFocused();
     await shoot(page, testInfo.outputPath("new_password_code.png"));
@@ -48,9 +51,18 @@ test.describe("password reset", () => {
     await set.click();
     await expect(page.getByRole("status")).toHaveText("Password changed");
 
-    expect(await canSignIn(standIn, email, newPassword)).toBe(true);
-    expect(await canSignIn(standIn, email, standIn.demo.password)).toBe(false);
-    // The wrong code's 400 answer is the browser's only complaint.
+    // Back on sign-in: the old password is refused, the new one signs in.
+    const signIn = topScreen(page);
+    await expect(signIn).toHaveAttribute("data-screen", "sign_in");
+    await signIn.getByTestId("sign-in-email").fill(email);
+    await signIn.getByTestId("sign-in-password").fill(standIn.demo.password);
+    await signIn.getByTestId("sign-in-button").click();
+    await expect(page.getByRole("status")).toHaveText("Please check your password");
+    await expect(topScreen(page)).toHaveAttribute("data-screen", "sign_in");
+    await signIn.getByTestId("sign-in-password").fill(newPassword);
+    await signIn.getByTestId("sign-in-button").click();
+    await expect(topScreen(page)).toHaveAttribute("data-screen", "home");
+    // The refused sign-in and the wrong code are the browser's only complaints.
     expect(errors.filter((e) => !e.startsWith("Failed to load resource"))).toEqual([]);
   });
 
