@@ -34,6 +34,18 @@ test.describe("start-up", () => {
     await page.screenshot({ path: testInfo.outputPath("not-ok.png") });
   });
 
+  test("a reload on a status screen starts afresh once the service answers again", async ({ page, control }) => {
+    await control.status("unreachable");
+    await page.goto("/");
+    await expect(page).toHaveURL("/error_status_korea");
+    await control.status("open");
+    await page.reload();
+    await expect(topScreen(page)).toHaveAttribute("data-screen", "sign");
+    // A shared link to a status screen does the same.
+    await page.goto("/error_status_403");
+    await expect(topScreen(page)).toHaveAttribute("data-screen", "sign");
+  });
+
   test("a signed-out launch goes from the splash to sign, with the launch screen gone", async ({ page }) => {
     const errors = collectErrors(page);
     await page.goto("/");

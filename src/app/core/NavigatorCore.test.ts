@@ -55,6 +55,15 @@ describe("start", () => {
     ["a plain launch", {}, "/"],
     ["an error route", { errorRoute: "/error_status_korea" }, "/?redirect=%2Ferror_status_korea"],
     ["a launch address", { launch: "/home?hashedId=a%20b" }, "/?redirect=%2Fhome%3FhashedId%3Da%2520b"],
+    // A reload or a shared link on a status screen starts afresh; only start-up picks those.
+    ["a reload on the 403 screen", { launch: "/error_status_403" }, "/"],
+    ["a reload on the unreachable screen", { launch: "/error_status_korea/" }, "/"],
+    ["a reload on the closed screen", { launch: "/error_status_not_ok?x=1" }, "/"],
+    [
+      "an error route over a status launch",
+      { errorRoute: "/error_status_not_ok", launch: "/error_status_403" },
+      "/?redirect=%2Ferror_status_not_ok",
+    ],
   ])("opens the splash for %s", async (_, options, location) => {
     await start(options);
     expect(names()).toEqual(["splash"]);
