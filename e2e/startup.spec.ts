@@ -34,7 +34,10 @@ test.describe("start-up", () => {
     await page.screenshot({ path: testInfo.outputPath("not-ok.png") });
   });
 
-  test("a reload on a status screen starts afresh once the service answers again", async ({ page, control }) => {
+  test("a reload on a status screen starts afresh once the service answers again", async ({
+    page,
+    control,
+  }) => {
     await control.status("unreachable");
     await page.goto("/");
     await expect(page).toHaveURL("/error_status_korea");

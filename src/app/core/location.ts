@@ -44,7 +44,11 @@ export function redirectFor(
 }
 
 /** The status screens: reached only from start-up and the central failure handling. */
-const statusPaths: ReadonlySet<string> = new Set(["/error_status_403", "/error_status_korea", "/error_status_not_ok"]);
+const statusPaths: ReadonlySet<string> = new Set([
+  "/error_status_403",
+  "/error_status_korea",
+  "/error_status_not_ok",
+]);
 
 function namesStatusScreen(location: string): boolean {
   const { path } = parseLocation(location);
