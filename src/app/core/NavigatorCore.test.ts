@@ -10,6 +10,7 @@ import { AuthRepository } from "../repo/AuthRepository";
 import { testApp } from "../testApp.testing";
 import { parseLocation } from "./location";
 import type { NavigatorCore } from "./NavigatorCore";
+import { PageRouter } from "./PageRouter";
 
 let lifecycle: FakeAppLifecycle;
 let launch: FakeLaunchScreen;
@@ -181,6 +182,19 @@ describe("redirect of signed-out tree locations", () => {
     expect(parseLocation(top()?.location ?? "").query.get("redirect")).toBe(redirect);
     expect(top()?.props).toEqual({ redirect });
   });
+
+  it.each([
+    ["no page stands yet", 0, true],
+    ["no navigator view is mounted", 1, false],
+  ])(
+    "signed out, a tree location goes to the splash, not to sign, when %s",
+    (_, pagesBefore, viewMounted) => {
+      const router = new PageRouter({ routes, hasSession: () => false, hasNavigator: () => viewMounted });
+      if (pagesBefore > 0) router.go("/sign");
+      router.go("/home?hashedId=abc");
+      expect(router.pages.map((p) => [p.name, p.location])).toEqual([["splash", "/"]]);
+    },
+  );
 
   it("signed in, the tree screens open and an unknown /home… goes to / after a frame", async () => {
     vi.useFakeTimers();
