@@ -38,10 +38,13 @@ const shown = () =>
     covered: layer.getAttribute("data-covered") === "true",
   }));
 
+const homeDrawn = () =>
+  waitFor(() => expect(document.querySelector('[data-page="home"] [data-screen="home"]')).not.toBeNull());
+
 describe("AppNavigator", () => {
   it("moves on from the splash and draws each page's screen with its query values", async () => {
     renderInApp(<AppNavigator />);
-    expect(await screen.findByText("HomeRoute")).toBeTruthy();
+    await homeDrawn();
     await act(async () => navigator.go("/home/decorating?hashedId=abc&nickName=x"));
     expect(await screen.findByText("DecoratingRoute")).toBeTruthy();
     const values = [...document.querySelectorAll('[data-screen="decorating"] [data-value]')].map(
@@ -56,7 +59,7 @@ describe("AppNavigator", () => {
 
   it("unmounts a covered page that does not keep its state and rebuilds it when uncovered", async () => {
     renderInApp(<AppNavigator />);
-    await screen.findByText("HomeRoute");
+    await homeDrawn();
     await act(async () => {
       navigator.push("/home/setting?maintainState=false");
     });
@@ -73,7 +76,7 @@ describe("AppNavigator", () => {
 
   it("lets the sign landing screen keep its page on back", async () => {
     renderInApp(<AppNavigator />);
-    await screen.findByText("HomeRoute");
+    await homeDrawn();
     await act(async () => navigator.go("/sign/in"));
     await screen.findByText("SignInRoute");
     await act(async () => lifecycle.back());

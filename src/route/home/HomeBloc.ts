@@ -16,7 +16,7 @@ import { clipboard } from "../../platform/clipboard";
 import { preferences } from "../../platform/preferences";
 import { cardOfMessage, orderCards } from "./CardOrder";
 import { DayType, dayTypeOf } from "./DayType";
-import { CarouselController, DrawerController, PageController } from "./HomeControllers";
+import { CarouselController, DrawerController, PagerController } from "./HomeControllers";
 import {
   type HomeEvent,
   HomeEventCloseDetail,
@@ -106,7 +106,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   readonly scaffoldKey = new DrawerController();
   /** The drawer's countdown keeps its identity across rebuilds under this key. */
   readonly countdownKey = `home-countdown-${++countdowns}`;
-  readonly treePageController = new PageController(0);
+  readonly treePageController = new PagerController(0);
   readonly bannerAdCore: GoogleBannerAdCore;
   /** A first back press of the exit window happened less than 2 seconds ago. */
   get backPressedOnce(): boolean {
