@@ -3,7 +3,7 @@ import type { Owner } from "../../../model/remote/TreesResponse";
 import { seasonDrawerBackground } from "../../../widget/tokens";
 import type { DayType } from "../DayType";
 import type { HomeBloc } from "../HomeBloc";
-import { HomeDrawerContent } from "./HomeDrawerContent";
+import { SideDrawer } from "./SideDrawer";
 import "./HomeDrawer.css";
 
 /**
@@ -39,15 +39,15 @@ export function HomeDrawer({
         aria-hidden={!open || undefined}
         style={{ background: seasonDrawerBackground[dayType] }}
       >
-        {open && (
-          <HomeDrawerContent
-            bloc={bloc}
-            dayType={dayType}
-            myTree={myTree}
-            owner={owner}
-            onClose={() => drawer.close()}
-          />
-        )}
+        {/* Kept while closed, so that it slides out whole. */}
+        <SideDrawer
+          bloc={bloc}
+          open={open}
+          dayType={dayType}
+          myTree={myTree}
+          owner={owner}
+          onClose={() => drawer.close()}
+        />
       </aside>
     </div>
   );
