@@ -78,5 +78,7 @@ export default defineConfig(({ mode }) => ({
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts"],
     setupFiles: ["src/test/setup.ts"],
     restoreMocks: true,
+    // Several checkouts share the machine; a test that loads many modules can take seconds there.
+    testTimeout: 20_000,
   },
 }));

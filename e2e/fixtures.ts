@@ -110,15 +110,18 @@ export function collectErrors(page: Page): string[] {
   return errors;
 }
 
-/** Signs the demo user in at the stand-in and returns the session JSON the app stores. */
-export async function demoSession(standIn: StandIn): Promise<unknown> {
+/** Signs the demo user (or the friend) in at the stand-in and returns the session JSON the app stores. */
+export async function demoSession(standIn: StandIn, account: "demo" | "friend" = "demo"): Promise<unknown> {
   const visitor = (await (await fetch(new URL("api/v1/user/fake-token", standIn.apiUrl))).json()) as {
     access_token: string;
   };
   const response = await fetch(new URL("api/v1/user/login", standIn.apiUrl), {
     method: "POST",
     headers: { "Content-type": "application/json", Authorization: `Bearer ${visitor.access_token}` },
-    body: JSON.stringify({ email: standIn.demo.email, password: standIn.demo.password }),
+    body: JSON.stringify({
+      email: account === "demo" ? standIn.demo.email : standIn.demo.friendEmail,
+      password: standIn.demo.password,
+    }),
   });
   if (!response.ok) throw new Error(`demo sign-in answered ${response.status}`);
   return response.json();
@@ -128,8 +131,12 @@ export async function demoSession(standIn: StandIn): Promise<unknown> {
  * Starts the app signed in: writes the session into the browser's secure store the way the app
  * does (AES-GCM under a key kept in IndexedDB) before the app's own code runs.
  */
-export async function signInBeforeLaunch(page: Page, standIn: StandIn): Promise<void> {
-  const session = JSON.stringify(await demoSession(standIn));
+export async function signInBeforeLaunch(
+  page: Page,
+  standIn: StandIn,
+  account: "demo" | "friend" = "demo",
+): Promise<void> {
+  const session = JSON.stringify(await demoSession(standIn, account));
   await page.goto("/favicon.svg");
   await page.evaluate(async (value) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {

@@ -116,14 +116,31 @@ test("another user's open tree offers decorating; a private one does not", async
   await expect(page.getByText("Go to My Tree")).toBeVisible();
   await settle(page);
   await page.screenshot({ path: testInfo.outputPath("home-friend.png") });
-  await page.getByRole("button", { name: "Start Decorating" }).click();
+  const startDecorating = page.getByRole("button", { name: "Start Decorating" });
+  await startDecorating.click();
   await expect(topScreen(page)).toHaveAttribute("data-screen", "decorating");
-  await expect(topScreen(page).locator('[data-value="hashedId"]')).toHaveText("friend-tree");
-  await expect(topScreen(page).locator('[data-value="nickName"]')).toHaveText("Holly");
+  const url = new URL(page.url());
+  expect([url.searchParams.get("hashedId"), url.searchParams.get("nickName")]).toEqual([
+    "friend-tree",
+    "Holly",
+  ]);
   // Left without a decoration: no reload.
   await page.goBack();
   await expect(topScreen(page)).toHaveAttribute("data-screen", "home");
   expect(await treeRequests(control, "friend-tree")).toBe(1);
+
+  // A decoration made: the tree reloads and wears it.
+  await startDecorating.click();
+  await page.getByTestId("ornament-7").click();
+  await page.getByRole("button", { name: "Next" }).click();
+  await page.getByTestId("card-nickname").fill("Ann");
+  await page.getByTestId("card-content").fill("Merry Christmas, Holly!");
+  await page.getByRole("button", { name: "Decorate!" }).click();
+  await page.getByTestId("test-ad-close").click();
+  await expect(topScreen(page)).toHaveAttribute("data-screen", "home");
+  await expect(ornaments(page)).toHaveCount(4);
+  expect(await treeRequests(control, "friend-tree")).toBe(2);
+  await expect(page.getByTestId("message-total")).toHaveText("4");
 
   await openHome(page, "/home?hashedId=frost-tree");
   await expect(page.getByTestId("main-button")).toHaveAttribute("data-case", "private");
@@ -227,9 +244,9 @@ test("the menu opens the drawer and back closes it; an ornament opens the detail
   await page.goBack();
   await expect(page.locator(".home-drawer[data-open]")).toHaveCount(0);
   await ornaments(page).first().click();
-  await expect(page.getByTestId("home-detail")).toBeVisible();
+  await expect(page.getByTestId("detail-overlay")).toBeVisible();
   await page.goBack();
-  await expect(page.getByTestId("home-detail")).toHaveCount(0);
+  await expect(page.getByTestId("detail-overlay")).toHaveCount(0);
   await expect(topScreen(page)).toHaveAttribute("data-screen", "home");
   // Neither back opened the exit window.
   await expect(page.getByText("Touch back again to exit")).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { vi } from "vitest";
 import { Session, Token } from "../model/remote/Session";
+import { FakePreferences } from "../platform/preferences";
 import { FakePurchaseService } from "../platform/purchases";
 import { FakeSecureStore } from "../platform/secure_store";
 import { App } from "./App";
@@ -105,6 +106,8 @@ export interface Road {
   server: FakeApiServer;
   store: FakeSecureStore;
   purchase: FakePurchaseService;
+  /** The preferences the session repository keeps its sign-off mark in. */
+  marks: FakePreferences;
   connect: { connectivityResult: ConnectivityResult | undefined };
   fakeAuth: FakeAuthRepository;
   auth: AuthRepository;
@@ -141,7 +144,8 @@ export function setUpRoad(
   const connect = { connectivityResult: "wifi" as ConnectivityResult | undefined };
   const factory = options.factory ?? server.factory;
   const fakeAuth = new FakeAuthRepository(store, factory, pause);
-  const auth = new AuthRepository(store, purchase, factory, pause);
+  const marks = new FakePreferences();
+  const auth = new AuthRepository(store, purchase, factory, pause, marks);
   app.provide("translator", translator);
   app.provide("overlay", overlay);
   app.provide("navigator", navigator);
@@ -150,7 +154,7 @@ export function setUpRoad(
   app.provide("auth", auth);
   app.provide("pureApi", factory().api);
   app.provide("appSettingApi", {} as AppSettingApi);
-  return { app, server, store, purchase, connect, fakeAuth, auth, toasts, gone };
+  return { app, server, store, purchase, marks, connect, fakeAuth, auth, toasts, gone };
 }
 
 /** Lets every queued promise step run. */

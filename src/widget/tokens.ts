@@ -52,11 +52,3 @@ export const cssVar = {
   seasonChristmasEve: "var(--gradient-season-christmas-eve)",
   seasonChristmasDrawer: "var(--color-season-christmas-drawer)",
 } as const;
-
-/** The season background of the home screen's drawer by day phase (the home screen's own Christmas
- * background is the tree's gradient). */
-export const seasonDrawerBackground = {
-  normal: cssVar.seasonNormal,
-  christmasEve: cssVar.seasonChristmasEve,
-  christmas: cssVar.seasonChristmasDrawer,
-} as const satisfies Record<"normal" | "christmasEve" | "christmas", string>;

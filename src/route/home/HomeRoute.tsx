@@ -10,7 +10,7 @@ import { PullToRefresh } from "../../widget/PullToRefresh";
 import { useTranslator } from "../../widget/TranslatorContext";
 import { cssVar } from "../../widget/tokens";
 import { useBackHandler } from "../PageContext";
-import { MessageDetailOverlay } from "./detail/MessageDetailOverlay";
+import { HomeDetailOverlay } from "./detail/HomeDetailOverlay";
 import { HomeBackground } from "./HomeBackground";
 import { HomeBloc } from "./HomeBloc";
 import { HomeEventInitialize, HomeEventPop } from "./HomeEvent";
@@ -92,7 +92,7 @@ function HomeSwitch({ bloc }: { bloc: HomeBloc }) {
     view = (
       <div key="tree" className="home__stack">
         <HomeTreeView bloc={bloc} dayType={dayType} myTree={myTree} owner={owner} />
-        <MessageDetailOverlay bloc={bloc} dayType={dayType} myTree={myTree} owner={owner} />
+        <HomeDetailOverlay bloc={bloc} dayType={dayType} myTree={myTree} owner={owner} />
       </div>
     );
   } else if (loadFailed) {

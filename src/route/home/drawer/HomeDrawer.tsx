@@ -1,9 +1,8 @@
 import { useSyncExternalStore } from "react";
 import type { Owner } from "../../../model/remote/TreesResponse";
-import { seasonDrawerBackground } from "../../../widget/tokens";
 import type { DayType } from "../DayType";
 import type { HomeBloc } from "../HomeBloc";
-import { SideDrawer } from "./SideDrawer";
+import { HomeDrawerContent } from "./HomeDrawerContent";
 import "./HomeDrawer.css";
 
 /**
@@ -33,21 +32,16 @@ export function HomeDrawer({
         tabIndex={-1}
         onClick={() => drawer.close()}
       />
-      <aside
-        className="home-drawer__panel"
-        data-testid="home-drawer"
-        aria-hidden={!open || undefined}
-        style={{ background: seasonDrawerBackground[dayType] }}
-      >
-        {/* Kept while closed, so that it slides out whole. */}
-        <SideDrawer
-          bloc={bloc}
-          open={open}
-          dayType={dayType}
-          myTree={myTree}
-          owner={owner}
-          onClose={() => drawer.close()}
-        />
+      <aside className="home-drawer__panel" data-testid="home-drawer" aria-hidden={!open || undefined}>
+        {open && (
+          <HomeDrawerContent
+            bloc={bloc}
+            dayType={dayType}
+            myTree={myTree}
+            owner={owner}
+            onClose={() => drawer.close()}
+          />
+        )}
       </aside>
     </div>
   );
