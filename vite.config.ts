@@ -78,7 +78,7 @@ export default defineConfig(({ mode }) => ({
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts"],
     setupFiles: ["src/test/setup.ts"],
     restoreMocks: true,
-    // Several checkouts share the machine; a test that loads many modules can take seconds there.
+    // The machines running the tests are shared and often busy; a slow case is not a failed one.
     testTimeout: 20_000,
   },
 }));

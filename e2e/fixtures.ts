@@ -58,10 +58,12 @@ export interface ServiceRequest {
 
 export const test = base.extend<{ control: StandInControl; traffic: ServiceRequest[] }, { standIn: StandIn }>(
   {
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern.
     traffic: async ({}, use) => {
       await use([]);
     },
     standIn: [
+      // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern.
       async ({}, use) => {
         const standIn = await createStandIn({ test: true, log: () => {} });
         await use(standIn);
@@ -87,6 +89,7 @@ export const test = base.extend<{ control: StandInControl; traffic: ServiceReque
           const response = await route.fetch({ url: url.toString() });
           await route.fulfill({ response });
         } catch {
+          // The stand-in gave no answer: the page sees a failed connection, if it is still open.
           await route.abort("connectionfailed").catch(() => {});
         }
       });

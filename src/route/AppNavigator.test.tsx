@@ -2,14 +2,15 @@ import { act, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { App } from "../app/App";
 import { AppInfoCore } from "../app/core/AppInfoCore";
-import { NavigatorCore } from "../app/core/NavigatorCore";
+import type { NavigatorCore } from "../app/core/NavigatorCore";
 import { OverlayCore } from "../app/core/OverlayCore";
-import { RouterCore } from "../app/core/RouterCore";
 import { AuthRepository } from "../app/repo/AuthRepository";
 import { renderInApp, testApp } from "../app/testApp.testing";
 import type { Session } from "../model/remote/Session";
-import { appLifecycle, FakeAppLifecycle } from "../platform/app_lifecycle";
-import { FakeLaunchScreen, launchScreen } from "../platform/launch_screen";
+import { appLifecycle } from "../platform/app_lifecycle";
+import { FakeAppLifecycle } from "../platform/app_lifecycle.fake";
+import { launchScreen } from "../platform/launch_screen";
+import { FakeLaunchScreen } from "../platform/launch_screen.fake";
 import { AppNavigator } from "./AppNavigator";
 import { routes } from "./routes";
 
@@ -25,16 +26,11 @@ beforeEach(async () => {
   lifecycle = new FakeAppLifecycle();
   appLifecycle.set(lifecycle);
   launchScreen.set(new FakeLaunchScreen());
-  const auth = new AuthRepository();
+  const app = testApp({ overlay: new OverlayCore(), appInfo: new AppInfoCore() }, { routes });
+  const auth = new AuthRepository(app);
   vi.spyOn(auth, "session", "get").mockReturnValue({} as Session);
-  navigator = new NavigatorCore();
-  testApp({
-    overlay: new OverlayCore(),
-    appInfo: new AppInfoCore(),
-    auth,
-    navigator,
-    router: new RouterCore(routes),
-  });
+  app.provide("auth", auth);
+  navigator = app.navigator;
   await App.instance.router.initialize();
 });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { noAnswer } from "../../../app/roadHarness.testing";
-import { CommonResponse } from "../../../model/remote/CommonResponse";
+import type { CommonResponse } from "../../../model/remote/CommonResponse";
 import { DecoratingBloc, progressSteps } from "./DecoratingBloc";
 import {
   DecoratingEventOnContentChanged,

@@ -4,7 +4,7 @@ import { afterFrame } from "../../../misc/afterFrame";
 import { Bloc } from "../../../misc/bloc/Bloc";
 import { GoogleScreenAdCore } from "../../../misc/google_ad_core/GoogleScreenAdCore";
 import { isMounted, type MountContext } from "../../../misc/isMounted";
-import { CommonResponse } from "../../../model/remote/CommonResponse";
+import type { CommonResponse } from "../../../model/remote/CommonResponse";
 import { DecorateRequest } from "../../../model/remote/DecorateRequest";
 import { FocusNode } from "../../../widget/FocusNode";
 import { PageController } from "../../../widget/PageController";
@@ -72,7 +72,7 @@ export class DecoratingBloc extends Bloc<DecoratingEvent, DecoratingState> {
     options: DecoratingBlocOptions = {},
   ) {
     super(DecoratingState.initial());
-    this.screenAd = options.screenAd ?? new GoogleScreenAdCore();
+    this.screenAd = options.screenAd ?? new GoogleScreenAdCore(() => App.instance.auth.session != null);
     this.on(DecoratingEventInitialize, () => {
       this.emit(this.state.copyWith({ initialized: true }));
     });

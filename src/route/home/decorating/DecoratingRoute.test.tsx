@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { renderInApp } from "../../../app/testApp.testing";
-import { CommonResponse } from "../../../model/remote/CommonResponse";
+import type { CommonResponse } from "../../../model/remote/CommonResponse";
 import { DecoratingRoute } from "./DecoratingRoute";
 import { answer, decoratingApp } from "./decoratingApp.testing";
 

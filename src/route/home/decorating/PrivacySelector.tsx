@@ -39,6 +39,7 @@ export function PrivacySelector({ k, nickName }: { k: KorvanConverter; nickName:
         aria-label={t.tr("seeBuyers")}
         style={{ top: k.h(29), width: k.w(358), height: k.h(48) }}
       >
+        {/* biome-ignore lint/a11y/useSemanticElements: each half is a tappable segment that reads as one radio of the pair. */}
         <button
           type="button"
           role="radio"
@@ -51,6 +52,7 @@ export function PrivacySelector({ k, nickName }: { k: KorvanConverter; nickName:
         >
           {anyone}
         </button>
+        {/* biome-ignore lint/a11y/useSemanticElements: each half is a tappable segment that reads as one radio of the pair. */}
         <button
           type="button"
           role="radio"
