@@ -1,6 +1,5 @@
 import { useEffect, useRef } from "react";
 import { App } from "../../app/App";
-import { signOffAndGoToSign } from "../../app/signOffAndGoToSign";
 import { KorvanAppBar, KorvanSwitcher } from "../../korvan_widget";
 import { BlocProvider, useBloc, useBlocSelector } from "../../misc/bloc/BlocProvider";
 import { useMountContext } from "../../misc/isMounted";
@@ -98,7 +97,13 @@ function HomeSwitch({ bloc }: { bloc: HomeBloc }) {
   } else if (loadFailed) {
     view = <RetryView key="retry" bloc={bloc} />;
   } else {
-    view = <StatusText key="userNotFound" textKey="userNotFound" onTap={() => void signOffAndGoToSign()} />;
+    view = (
+      <StatusText
+        key="userNotFound"
+        textKey="userNotFound"
+        onTap={() => void App.instance.signOffAndGoToSign()}
+      />
+    );
   }
   return <KorvanSwitcher className="home__switch">{view}</KorvanSwitcher>;
 }

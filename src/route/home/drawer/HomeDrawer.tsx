@@ -8,7 +8,7 @@ import "./HomeDrawer.css";
 /**
  * The side drawer's frame at the end edge: the menu opens it through the state holder's
  * `scaffoldKey`, and back, a tap on the scrim or the content's close action closes it. The
- * content is drawn while the drawer is open.
+ * content stays drawn while closed, so that it slides out whole.
  */
 export function HomeDrawer({
   bloc,
@@ -33,15 +33,14 @@ export function HomeDrawer({
         onClick={() => drawer.close()}
       />
       <aside className="home-drawer__panel" data-testid="home-drawer" aria-hidden={!open || undefined}>
-        {open && (
-          <HomeDrawerContent
-            bloc={bloc}
-            dayType={dayType}
-            myTree={myTree}
-            owner={owner}
-            onClose={() => drawer.close()}
-          />
-        )}
+        <HomeDrawerContent
+          bloc={bloc}
+          open={open}
+          dayType={dayType}
+          myTree={myTree}
+          owner={owner}
+          onClose={() => drawer.close()}
+        />
       </aside>
     </div>
   );

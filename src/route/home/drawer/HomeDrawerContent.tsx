@@ -5,13 +5,14 @@ import { SideDrawer } from "./SideDrawer";
 
 export interface HomeDrawerContentProps {
   bloc: HomeBloc;
+  open: boolean;
   dayType: DayType;
   myTree: boolean;
   owner: Owner;
   onClose: () => void;
 }
 
-/** What the drawer frame shows while open. */
+/** What the drawer frame shows. */
 export function HomeDrawerContent(props: HomeDrawerContentProps) {
   return <SideDrawer {...props} />;
 }
