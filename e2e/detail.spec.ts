@@ -74,7 +74,7 @@ test.describe("the message detail on Christmas Day (the stand-in's clock)", () =
     const tapped = ornaments(page).nth(6);
     const name = await tapped.getAttribute("aria-label");
     await tapped.click();
-    await expect(page.getByTestId("home-detail")).toBeVisible();
+    await expect(page.getByTestId("detail-overlay")).toBeVisible();
     await expect(counter(page)).toHaveText("4/23");
     await expect(currentCard(page)).toHaveAttribute("data-card-index", "4");
     await expect(currentCard(page).getByTestId("card-name")).toHaveText(name ?? "");
@@ -116,7 +116,7 @@ test.describe("the message detail on Christmas Day (the stand-in's clock)", () =
 
     // Back closes the overlay first, and the tree stays.
     await page.goBack();
-    await expect(page.getByTestId("home-detail")).toHaveCount(0);
+    await expect(page.getByTestId("detail-overlay")).toHaveCount(0);
     await expect(topScreen(page)).toHaveAttribute("data-screen", "home");
     expect(errors).toEqual([]);
   });

@@ -47,7 +47,7 @@ export function MessageDetailOverlay(props: MessageDetailOverlayProps) {
 
 function DetailOverlay({ bloc, dayType, myTree, owner }: MessageDetailOverlayProps) {
   return (
-    <div className="detail-overlay" data-testid="home-detail" role="dialog" aria-modal="true">
+    <div className="detail-overlay" data-testid="detail-overlay" role="dialog" aria-modal="true">
       <div className="detail-overlay__body">
         <KorvanAspectRatio width={390} height={578}>
           {(k) => (

@@ -5,14 +5,13 @@ import { SideDrawer } from "./SideDrawer";
 
 export interface HomeDrawerContentProps {
   bloc: HomeBloc;
-  open: boolean;
   dayType: DayType;
   myTree: boolean;
   owner: Owner;
   onClose: () => void;
 }
 
-/** What the drawer frame shows. */
+/** What the drawer frame shows while open. */
 export function HomeDrawerContent(props: HomeDrawerContentProps) {
   return <SideDrawer {...props} />;
 }
