@@ -8,7 +8,7 @@ import { fontFamilies } from "../../widget/fonts";
 import { PullToRefresh } from "../../widget/PullToRefresh";
 import { useTranslator } from "../../widget/TranslatorContext";
 import { cssVar } from "../../widget/tokens";
-import { useBackHandler } from "../PageContext";
+import { useBackHandler, usePage } from "../PageContext";
 import { HomeDetailOverlay } from "./detail/HomeDetailOverlay";
 import { HomeBackground } from "./HomeBackground";
 import { HomeBloc } from "./HomeBloc";
@@ -24,8 +24,13 @@ export interface HomeRouteProps {
 
 /** The screen of one tree, at "/home?hashedId=". */
 export function HomeRoute({ hashedId }: HomeRouteProps) {
+  const page = usePage();
+  const create = () =>
+    new HomeBloc(hashedId ?? App.instance.auth.session?.user?.hashedId, {
+      isOnTop: () => page === null || App.instance.navigator.isTopPage(page.key),
+    });
   return (
-    <BlocProvider create={() => new HomeBloc(hashedId ?? App.instance.auth.session?.user?.hashedId)}>
+    <BlocProvider create={create}>
       <HomeView />
     </BlocProvider>
   );

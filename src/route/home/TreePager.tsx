@@ -57,6 +57,7 @@ export function TreePager({
     <div className="tree-pager" ref={viewport} data-testid="tree-pager" data-pages={count}>
       <div className="tree-pager__track">
         {Array.from({ length: count }, (_, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a tree page is named by its place
           <div className="tree-pager__slide" key={i} aria-hidden={i !== near || undefined}>
             {Math.abs(i - near) <= 1 && (
               <TreePage

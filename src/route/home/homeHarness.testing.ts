@@ -118,7 +118,7 @@ export interface HomeHarness {
  * records pushes, and the banners are made at once. Use with fake timers.
  */
 export function homeHarness(
-  options: { hashedId?: string | null; signedInAs?: string | null } = {},
+  options: { hashedId?: string | null; signedInAs?: string | null; isOnTop?: boolean } = {},
 ): HomeHarness {
   const overlay = new OverlayCore();
   const push = vi.fn<(location: string) => Promise<unknown>>(async () => undefined);
@@ -174,6 +174,7 @@ export function homeHarness(
   const bloc = new HomeBloc(hashedId, {
     bannerAdCore,
     screenAd: { show: screenAdShows },
+    isOnTop: () => options.isOnTop ?? true,
     afterFrame: (run) => {
       setTimeout(run, 16);
     },
