@@ -2,25 +2,9 @@ import type { Page } from "@playwright/test";
 import { HOME_TREES } from "../server/seedHome";
 import type { StandIn } from "../server/standIn";
 import { collectErrors, expect, type ServiceRequest, signInBeforeLaunch, test, topScreen } from "./fixtures";
+import { openHome, ornaments, settle } from "./homePage";
 
 const christmasDay = "2026-12-25T09:00:00Z";
-
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(700);
-}
-
-/** Opens a home location signed in as the demo user and closes the interstitial it offers. */
-async function openHome(page: Page, location: string): Promise<void> {
-  await page.goto(location);
-  await expect(topScreen(page)).toHaveAttribute("data-screen", "home");
-  await page.getByTestId("test-ad-close").click();
-}
-
-/** The ornaments of the tree page in view, in slot order (the reverse of the server's order). */
-function ornaments(page: Page) {
-  return page.locator(".tree-pager__slide:not([aria-hidden]) [data-message-id]");
-}
 
 const counter = (page: Page) => page.getByTestId("detail-counter");
 const currentCard = (page: Page) => page.locator(".detail-carousel__slide[data-current]");
