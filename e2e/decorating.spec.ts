@@ -61,6 +61,8 @@ test.describe("decorating, opened at its location", () => {
     await page.getByRole("button", { name: "Next" }).click();
     await expect(page.getByTestId("card-nickname")).toBeFocused();
     await expect(progress).toHaveAttribute("aria-valuenow", "3");
+    await settle(page);
+    await page.screenshot({ path: testInfo.outputPath("decorating-card-focused.png") });
     await page.keyboard.type("Ann");
     await page.getByTestId("card-content").fill("Merry  Christmas, Kim!");
     await expect(progress).toHaveAttribute("aria-valuenow", "4");
