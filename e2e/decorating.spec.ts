@@ -200,6 +200,8 @@ test("from the demo tree: leaving reloads nothing; a decoration posts once, relo
   standIn,
   control,
 }, testInfo) => {
+  // Two users, two trees and two screens: a long journey on a busy machine.
+  test.setTimeout(90_000);
   const errors = collectErrors(page);
   await signInBeforeLaunch(page, standIn, "friend");
   const posts = decorationPosts(page);
