@@ -1,13 +1,6 @@
 import type { Page } from "@playwright/test";
-import {
-  collectErrors,
-  demoSession,
-  expect,
-  type StandInControl,
-  signInBeforeLaunch,
-  test,
-  topScreen,
-} from "./fixtures";
+import { collectErrors, demoSession, expect, signInBeforeLaunch, test, topScreen } from "./fixtures";
+import { openHome, ornaments, settle, treeRequests } from "./homePage";
 
 const screen = (page: Page) => page.locator('[data-screen="decorating"]');
 const decorate = (page: Page) => page.getByRole("button", { name: "Decorate!" });
@@ -31,32 +24,11 @@ async function lastMessage(apiUrl: string, token: string): Promise<unknown> {
   }
 }
 
-async function treeRequests(control: StandInControl, hashedId: string): Promise<number> {
-  return (await control.requests()).api[`GET /api/v1/message/${hashedId}`] ?? 0;
-}
-
-/** The ornaments of the tree page in view. */
-function ornaments(page: Page) {
-  return page.locator(".tree-pager__slide:not([aria-hidden]) [data-message-id]");
-}
-
-/** Opens a tree signed in and closes the interstitial the home screen offers. */
-async function openTree(page: Page, location: string): Promise<void> {
-  await page.goto(location);
-  await expect(topScreen(page)).toHaveAttribute("data-screen", "home");
-  await page.getByTestId("test-ad-close").click();
-}
-
 async function toLastPage(page: Page, pages: number): Promise<void> {
   for (let p = 2; p <= pages; p++) {
     await page.getByRole("button", { name: "Next page" }).click();
     await expect(page.getByTestId("page-text")).toHaveText(`${p}/${pages}`);
   }
-}
-
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(600);
 }
 
 /** Decoration posts the page sent, by path. */
@@ -205,7 +177,7 @@ test("from the demo tree: leaving reloads nothing; a decoration posts once, relo
   const errors = collectErrors(page);
   await signInBeforeLaunch(page, standIn, "friend");
   const posts = decorationPosts(page);
-  await openTree(page, "/home?hashedId=demo-tree");
+  await openHome(page, "/home?hashedId=demo-tree");
   await expect(page.getByTestId("message-total")).toHaveText("23");
   const start = page.getByRole("button", { name: "Start Decorating" });
   const loads = await treeRequests(control, "demo-tree");
@@ -246,7 +218,7 @@ test("from the demo tree: leaving reloads nothing; a decoration posts once, relo
   // On Christmas Day the owner opens it: the text as typed, as text.
   await control.clock("2026-12-25T00:00:01Z");
   await signInBeforeLaunch(page, standIn, "demo");
-  await openTree(page, "/home");
+  await openHome(page, "/home");
   await toLastPage(page, 3);
   await page.getByRole("button", { name, exact: true }).click();
   const overlay = page.getByTestId("detail-overlay");
