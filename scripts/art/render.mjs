@@ -3,7 +3,7 @@
 // Pictures whose source and size did not change since the last run are skipped; the rest are
 // rasterised on a few worker threads, since the large trees take a while each.
 import { createHash } from "node:crypto";
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { availableParallelism } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -23,7 +23,8 @@ function rasterise(svg, width) {
     .asPng();
 }
 
-function renderOnWorkers(jobs) {
+/** Rasterises each job ({file, svg, width}) into its file on a few worker threads. */
+export function renderOnWorkers(jobs) {
   const count = Math.max(1, Math.min(jobs.length, availableParallelism() - 1, 8));
   // Largest pictures first so the workers finish at about the same time.
   const queue = [...jobs].sort((a, b) => b.svg.length * b.width - a.svg.length * a.width);
@@ -78,7 +79,29 @@ export async function renderAll(outDir = join(root, "public/assets")) {
   if (jobs.length > 0) await renderOnWorkers(jobs);
   mkdirSync(dirname(stampFile), { recursive: true });
   writeFileSync(stampFile, JSON.stringify(next, null, 1));
-  return { total: list.length, rendered: jobs.length, paths: list.map((a) => a.path) };
+  const clips = copyClips(outDir);
+  return { total: list.length, rendered: jobs.length, paths: [...list.map((a) => a.path), ...clips] };
+}
+
+/**
+ * The video clips are encoded once by scripts/art/video.mjs (it needs ffmpeg) and kept in
+ * art/videos/; a render copies them beside the pictures.
+ */
+function copyClips(outDir) {
+  const from = join(root, "art/videos");
+  const paths = [];
+  if (!existsSync(from)) return paths;
+  for (const name of readdirSync(from).filter((n) => n.endsWith(".mp4"))) {
+    const path = `custom_images/videos/${name}`;
+    const file = join(outDir, path);
+    const source = join(from, name);
+    if (!existsSync(file) || !readFileSync(file).equals(readFileSync(source))) {
+      mkdirSync(dirname(file), { recursive: true });
+      copyFileSync(source, file);
+    }
+    paths.push(path);
+  }
+  return paths;
 }
 
 if (!isMainThread) {
