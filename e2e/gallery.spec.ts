@@ -73,7 +73,7 @@ test("the top bar sits below the status-bar inset and scales its content with th
   page,
 }) => {
   await page.goto(galleryUrl);
-  const bar = page.locator("[data-korvan-app-bar]");
+  const bar = page.locator("[data-korvan-app-bar]").first();
   expect((await bar.boundingBox())?.height).toBeCloseTo(61, 1);
   await page.evaluate(() => {
     document.documentElement.style.setProperty("--safe-area-inset-top", "24px");
@@ -123,4 +123,31 @@ test("the option sheet opens, keeps the page still and answers the tapped option
   await page.screenshot({ path: "test-results/gallery-sheet-description.png" });
   await page.keyboard.press("Escape");
   await expect(page.getByTestId("sheet-result")).toHaveText("nothing");
+});
+
+test("the form pieces: code turns the pages, the button fades between its looks", async ({
+  page,
+}, testInfo) => {
+  await page.goto(galleryUrl);
+  const section = page.locator('[data-gallery-section="form-pieces"]');
+  await section.scrollIntoViewIfNeeded();
+  const view = page.getByTestId("gallery-page-view");
+  // A swipe does not turn the pages.
+  const box = await view.boundingBox();
+  if (!box) throw new Error("no page view");
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await expect(view).toHaveAttribute("data-page", "0");
+  await section.getByRole("button", { name: "Next (page 0)" }).click();
+  await expect(view).toHaveAttribute("data-page", "1");
+  await expect(section.getByRole("button", { name: "Next (page 1)" })).toBeVisible();
+  await expect(view.getByText("Page 1")).toBeInViewport();
+  await section.getByRole("button", { name: "Back" }).click();
+  await expect(view).toHaveAttribute("data-page", "0");
+  await section.getByRole("button", { name: "Toggle busy" }).click();
+  await expect(section.getByRole("progressbar")).toBeVisible();
+  await expect(section.getByRole("button", { name: "Back" })).toHaveCount(0);
+  await section.screenshot({ path: testInfo.outputPath("form-pieces.png") });
 });

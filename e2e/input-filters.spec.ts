@@ -189,7 +189,7 @@ test.describe("the message card's inputs", () => {
     const nick = page.getByTestId("edit-card-0").getByTestId("card-nickname");
     await nick.click();
     await expect(nick).toBeFocused();
-    await page.locator("h1").click();
+    await page.locator("h1").first().click();
     await expect(nick).not.toBeFocused();
   });
 });

@@ -2,7 +2,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { App } from "./app/App";
 import { AppShell } from "./app/AppShell";
-import { matchRoute } from "./app/core/RouterCore";
+import { matchRoute } from "./app/core/PageRouter";
 import { PreCacher } from "./app/PreCacher";
 import { korvanStatusBar } from "./korvan_widget/korvanStatusBar";
 import { settings } from "./misc/Settings";
@@ -11,8 +11,10 @@ import { push } from "./platform/push";
 import { secureStore } from "./platform/secure_store";
 import { systemUi } from "./platform/system_ui";
 import { preloadScreen } from "./route/AppNavigator";
+import { routes } from "./route/routes";
 import { signImages } from "./route/sign/signImages";
 import "./widget/fonts";
+import "./widget/tokens.css";
 import "./app.css";
 
 async function main(): Promise<void> {
@@ -40,10 +42,10 @@ async function main(): Promise<void> {
     .catch(() => {});
   // Every launch starts on the splash, and most go on to sign: their screens load meanwhile.
   for (const path of ["/", "/sign"]) {
-    const route = matchRoute(path);
+    const route = matchRoute(routes, path);
     if (route) preloadScreen(route).catch(() => {});
   }
-  await App.instance.initialize();
+  await App.instance.initialize({ routes });
   // Signed out, the splash hands over to sign: its pictures decode while the logo caches, so the
   // screen appears whole.
   if (App.instance.has("auth") && !App.instance.auth.session) {

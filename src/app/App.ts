@@ -12,6 +12,7 @@ import { AppInfoCore } from "./core/AppInfoCore";
 import { FirebaseMessageCore } from "./core/FirebaseMessageCore";
 import { NavigatorCore } from "./core/NavigatorCore";
 import { OverlayCore } from "./core/OverlayCore";
+import type { RouteDef } from "./core/PageRouter";
 import { RouterCore } from "./core/RouterCore";
 import { TranslatorCore } from "./core/TranslatorCore";
 import { PreCacher } from "./PreCacher";
@@ -122,9 +123,10 @@ export class App {
 
   /**
    * Builds and starts every service in a fixed order. Never fails: a failing step ends the
-   * service step there, and the services made before it stay.
+   * service step there, and the services made before it stay. The entry point hands in the
+   * route table (src/route/routes.ts), so that App never imports the screens.
    */
-  async initialize(): Promise<void> {
+  async initialize({ routes = [] }: { routes?: readonly RouteDef[] } = {}): Promise<void> {
     const translator = new TranslatorCore({
       hasScreen: () => this.has("navigator") && this.navigator.hasContext,
     });
@@ -136,7 +138,7 @@ export class App {
       this.provide("navigator", new NavigatorCore());
       this.provide("overlay", new OverlayCore());
       this.provide("appInfo", new AppInfoCore());
-      this.provide("router", new RouterCore());
+      this.provide("router", new RouterCore(routes));
       // After the status check, so that a language pack it installed is used.
       await translator.initialize();
       this.provide("connect", new ConnectRepository());

@@ -2,17 +2,22 @@ import { useEffect } from "react";
 import { launchScreen } from "../platform/launch_screen";
 import { AppNavigator } from "../route/AppNavigator";
 import { ToastHost } from "../widget/ToastHost";
+import { TranslatorProvider } from "../widget/TranslatorContext";
 import { App } from "./App";
 import "./AppShell.css";
 
 /** Every page sits inside the toast layer; the navigator draws the page stack. */
 export function AppShell() {
   const app = App.instance;
-  if (!app.has("router") || !app.router.isInitialized || !app.has("overlay")) return <StartupFailure />;
+  if (!app.has("router") || !app.router.isInitialized || !app.has("overlay") || !app.has("translator")) {
+    return <StartupFailure />;
+  }
   return (
-    <ToastHost overlay={app.overlay}>
-      <AppNavigator />
-    </ToastHost>
+    <TranslatorProvider translator={app.translator}>
+      <ToastHost overlay={app.overlay}>
+        <AppNavigator />
+      </ToastHost>
+    </TranslatorProvider>
   );
 }
 

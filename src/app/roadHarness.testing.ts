@@ -1,4 +1,3 @@
-import { AxiosError, type AxiosResponse } from "axios";
 import { vi } from "vitest";
 import { Session, Token } from "../model/remote/Session";
 import { FakePurchaseService } from "../platform/purchases";
@@ -6,6 +5,7 @@ import { FakeSecureStore } from "../platform/secure_store";
 import { App } from "./App";
 import type { Api } from "./api/Api";
 import type { AppSettingApi } from "./api/AppSettingApi";
+import { HttpError, HttpErrorCode } from "./api/HttpClient";
 import { NavigatorCore } from "./core/NavigatorCore";
 import { OverlayCore } from "./core/OverlayCore";
 import { TranslatorCore } from "./core/TranslatorCore";
@@ -42,20 +42,17 @@ export const session = (accessToken = "U1", expires: string | null = future, has
   Session.fromJson(sessionJson(accessToken, expires, hashedId));
 
 /** An HTTP error with an answer, as the HTTP client gives it. */
-export function httpError(status: number, data: unknown = ""): AxiosError {
-  const response = { status, statusText: "", data, headers: {} } as AxiosResponse;
-  return new AxiosError(
-    `Request failed with status code ${status}`,
-    "ERR_BAD_RESPONSE",
-    undefined,
-    undefined,
-    response,
-  );
+export function httpError(status: number, data: unknown = ""): HttpError {
+  return new HttpError(`Request failed with status code ${status}`, HttpErrorCode.badResponse, {
+    status,
+    statusText: "",
+    data,
+  });
 }
 
 /** An HTTP error without an answer (time-out). */
-export function noAnswer(): AxiosError {
-  return new AxiosError("No answer within 30000 ms", AxiosError.ETIMEDOUT);
+export function noAnswer(): HttpError {
+  return new HttpError("No answer within 30000 ms", HttpErrorCode.timedOut);
 }
 
 export type Operation = keyof Api;

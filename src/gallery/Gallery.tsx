@@ -16,6 +16,7 @@ import { CustomShadows } from "../widget/CustomShadows";
 import { CustomSlideCountdown } from "../widget/CustomSlideCountdown";
 import { FocusNode } from "../widget/FocusNode";
 import { TextEditingController } from "../widget/TextEditingController";
+import { FormPieces } from "./FormPieces";
 
 const host = imageHost();
 const range = (n: number) => Array.from({ length: n }, (_, i) => i);
@@ -527,6 +528,7 @@ export function Gallery() {
       <h1 style={{ margin: 12, fontSize: 20, fontWeight: 900, lineHeight: 1 }}>Velmora views</h1>
       <Kit />
       <Fields />
+      <FormPieces />
       <Cards />
       <Countdowns />
       <Shadows />

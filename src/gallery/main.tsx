@@ -3,17 +3,23 @@ import { createRoot } from "react-dom/client";
 import { App } from "../app/App";
 import { TranslatorCore } from "../app/core/TranslatorCore";
 import "../widget/fonts";
+import "../widget/tokens.css";
+import { TranslatorProvider } from "../widget/TranslatorContext";
 import "../korvan_widget/korvan.css";
 import { Gallery } from "./Gallery";
 
 // Development only: served by the dev server at /gallery.html, never part of the app's build.
-App.instance.provide("translator", new TranslatorCore({ localeName: "en_US" }));
+const translator = new TranslatorCore({ localeName: "en_US" });
+// The option sheet opens in a root of its own and reads the translator from App.
+App.instance.provide("translator", translator);
 
 const root = document.getElementById("gallery");
 if (root) {
   createRoot(root).render(
     <StrictMode>
-      <Gallery />
+      <TranslatorProvider translator={translator}>
+        <Gallery />
+      </TranslatorProvider>
     </StrictMode>,
   );
 }

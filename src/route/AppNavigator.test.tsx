@@ -1,32 +1,28 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { App } from "../app/App";
 import { NavigatorCore } from "../app/core/NavigatorCore";
 import { OverlayCore } from "../app/core/OverlayCore";
 import { RouterCore } from "../app/core/RouterCore";
-import { TranslatorCore } from "../app/core/TranslatorCore";
 import { AuthRepository } from "../app/repo/AuthRepository";
+import { renderInApp, testApp } from "../app/testApp.testing";
 import type { Session } from "../model/remote/Session";
 import { appLifecycle, FakeAppLifecycle } from "../platform/app_lifecycle";
 import { FakeLaunchScreen, launchScreen } from "../platform/launch_screen";
 import { AppNavigator } from "./AppNavigator";
+import { routes } from "./routes";
 
 let lifecycle: FakeAppLifecycle;
 let navigator: NavigatorCore;
 
 beforeEach(async () => {
-  App.resetForTests();
   lifecycle = new FakeAppLifecycle();
   appLifecycle.set(lifecycle);
   launchScreen.set(new FakeLaunchScreen());
   const auth = new AuthRepository();
   vi.spyOn(auth, "session", "get").mockReturnValue({} as Session);
   navigator = new NavigatorCore();
-  App.instance.provide("translator", new TranslatorCore());
-  App.instance.provide("overlay", new OverlayCore());
-  App.instance.provide("auth", auth);
-  App.instance.provide("navigator", navigator);
-  App.instance.provide("router", new RouterCore());
+  testApp({ overlay: new OverlayCore(), auth, navigator, router: new RouterCore(routes) });
   await App.instance.router.initialize();
 });
 
@@ -44,7 +40,7 @@ const shown = () =>
 
 describe("AppNavigator", () => {
   it("moves on from the splash and draws each page's screen with its query values", async () => {
-    render(<AppNavigator />);
+    renderInApp(<AppNavigator />);
     expect(await screen.findByText("HomeRoute")).toBeTruthy();
     await act(async () => navigator.go("/home/decorating?hashedId=abc&nickName=x"));
     expect(await screen.findByText("DecoratingRoute")).toBeTruthy();
@@ -59,7 +55,7 @@ describe("AppNavigator", () => {
   });
 
   it("unmounts a covered page that does not keep its state and rebuilds it when uncovered", async () => {
-    render(<AppNavigator />);
+    renderInApp(<AppNavigator />);
     await screen.findByText("HomeRoute");
     await act(async () => {
       navigator.push("/home/setting?maintainState=false");
@@ -76,7 +72,7 @@ describe("AppNavigator", () => {
   });
 
   it("lets the sign landing screen keep its page on back", async () => {
-    render(<AppNavigator />);
+    renderInApp(<AppNavigator />);
     await screen.findByText("HomeRoute");
     await act(async () => navigator.go("/sign/in"));
     await screen.findByText("SignInRoute");

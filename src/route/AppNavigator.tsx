@@ -1,39 +1,9 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from "react";
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { App } from "../app/App";
-import type { BackHandler, NavigatorCore } from "../app/core/NavigatorCore";
-import type { Page, PageRouter, RouteDef, ScreenComponent } from "../app/core/RouterCore";
+import type { NavigatorCore } from "../app/core/NavigatorCore";
+import type { Page, PageRouter, RouteDef, ScreenComponent } from "../app/core/PageRouter";
+import { PageContext } from "./PageContext";
 import "./AppNavigator.css";
-
-const PageContext = createContext<Page | null>(null);
-
-/** The page the calling view is drawn in (null outside the navigator). */
-export function usePage(): Page | null {
-  return useContext(PageContext);
-}
-
-/**
- * Takes the platform's back action while this view's page is on top and enabled holds:
- * return true to keep the page (the action is taken), false to let the navigator pop.
- */
-export function useBackHandler(handler: BackHandler, enabled = true): void {
-  const page = useContext(PageContext);
-  const latest = useRef(handler);
-  useLayoutEffect(() => {
-    latest.current = handler;
-  });
-  useEffect(() => {
-    if (!page || !enabled) return;
-    return App.instance.navigator.addBackHandler(page.key, () => latest.current());
-  }, [page, enabled]);
-}
 
 interface LoadedScreen {
   component?: ScreenComponent;

@@ -13,7 +13,10 @@ export interface PlaceholderScreenProps {
 export function PlaceholderScreen({ name, screen, values = {}, children }: PlaceholderScreenProps) {
   const entries = Object.entries(values);
   return (
-    <main data-screen={screen} style={{ padding: 24, color: "#02534c", fontFamily: "sans-serif" }}>
+    <main
+      data-screen={screen}
+      style={{ padding: 24, color: "var(--color-accent)", fontFamily: "sans-serif" }}
+    >
       <h1 style={{ fontSize: 22, margin: "0 0 12px" }}>{name}</h1>
       {entries.length > 0 ? (
         <dl style={{ margin: 0 }}>

@@ -1,13 +1,12 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { App } from "../app/App";
-import { TranslatorCore } from "../app/core/TranslatorCore";
+import { renderInApp, testApp } from "../app/testApp.testing";
 import { CommonMessageCard, type CommonMessageCardDayType } from "./CommonMessageCard";
 import { FocusNode } from "./FocusNode";
 import { TextEditingController } from "./TextEditingController";
 
 beforeEach(() => {
-  App.resetForTests().provide("translator", new TranslatorCore({ localeName: "en_US" }));
+  testApp();
 });
 
 const colours = { primaryColor: 0xffef3c4e, secondaryColor: 0xfffcd8dc, unitSize: 100, strokeWidth: 3 };
@@ -23,7 +22,7 @@ describe("CommonMessageCard.readOnly", () => {
     ["christmas", false, true, "locked"],
     ["christmas", false, false, "message"],
   ])("on %s (myTree %s, private %s) shows the %s view", (dayType, myTree, isPrivate, view) => {
-    render(
+    renderInApp(
       <CommonMessageCard.readOnly
         {...colours}
         image="assets/custom_images/deco/0.png"
@@ -43,7 +42,7 @@ describe("CommonMessageCard.readOnly", () => {
   });
 
   it("shows an empty name row without a name and no 'undefined' for a missing owner", () => {
-    render(
+    renderInApp(
       <CommonMessageCard.readOnly {...colours} image="x" isPrivate dayType="christmas" myTree={false} />,
     );
     expect(screen.getByTestId("card-name").textContent).toBe("");
@@ -57,7 +56,7 @@ describe("CommonMessageCard.edit", () => {
     const text = new TextEditingController(content);
     const nickFocus = new FocusNode();
     const contentFocus = new FocusNode();
-    render(
+    renderInApp(
       <CommonMessageCard.edit
         {...colours}
         image="x"

@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from "react";
-import { App } from "../app/App";
 import { KorvanSwitcher } from "../korvan_widget/KorvanSwitcher";
 import { type Argb, argbToCss } from "../model/Color";
 import { CustomImage } from "./CustomImage";
@@ -8,6 +7,8 @@ import type { FocusNode } from "./FocusNode";
 import { denyText, lengthLimit } from "./InputFilter";
 import type { TextEditingController } from "./TextEditingController";
 import { TintedIcon } from "./TintedIcon";
+import { useTranslator } from "./TranslatorContext";
+import { palette } from "./tokens";
 import { isValidNickName } from "./validators";
 import "./CommonMessageCard.css";
 
@@ -61,15 +62,12 @@ export type CommonMessageCardProps =
   | ({ type: "readOnly" } & CommonMessageCardReadOnlyProps)
   | ({ type: "edit" } & CommonMessageCardEditProps);
 
-function tr(key: string, args?: readonly unknown[]): string {
-  return App.instance.translator.tr(key, args);
-}
-
 /**
  * One message under a round ornament badge: `edit` while a visitor writes it, `readOnly` for a
  * received one, which shows the text only when the viewer may read it.
  */
 export function CommonMessageCard(props: CommonMessageCardProps) {
+  const t = useTranslator();
   const { unitSize: a, strokeWidth: s, primaryColor, secondaryColor, image } = props;
   const primary = argbToCss(primaryColor);
   const secondary = argbToCss(secondaryColor);
@@ -133,7 +131,7 @@ export function CommonMessageCard(props: CommonMessageCardProps) {
           }}
         >
           <div style={{ display: "flex", alignItems: "center", height: a * 0.3, flex: "none" }}>
-            <span style={{ ...labelStyle, flex: 1 }}>{tr("from")}</span>
+            <span style={{ ...labelStyle, flex: 1 }}>{t.tr("from")}</span>
             {props.type === "readOnly" && (
               <button
                 type="button"
@@ -205,7 +203,7 @@ function ReadOnlyName(props: CommonMessageCardReadOnlyProps & { labelStyle: CSSP
         <TintedIcon
           asset="assets/icons/material-symbols_lock.png"
           size={a * 0.14}
-          color={argbToCss(0xff4e4e4e, 0.6)}
+          color={argbToCss(palette.ink, 0.6)}
           style={{ marginLeft: a * 0.06 }}
         />
       )}
@@ -225,6 +223,7 @@ export function readOnlyCardView(
 }
 
 function ReadOnlyBody(props: CommonMessageCardReadOnlyProps) {
+  const t = useTranslator();
   const a = props.unitSize;
   const view = readOnlyCardView(props.dayType, props.myTree, props.isPrivate);
   if (view === "message") {
@@ -235,7 +234,7 @@ function ReadOnlyBody(props: CommonMessageCardReadOnlyProps) {
         style={{
           position: "absolute",
           inset: 0,
-          color: "#4E4E4E",
+          color: "var(--color-ink)",
           fontSize: a * 0.14,
           fontWeight: 600,
           lineHeight: 1.5,
@@ -251,8 +250,8 @@ function ReadOnlyBody(props: CommonMessageCardReadOnlyProps) {
   const icon = view === "gift" ? "assets/icons/gift.png" : "assets/icons/locked.png";
   const text =
     view === "gift"
-      ? tr("messageWillBeOpened")
-      : tr("onlyOwnerCanReadThisMessage", [props.owner?.name ?? ""]);
+      ? t.tr("messageWillBeOpened")
+      : t.tr("onlyOwnerCanReadThisMessage", [props.owner?.name ?? ""]);
   return (
     <CenteredNotice a={a} icon={icon} view={view}>
       {text}
@@ -289,7 +288,7 @@ function CenteredNotice({
         style={{
           textAlign: "center",
           whiteSpace: "pre-line",
-          color: "rgba(0, 0, 0, 0.6)",
+          color: "var(--color-black-60)",
           fontSize: a * 0.14,
           fontWeight: 700,
           lineHeight: 1,
@@ -304,7 +303,7 @@ function CenteredNotice({
 
 function counterStyle(a: number): CSSProperties {
   return {
-    color: argbToCss(0xff858585, 0.6),
+    color: argbToCss(palette.grey, 0.6),
     fontSize: a * 0.11,
     fontWeight: 400,
     lineHeight: 1,
@@ -314,10 +313,11 @@ function counterStyle(a: number): CSSProperties {
 }
 
 function EditNickName(props: CommonMessageCardEditProps & { labelStyle: CSSProperties }) {
+  const t = useTranslator();
   const a = props.unitSize;
   const length = props.name?.length ?? 0;
   const focusNext = () => {
-    const error = isValidNickName(props.textEditingControllerNickName.text);
+    const error = isValidNickName(props.textEditingControllerNickName.text, t);
     if (error === undefined) props.focusNodeContent.requestFocus();
     else props.focusNodeNickName.requestFocus();
   };
@@ -332,13 +332,13 @@ function EditNickName(props: CommonMessageCardEditProps & { labelStyle: CSSPrope
           onSubmitted={focusNext}
           enabled={props.enabled ?? true}
           autoFocus
-          placeholder={tr("yourNickName")}
+          placeholder={t.tr("yourNickName")}
           enterKeyHint="next"
           color={argbToCss(props.primaryColor)}
           hintColor={argbToCss(props.primaryColor, 0.4)}
           caretColor={argbToCss(props.primaryColor)}
-          selectionColor="rgba(2, 83, 76, 0.25)"
-          aria-label={tr("yourNickName")}
+          selectionColor="var(--color-accent-selection)"
+          aria-label={t.tr("yourNickName")}
           data-testid="card-nickname"
           style={{
             ...props.labelStyle,
@@ -357,7 +357,7 @@ function EditNickName(props: CommonMessageCardEditProps & { labelStyle: CSSPrope
               key="true"
               asset="assets/icons/material-symbols_lock.png"
               size={a * 0.14}
-              color={argbToCss(0xff858585, 0.6)}
+              color={argbToCss(palette.grey, 0.6)}
             />
           ) : (
             <span key="false" style={{ display: "block", width: a * 0.14, height: a * 0.14 }} />
@@ -377,7 +377,7 @@ function EditNickName(props: CommonMessageCardEditProps & { labelStyle: CSSPrope
             key="first"
             role="alert"
             style={{
-              color: "#FF3B30",
+              color: "var(--color-destructive)",
               fontSize: a * 0.11,
               fontWeight: 400,
               lineHeight: 1,
@@ -385,7 +385,7 @@ function EditNickName(props: CommonMessageCardEditProps & { labelStyle: CSSPrope
               textAlign: "center",
             }}
           >
-            {tr("nameMustBeLessThan16Characters")}
+            {t.tr("nameMustBeLessThan16Characters")}
           </span>
         ) : (
           <span key="second" />
@@ -396,6 +396,7 @@ function EditNickName(props: CommonMessageCardEditProps & { labelStyle: CSSPrope
 }
 
 function EditContent(props: CommonMessageCardEditProps) {
+  const t = useTranslator();
   const a = props.unitSize;
   return (
     <>
@@ -406,13 +407,13 @@ function EditContent(props: CommonMessageCardEditProps) {
         inputFilters={contentFilters}
         onChanged={props.onContentChanged}
         enabled={props.enabled ?? true}
-        placeholder={tr("writeYourMessageHere")}
+        placeholder={t.tr("writeYourMessageHere")}
         className="velmora-card-content"
-        color="#4E4E4E"
+        color="var(--color-ink)"
         hintColor={argbToCss(props.primaryColor, 0.5)}
         caretColor={argbToCss(props.primaryColor)}
-        selectionColor="rgba(2, 83, 76, 0.25)"
-        aria-label={tr("writeYourMessageHere")}
+        selectionColor="var(--color-accent-selection)"
+        aria-label={t.tr("writeYourMessageHere")}
         data-testid="card-content"
         style={{
           position: "absolute",

@@ -1,14 +1,13 @@
-import { App } from "../app/App";
 import type { KorvanConverter } from "../korvan_widget/KorvanConverter";
 import { FilteredInput } from "./FilteredInput";
 import type { FocusNode } from "./FocusNode";
 import { allowPattern, denyText, type InputFilter, lengthLimit } from "./InputFilter";
 import type { TextEditingController } from "./TextEditingController";
-import { isValidEmail, isValidPassword, isValidVerificationCode } from "./validators";
+import { useTranslator } from "./TranslatorContext";
+import { cssVar } from "./tokens";
+import { isValidEmail, isValidPassword, isValidVerificationCode, type Validator } from "./validators";
 
 export { isValidEmail, isValidPassword, isValidVerificationCode } from "./validators";
-
-const accent = "#02534C";
 
 export type KeyboardType = "emailAddress" | "visiblePassword" | "number";
 export type TextInputAction = "next" | "done";
@@ -27,7 +26,7 @@ export interface CommonTextFieldProps {
   obscure: boolean;
   /** Called on the keyboard's action key with the validator's result for the current text. */
   onSubmitted: (error: string | undefined) => void;
-  validator: (text: string) => string | undefined;
+  validator: Validator;
   /** "email", "password", "newPassword" … handed to the platform's autofill. */
   autofillHints?: readonly string[];
   autoFocus?: boolean;
@@ -80,6 +79,7 @@ export function CommonTextField({
   autoFocus = true,
   "data-testid": testId,
 }: CommonTextFieldProps) {
+  const t = useTranslator();
   const autoComplete = autofillHints?.map((hint) => autofillNames[hint] ?? hint).join(" ");
   return (
     <div
@@ -88,7 +88,7 @@ export function CommonTextField({
         alignItems: "center",
         width: "100%",
         height: "100%",
-        background: "#14913333",
+        background: cssVar.greenWash,
         borderRadius: 12,
       }}
     >
@@ -97,7 +97,7 @@ export function CommonTextField({
         focusNode={focusNode}
         inputFilters={inputFilters}
         onChanged={onChanged}
-        onSubmitted={() => onSubmitted(validator(controller.text))}
+        onSubmitted={() => onSubmitted(validator(controller.text, t))}
         enabled={enabled}
         autoFocus={autoFocus}
         obscure={obscure}
@@ -105,17 +105,17 @@ export function CommonTextField({
         inputMode={inputModeOf(keyboardType)}
         enterKeyHint={textInputAction}
         autoComplete={autoComplete ?? (keyboardType === "number" ? "one-time-code" : "off")}
-        color={accent}
-        hintColor="rgba(2, 83, 76, 0.5)"
-        caretColor={accent}
-        selectionColor="rgba(2, 83, 76, 0.25)"
+        color={cssVar.accent}
+        hintColor={cssVar.accentHint}
+        caretColor={cssVar.accent}
+        selectionColor={cssVar.accentSelection}
         data-testid={testId}
         style={{
           width: "100%",
           padding: `${k.h(14)}px ${k.w(16)}px`,
           fontFamily: "Pretendard",
           fontSize: k.h(17),
-          fontWeight: 700,
+          fontWeight: "var(--font-weight-bold)",
           letterSpacing: 0,
           lineHeight: 1,
           textAlign: "start",
@@ -140,11 +140,12 @@ interface FormProps {
 
 /** The e-mail form: hint "Enter email", validated by `isValidEmail`. */
 CommonTextField.email = function CommonTextFieldEmail(props: FormProps) {
+  const t = useTranslator();
   return (
     <CommonTextField
       {...props}
       enabled={props.enabled ?? true}
-      hintText={App.instance.translator.tr("enterEmail")}
+      hintText={t.tr("enterEmail")}
       keyboardType="emailAddress"
       obscure={false}
       validator={isValidEmail}
@@ -171,10 +172,11 @@ CommonTextField.password = function CommonTextFieldPassword(props: FormProps & {
 CommonTextField.verificationCode = function CommonTextFieldVerificationCode(
   props: Omit<FormProps, "autofillHints" | "textInputAction"> & { enabled: boolean },
 ) {
+  const t = useTranslator();
   return (
     <CommonTextField
       {...props}
-      hintText={App.instance.translator.tr("enterCode")}
+      hintText={t.tr("enterCode")}
       keyboardType="number"
       obscure={false}
       validator={isValidVerificationCode}

@@ -2,13 +2,22 @@
 export class FocusNode {
   private element: HTMLElement | null = null;
   private wanted = false;
+  private readonly preventScroll: boolean;
+
+  /**
+   * preventScroll: focusing never scrolls the field's containers, for fields inside a view that
+   * code moves (a page view would otherwise be scrolled sideways to reveal the field).
+   */
+  constructor(options?: { preventScroll?: boolean }) {
+    this.preventScroll = options?.preventScroll ?? false;
+  }
 
   /** Called by the field that owns the node. */
   attach(element: HTMLElement | null): void {
     this.element = element;
     if (element && this.wanted) {
       this.wanted = false;
-      element.focus({ preventScroll: false });
+      element.focus({ preventScroll: this.preventScroll });
     }
   }
 
@@ -18,7 +27,7 @@ export class FocusNode {
 
   /** Focuses the field now, or as soon as it is shown. */
   requestFocus(): void {
-    if (this.element) this.element.focus();
+    if (this.element) this.element.focus({ preventScroll: this.preventScroll });
     else this.wanted = true;
   }
 

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { App } from "../app/App";
 import { TranslatorCore } from "../app/core/TranslatorCore";
 import {
   isEmailAddressSyntax,
@@ -10,8 +9,9 @@ import {
   isValidVerificationCode,
 } from "./validators";
 
+let translator: TranslatorCore;
 beforeEach(() => {
-  App.resetForTests().provide("translator", new TranslatorCore({ localeName: "en_US" }));
+  translator = new TranslatorCore({ localeName: "en_US" });
 });
 
 const emoji = "\u{1F384}";
@@ -56,16 +56,15 @@ describe("validators", () => {
     ["isValidContent", isValidContent, "c".repeat(8) + emoji, undefined],
     ["isValidContent", isValidContent, "c\n".repeat(5), undefined],
   ])("%s(%j) is %j", (_name, validator, text, expected) => {
-    expect(validator(text)).toBe(expected);
+    expect(validator(text, translator)).toBe(expected);
   });
 
   it("looks the texts up in the installed pack each time it runs", async () => {
     const translator = new TranslatorCore({ localeName: "ko_KR" });
-    App.resetForTests().provide("translator", translator);
-    expect(isValidPassword("1")).toBe("Too Short Password");
+    expect(isValidPassword("1", translator)).toBe("Too Short Password");
     translator.updateLanguagePack(JSON.stringify({ tooShortPassword: "비밀번호가 짧아요" }));
     await translator.initialize();
-    expect(isValidPassword("1")).toBe("비밀번호가 짧아요");
+    expect(isValidPassword("1", translator)).toBe("비밀번호가 짧아요");
   });
 });
 

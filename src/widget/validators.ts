@@ -1,10 +1,10 @@
-import { App } from "../app/App";
+import type { Translator } from "../misc/Translator";
 
-// Lengths are UTF-16 code units of the text as typed: nothing is trimmed.
+// Lengths are UTF-16 code units of the text as typed: nothing is trimmed. Each validator returns
+// the translated error text, or nothing when the text is valid.
 
-function tr(key: string): string {
-  return App.instance.translator.tr(key);
-}
+/** A validator: `validator(text, translator)`; views pass `useTranslator()`, state holders App's. */
+export type Validator = (text: string, t: Translator) => string | undefined;
 
 /**
  * The address syntax check: under 255 characters, a dot-atom local part of at most 64, "@", and a
@@ -24,33 +24,33 @@ export function isEmailAddressSyntax(text: string): boolean {
   return labels.every((label) => /^[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?$/.test(label));
 }
 
-export function isValidEmail(text: string): string | undefined {
-  if (text.length < 5) return tr("tooShortEmail");
-  if (text.length > 320) return tr("tooLongEmail");
-  if (!isEmailAddressSyntax(text)) return tr("invalidEmailFormat");
+export function isValidEmail(text: string, t: Translator): string | undefined {
+  if (text.length < 5) return t.tr("tooShortEmail");
+  if (text.length > 320) return t.tr("tooLongEmail");
+  if (!isEmailAddressSyntax(text)) return t.tr("invalidEmailFormat");
   return undefined;
 }
 
-export function isValidPassword(text: string): string | undefined {
-  if (text.length < 8) return tr("tooShortPassword");
+export function isValidPassword(text: string, t: Translator): string | undefined {
+  if (text.length < 8) return t.tr("tooShortPassword");
   return undefined;
 }
 
 /** Only the length counts, not which characters the code holds. */
-export function isValidVerificationCode(text: string): string | undefined {
-  if (text.length < 6) return tr("tooShortVerificationCode");
-  if (text.length > 6) return tr("tooLongVerificationCode");
+export function isValidVerificationCode(text: string, t: Translator): string | undefined {
+  if (text.length < 6) return t.tr("tooShortVerificationCode");
+  if (text.length > 6) return t.tr("tooLongVerificationCode");
   return undefined;
 }
 
-export function isValidNickName(text: string): string | undefined {
-  if (text.length === 0) return tr("fillNickName");
-  if (text.length > 15) return tr("tooLongNickName");
+export function isValidNickName(text: string, t: Translator): string | undefined {
+  if (text.length === 0) return t.tr("fillNickName");
+  if (text.length > 15) return t.tr("tooLongNickName");
   return undefined;
 }
 
-export function isValidContent(text: string): string | undefined {
-  if (text.length === 0) return tr("fillContent");
-  if (text.length < 10) return tr("tooShortContent");
+export function isValidContent(text: string, t: Translator): string | undefined {
+  if (text.length === 0) return t.tr("fillContent");
+  if (text.length < 10) return t.tr("tooShortContent");
   return undefined;
 }

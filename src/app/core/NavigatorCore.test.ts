@@ -2,10 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Session } from "../../model/remote/Session";
 import { appLifecycle, FakeAppLifecycle } from "../../platform/app_lifecycle";
 import { FakeLaunchScreen, launchScreen } from "../../platform/launch_screen";
+import { routes } from "../../route/routes";
 import { App } from "../App";
 import { AuthRepository } from "../repo/AuthRepository";
+import { testApp } from "../testApp.testing";
+import { parseLocation } from "./location";
 import { NavigatorCore } from "./NavigatorCore";
-import { parseLocation, RouterCore } from "./RouterCore";
+import { RouterCore } from "./RouterCore";
 
 let lifecycle: FakeAppLifecycle;
 let launch: FakeLaunchScreen;
@@ -29,16 +32,13 @@ const top = () => {
 };
 
 beforeEach(() => {
-  App.resetForTests();
   lifecycle = new FakeAppLifecycle();
   launch = new FakeLaunchScreen();
   appLifecycle.set(lifecycle);
   launchScreen.set(launch);
   auth = new AuthRepository();
   navigator = new NavigatorCore();
-  App.instance.provide("auth", auth);
-  App.instance.provide("navigator", navigator);
-  App.instance.provide("router", new RouterCore());
+  testApp({ auth, navigator, router: new RouterCore(routes) });
 });
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { appLifecycle } from "../../platform/app_lifecycle";
 import { App } from "../App";
-import type { PageRouter } from "./RouterCore";
+import type { PageRouter } from "./PageRouter";
 
 /** Returns true when it took the back action (the page stays); false lets it through. */
 export type BackHandler = () => boolean;

@@ -1,3 +1,4 @@
+import type { Translator, TrOptions } from "../../misc/Translator";
 import { deviceLocale } from "../../platform/device_locale";
 import { englishTable } from "./englishTable";
 
@@ -15,10 +16,7 @@ export interface TranslatorOptions {
   readonly fallbackTable?: ReadonlyMap<string, string>;
 }
 
-export interface TrOptions {
-  /** A key whose text stands in when the current language has none for the key. */
-  readonly fallback?: string;
-}
+export type { TrOptions } from "../../misc/Translator";
 
 interface LanguagePack {
   readonly languageCode: string;
@@ -70,7 +68,7 @@ function readPack(pack: unknown): Map<string, string> | undefined {
 }
 
 /** Looks up every shown text by key: the server's pack first, then the built-in English table. */
-export class TranslatorCore {
+export class TranslatorCore implements Translator {
   private readonly packs: LanguagePack[] = [];
   private readonly locale: DeviceLocale;
   private readonly hasScreen: () => boolean;

@@ -1,9 +1,9 @@
-import { App } from "../../app/App";
+import { useTranslator } from "../../widget/TranslatorContext";
 import { ErrorStatusFrame } from "./ErrorStatusFrame";
 
 /** Shown when the API server refuses a call with 403; there is no way out. */
 export function ErrorStatus403() {
-  const t = App.instance.translator;
+  const t = useTranslator();
   return (
     <ErrorStatusFrame
       screen="error_status_403"

@@ -36,26 +36,20 @@ export function ErrorStatusFrame({ screen, lines }: ErrorStatusFrameProps) {
               }}
             >
               <h1
-                className="error-status__line"
-                style={{
-                  top: k.h(16),
-                  height: k.h(20),
-                  fontSize: k.h(17),
-                  fontWeight: 700,
-                  color: "rgba(255, 255, 255, 0.6)",
-                }}
+                className="error-status__line error-status__title"
+                style={{ top: k.h(16), height: k.h(20), fontSize: k.h(17) }}
               >
                 {title}
               </h1>
               <p
-                className="error-status__line"
-                style={{ top: k.h(44), height: k.h(40), fontSize: k.h(17), fontWeight: 900 }}
+                className="error-status__line error-status__message"
+                style={{ top: k.h(44), height: k.h(40), fontSize: k.h(17) }}
               >
                 {message}
               </p>
               <p
-                className="error-status__line"
-                style={{ bottom: k.h(16), height: k.h(13), fontSize: k.h(11), fontWeight: 400 }}
+                className="error-status__line error-status__detail"
+                style={{ bottom: k.h(16), height: k.h(13), fontSize: k.h(11) }}
               >
                 {detail}
               </p>

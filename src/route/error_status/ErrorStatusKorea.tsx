@@ -1,9 +1,9 @@
-import { App } from "../../app/App";
+import { useTranslator } from "../../widget/TranslatorContext";
 import { ErrorStatusFrame } from "./ErrorStatusFrame";
 
 /** Shown when the start-up status request failed; there is no way out. */
 export function ErrorStatusKorea() {
-  const t = App.instance.translator;
+  const t = useTranslator();
   return (
     <ErrorStatusFrame
       screen="error_status_korea"

@@ -1,26 +1,19 @@
-import { render } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { App } from "../../app/App";
 import type { AppSettingApi } from "../../app/api/AppSettingApi";
 import type { NavigatorCore } from "../../app/core/NavigatorCore";
-import { TranslatorCore } from "../../app/core/TranslatorCore";
+import { renderInApp, testApp } from "../../app/testApp.testing";
 import { AppSettingResponse } from "../../model/remote/AppSettingResponse";
 import { ErrorStatusNotOkRoute } from "./ErrorStatusNotOkRoute";
 
 let status: ReturnType<typeof vi.fn<AppSettingApi["status"]>>;
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.useFakeTimers();
-  const app = App.resetForTests();
-  const translator = new TranslatorCore({ localeName: "en_US" });
-  await translator.initialize();
-  app.provide("translator", translator);
   status = vi.fn<AppSettingApi["status"]>(
     async () => new AppSettingResponse({ languagePack: null, status: "closed" }),
   );
-  app.provide("appSettingApi", { status });
-  app.provide("navigator", { go: vi.fn() } as unknown as NavigatorCore);
+  testApp({ appSettingApi: { status }, navigator: { go: vi.fn() } as unknown as NavigatorCore });
 });
 
 afterEach(() => {
@@ -28,7 +21,7 @@ afterEach(() => {
 });
 
 it("runs one poll while shown, also under a development remount, and none after it leaves", async () => {
-  const view = render(
+  const view = renderInApp(
     <StrictMode>
       <ErrorStatusNotOkRoute />
     </StrictMode>,

@@ -1,6 +1,6 @@
-import { App } from "../../app/App";
 import { BlocProvider, useBloc, useBlocState } from "../../misc/bloc/BlocProvider";
 import { useMountContext } from "../../misc/isMounted";
+import { useTranslator } from "../../widget/TranslatorContext";
 import { ErrorStatusFrame } from "./ErrorStatusFrame";
 import { ErrorStatusNotOkBloc } from "./ErrorStatusNotOkBloc";
 import { ErrorStatusNotOkEventInitialize } from "./ErrorStatusNotOkEvent";
@@ -24,7 +24,7 @@ export function ErrorStatusNotOkRoute() {
 function ErrorStatusNotOkView() {
   // Reading the state makes the state holder, and with it the poll.
   useBlocState(useBloc(ErrorStatusNotOkBloc));
-  const t = App.instance.translator;
+  const t = useTranslator();
   return (
     <ErrorStatusFrame
       screen="error_status_not_ok"

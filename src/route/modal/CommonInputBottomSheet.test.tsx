@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { App } from "../../app/App";
 import { NavigatorCore } from "../../app/core/NavigatorCore";
-import { TranslatorCore } from "../../app/core/TranslatorCore";
+import { testApp } from "../../app/testApp.testing";
 import { CommonInputBottomSheet } from "./CommonInputBottomSheet";
 import { modalStack } from "./ModalStack";
 
 beforeEach(() => {
-  App.resetForTests().provide("translator", new TranslatorCore({ localeName: "en_US" }));
+  testApp();
 });
 
 afterEach(() => {

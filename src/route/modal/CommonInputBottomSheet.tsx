@@ -1,13 +1,13 @@
 import { type KeyboardEvent, useEffect, useId, useRef } from "react";
-import { App } from "../../app/App";
 import { KorvanAspectRatio } from "../../korvan_widget/KorvanAspectRatio";
 import { KorvanSeparator } from "../../korvan_widget/KorvanSeparator";
 import { type Argb, argbToCss } from "../../model/Color";
+import { useTranslator } from "../../widget/TranslatorContext";
+import { palette } from "../../widget/tokens";
 import { modalStack } from "./ModalStack";
 import "./ModalHost";
 import "./CommonInputBottomSheet.css";
 
-const accent = "#02534C";
 const sheetWidth = 358;
 
 export interface CommonInputBottomSheetOptions {
@@ -61,7 +61,8 @@ export function CommonInputBottomSheet({
     sheet.current?.focus({ preventScroll: true });
   }, []);
 
-  const cancel = cancelText ?? App.instance.translator.tr("cancel");
+  const t = useTranslator();
+  const cancel = cancelText ?? t.tr("cancel");
   return (
     <div
       className="velmora-sheet-backdrop"
@@ -83,23 +84,7 @@ export function CommonInputBottomSheet({
         <KorvanSeparator width={sheetWidth} height={32} />
         <KorvanAspectRatio width={sheetWidth} height={21} fit="width">
           {(k) => (
-            <div
-              id={titleId}
-              style={{
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-                height: "100%",
-                textAlign: "center",
-                color: accent,
-                fontFamily: "Pretendard",
-                fontSize: k.h(14),
-                fontWeight: 900,
-                letterSpacing: -0.032,
-                lineHeight: 1,
-                whiteSpace: "nowrap",
-              }}
-            >
+            <div id={titleId} className="velmora-sheet__title" style={{ fontSize: k.h(14) }}>
               {title}
             </div>
           )}
@@ -107,21 +92,7 @@ export function CommonInputBottomSheet({
         <KorvanSeparator width={sheetWidth} height={24} />
         {description !== undefined && (
           <>
-            <p
-              style={{
-                margin: 0,
-                textAlign: "center",
-                color: accent,
-                fontFamily: "Pretendard",
-                fontSize: 14,
-                fontWeight: 400,
-                letterSpacing: -0.032,
-                lineHeight: 1,
-                whiteSpace: "pre-line",
-              }}
-            >
-              {description}
-            </p>
+            <p className="velmora-sheet__description">{description}</p>
             <KorvanSeparator width={sheetWidth} height={24} />
           </>
         )}
@@ -132,14 +103,9 @@ export function CommonInputBottomSheet({
               {(k) => (
                 <button
                   type="button"
+                  className="velmora-sheet__option"
                   onClick={() => onClose(inputs.indexOf(label))}
-                  style={{
-                    background: "#F5F5F5",
-                    color: inputColors?.[i] !== undefined ? argbToCss(inputColors[i]) : accent,
-                    fontSize: k.h(14),
-                    fontWeight: 700,
-                    letterSpacing: 0,
-                  }}
+                  style={{ color: argbToCss(inputColors?.[i] ?? palette.accent), fontSize: k.h(14) }}
                 >
                   {label}
                 </button>
@@ -152,14 +118,9 @@ export function CommonInputBottomSheet({
           {(k) => (
             <button
               type="button"
+              className="velmora-sheet__cancel"
               onClick={() => onClose(undefined)}
-              style={{
-                background: accent,
-                color: "#FFFFFF",
-                fontSize: k.h(14),
-                fontWeight: 700,
-                letterSpacing: -0.408,
-              }}
+              style={{ fontSize: k.h(14) }}
             >
               {cancel}
             </button>

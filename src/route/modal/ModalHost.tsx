@@ -1,6 +1,8 @@
 import { Fragment, useEffect, useSyncExternalStore } from "react";
 import { createPortal } from "react-dom";
 import { createRoot } from "react-dom/client";
+import { App } from "../../app/App";
+import { TranslatorProvider } from "../../widget/TranslatorContext";
 import { modalStack } from "./ModalStack";
 
 const containerId = "velmora-modal-root";
@@ -58,12 +60,17 @@ export function ModalHost({ registerAsHost = true }: { registerAsHost?: boolean 
   );
 }
 
-// Without a host in the shell, a sheet still opens: a small root of its own is made on demand.
+// Without a host in the shell, a sheet still opens: a small root of its own is made on demand,
+// with the app's translator, as the shell gives its views.
 modalStack.setFallbackHost(() => {
   const element = document.createElement("div");
   document.body.appendChild(element);
   const root = createRoot(element);
-  root.render(<ModalHost registerAsHost={false} />);
+  root.render(
+    <TranslatorProvider translator={App.instance.translator}>
+      <ModalHost registerAsHost={false} />
+    </TranslatorProvider>,
+  );
   return () => {
     root.unmount();
     element.remove();

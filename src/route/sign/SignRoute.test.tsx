@@ -1,23 +1,17 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { App } from "../../app/App";
 import type { NavigatorCore } from "../../app/core/NavigatorCore";
 import { OverlayCore } from "../../app/core/OverlayCore";
-import { TranslatorCore } from "../../app/core/TranslatorCore";
+import { renderInApp, testApp } from "../../app/testApp.testing";
 import { settings } from "../../misc/Settings";
 import { FakeLauncher, launcher } from "../../platform/launcher";
 import { SignRoute } from "./SignRoute";
 
 let push: ReturnType<typeof vi.fn<NavigatorCore["push"]>>;
 
-beforeEach(async () => {
-  const app = App.resetForTests();
-  const translator = new TranslatorCore({ localeName: "en_US" });
-  await translator.initialize();
-  app.provide("translator", translator);
-  app.provide("overlay", new OverlayCore());
+beforeEach(() => {
   push = vi.fn<NavigatorCore["push"]>(async () => undefined);
-  app.provide("navigator", { push } as unknown as NavigatorCore);
+  testApp({ overlay: new OverlayCore(), navigator: { push } as unknown as NavigatorCore });
 });
 
 afterEach(() => {
@@ -29,7 +23,7 @@ describe("SignRoute", () => {
     ["Make My Tree", "/sign/up"],
     ["I Already Have a Tree", "/sign/in"],
   ])("%s pushes exactly %s without a redirect", (label, path) => {
-    render(<SignRoute />);
+    renderInApp(<SignRoute />);
     fireEvent.click(screen.getByRole("button", { name: label }));
     expect(push).toHaveBeenCalledExactlyOnceWith(path);
   });
@@ -39,7 +33,7 @@ describe("SignRoute", () => {
     ["I Already Have a Tree", "/sign/in"],
   ])("%s hands the redirect on to %s unchanged", (label, path) => {
     const redirect = "/home/decorating?hashedId=a b&nickName=x%26y#z";
-    render(<SignRoute redirect={redirect} />);
+    renderInApp(<SignRoute redirect={redirect} />);
     fireEvent.click(screen.getByRole("button", { name: label }));
     const [location] = push.mock.calls[0] ?? [];
     const url = new URL(location ?? "", "http://app.invalid");
@@ -51,7 +45,7 @@ describe("SignRoute", () => {
   it("writes to the support address from the help button", async () => {
     const fake = new FakeLauncher();
     launcher.set(fake);
-    render(<SignRoute />);
+    renderInApp(<SignRoute />);
     fireEvent.click(screen.getByRole("button", { name: /^Mail to / }));
     await vi.waitFor(() => expect(fake.opened).toEqual([`mailto:${settings.supportMail}`]));
   });

@@ -2,9 +2,11 @@ import { App } from "../../app/App";
 import { KorvanAppBar, KorvanAspectRatio, useScreenMetrics } from "../../korvan_widget";
 import { BlocProvider, useBloc } from "../../misc/bloc/BlocProvider";
 import { openMail } from "../../misc/openUrl";
+import { AccountPage } from "../../widget/AccountPage";
 import { CustomImage } from "../../widget/CustomImage";
 import { fontFamilies } from "../../widget/fonts";
-import { useBackHandler } from "../AppNavigator";
+import { useTranslator } from "../../widget/TranslatorContext";
+import { useBackHandler } from "../PageContext";
 import { SignBloc } from "./SignBloc";
 import { SignEventInitialize, SignEventPop } from "./SignEvent";
 import { signImages } from "./signImages";
@@ -47,7 +49,7 @@ function SignView({ redirect }: SignRouteProps) {
     return true;
   });
   const app = App.instance;
-  const t = app.translator;
+  const t = useTranslator();
   const makeTree = () => {
     void app.navigator.push(withRedirect("/sign/up", redirect));
   };
@@ -59,7 +61,7 @@ function SignView({ redirect }: SignRouteProps) {
     openMail().catch(() => {});
   };
   return (
-    <main className="sign" data-screen="sign" style={{ fontFamily: fontFamilies.pretendard }}>
+    <AccountPage screen="sign" className="sign" style={{ fontFamily: fontFamilies.pretendard }}>
       <KorvanAppBar designHeight={0} statusBarStyle="light" />
       <div className="sign__body">
         <KorvanAspectRatio width={390} height={649} heightFactor={0.9}>
@@ -83,26 +85,14 @@ function SignView({ redirect }: SignRouteProps) {
                   style={{ left: k.w((256 - 39) / 2), top: k.h(16) }}
                 />
                 <p
-                  className="sign__text"
-                  style={{
-                    top: k.h(67),
-                    height: k.h(17),
-                    fontSize: k.h(17),
-                    fontWeight: 700,
-                    color: "#149133",
-                  }}
+                  className="sign__text sign__welcome"
+                  style={{ top: k.h(67), height: k.h(17), fontSize: k.h(17) }}
                 >
                   {t.tr("welcomeTo")}
                 </p>
                 <h1
-                  className="sign__text"
-                  style={{
-                    bottom: k.h(16),
-                    height: k.h(28),
-                    fontSize: k.h(28),
-                    fontWeight: 900,
-                    color: "#02534c",
-                  }}
+                  className="sign__text sign__title"
+                  style={{ bottom: k.h(16), height: k.h(28), fontSize: k.h(28) }}
                 >
                   {t.tr("velmoraUpperCase")}
                 </h1>
@@ -165,6 +155,6 @@ function SignView({ redirect }: SignRouteProps) {
           }}
         </KorvanAspectRatio>
       </footer>
-    </main>
+    </AccountPage>
   );
 }

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from "react";
 import { App } from "../../app/App";
 import { type MountContext, useMountContext } from "../../misc/isMounted";
-import { useBackHandler } from "../AppNavigator";
+import { useBackHandler } from "../PageContext";
 import "./SplashRoute.css";
 
 export interface SplashRouteProps {

@@ -1,0 +1,50 @@
+/** An in-app path only: one leading "/", no scheme, no "//", no backslash or control character. */
+export function safeRedirect(value: string | null | undefined): string | undefined {
+  if (typeof value !== "string") return undefined;
+  if (!value.startsWith("/") || value.startsWith("//")) return undefined;
+  if (value.includes("\\")) return undefined;
+  // Browsers drop tabs and newlines from addresses, which can turn "/\t/x" into "//x".
+  if (/[\u0000-\u001f\u007f]/.test(value)) return undefined;
+  return value;
+}
+
+export function parseLocation(location: string): { path: string; query: URLSearchParams } {
+  const hash = location.indexOf("#");
+  const bare = hash === -1 ? location : location.slice(0, hash);
+  const mark = bare.indexOf("?");
+  const path = mark === -1 ? bare : bare.slice(0, mark);
+  const query = new URLSearchParams(mark === -1 ? "" : bare.slice(mark + 1));
+  return { path, query };
+}
+
+export function buildLocation(path: string, query: URLSearchParams): string {
+  const text = query.toString();
+  return text === "" ? path : `${path}?${text}`;
+}
+
+/** The maintain-state rule: kept while covered unless "maintainState" is present and not "true". */
+export function maintainStateOf(query: URLSearchParams): boolean {
+  const value = query.get("maintainState");
+  return value === null || value === "true";
+}
+
+/**
+ * Keeps signed-out users away from the tree screens: "/" before any page stands, else
+ * "/sign" with the location as "redirect". Neither target begins with "/home".
+ */
+export function redirectFor(
+  location: string,
+  context: { hasSession: boolean; hasNavigator: boolean; stackSize: number },
+): string | undefined {
+  const { path } = parseLocation(location);
+  if (!path.startsWith("/home") || context.hasSession) return undefined;
+  if (!context.hasNavigator || context.stackSize === 0) return "/";
+  return buildLocation("/sign", new URLSearchParams([["redirect", location]]));
+}
+
+/** The first location: the splash, handing over to the error route or to the launch address. */
+export function initialLocation(errorRoute: string | undefined, launch: string | undefined): string {
+  const target = errorRoute ?? launch;
+  if (target === undefined || target === "" || target === "/") return "/";
+  return buildLocation("/", new URLSearchParams([["redirect", target]]));
+}

@@ -1,0 +1,40 @@
+import { type RenderOptions, type RenderResult, render } from "@testing-library/react";
+import type { ReactElement, ReactNode } from "react";
+import { TranslatorProvider } from "../widget/TranslatorContext";
+import { App, type AppServices } from "./App";
+import { TranslatorCore } from "./core/TranslatorCore";
+
+export interface TestAppOptions {
+  /** The device locale of the translator made when `services` has none. */
+  readonly locale?: string;
+}
+
+/**
+ * A fresh `App.instance` for a unit test, with the given services (fakes or real) and nothing
+ * else: a translator for `locale` (en_US by default, built-in texts) unless one is given.
+ * Services a test leaves out throw when read, as before start-up.
+ */
+export function testApp(services: Partial<AppServices> = {}, options: TestAppOptions = {}): App {
+  const app = App.resetForTests();
+  const all: Partial<AppServices> = { ...services };
+  if (all.translator === undefined) {
+    const translator = new TranslatorCore({ localeName: options.locale ?? "en_US" });
+    // Without a pack this only selects the built-in table; it finishes before returning.
+    void translator.initialize();
+    all.translator = translator;
+  }
+  for (const [name, service] of Object.entries(all) as [keyof AppServices, never][]) {
+    if (service !== undefined) app.provide(name, service);
+  }
+  return app;
+}
+
+/** Wraps views in what the app root gives every view (the translator of `App.instance`). */
+export function AppProviders({ children }: { children?: ReactNode }) {
+  return <TranslatorProvider translator={App.instance.translator}>{children}</TranslatorProvider>;
+}
+
+/** `render` inside `AppProviders`; rerender keeps them. */
+export function renderInApp(ui: ReactElement, options?: Omit<RenderOptions, "wrapper">): RenderResult {
+  return render(ui, { ...options, wrapper: AppProviders });
+}

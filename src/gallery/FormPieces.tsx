@@ -1,0 +1,52 @@
+import { useRef, useState } from "react";
+import { AccountPage } from "../widget/AccountPage";
+import { AccountTopBar } from "../widget/AccountTopBar";
+import { GradientButton } from "../widget/GradientButton";
+import { PageController } from "../widget/PageController";
+import { PageView } from "../widget/PageView";
+
+const buttonStyle = { width: 300, height: 48, fontSize: 17 } as const;
+
+/** The pieces the form screens share: the button in its three looks, the bar, the page view. */
+export function FormPieces() {
+  const controller = useRef<PageController | null>(null);
+  controller.current ??= new PageController();
+  const pages = controller.current;
+  const [page, setPage] = useState(0);
+  const [busy, setBusy] = useState(false);
+  return (
+    <section data-gallery-section="form-pieces" style={{ padding: "12px 0", borderTop: "1px solid #e4ece9" }}>
+      <h2 style={{ margin: "0 12px 8px", fontSize: 15, fontWeight: 900, lineHeight: 1 }}>Form pieces</h2>
+      <div style={{ position: "relative", height: 420 }}>
+        <AccountPage screen="gallery_form">
+          <AccountTopBar
+            title="Make My Tree"
+            backLabel="Back"
+            backHidden={busy}
+            onBack={() => void pages.previousPage()}
+          />
+          <div style={{ flex: "0 0 120px" }}>
+            <PageView controller={pages} onPageChanged={setPage} data-testid="gallery-page-view">
+              {[0, 1, 2].map((i) => (
+                <div key={i} style={{ display: "grid", placeItems: "center", height: "100%", fontSize: 28 }}>
+                  Page {i}
+                </div>
+              ))}
+            </PageView>
+          </div>
+          <div style={{ display: "grid", justifyItems: "center", gap: 12 }}>
+            <GradientButton active={true} style={buttonStyle} onTap={() => void pages.nextPage()}>
+              Next (page {page})
+            </GradientButton>
+            <GradientButton active={false} style={buttonStyle}>
+              Inactive
+            </GradientButton>
+            <GradientButton active={true} busy={busy} style={buttonStyle} onTap={() => setBusy((b) => !b)}>
+              Toggle busy
+            </GradientButton>
+          </div>
+        </AccountPage>
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,487 @@
+import { ApiCallException } from "../../app/ApiCallException";
+import { App } from "../../app/App";
+import { httpStatus, isHttpError } from "../../app/api/HttpClient";
+import { CallType } from "../../app/CallType";
+import { BackAgainToExit } from "../../misc/BackAgainToExit";
+import { Bloc } from "../../misc/bloc/Bloc";
+import { Completer } from "../../misc/Completer";
+import type { BannerAd } from "../../misc/google_ad_core/BannerAd";
+import { GoogleBannerAdCore } from "../../misc/google_ad_core/GoogleBannerAdCore";
+import { GoogleScreenAdCore } from "../../misc/google_ad_core/GoogleScreenAdCore";
+import { isMounted, type MountContext } from "../../misc/isMounted";
+import { settings } from "../../misc/Settings";
+import { Instant } from "../../model/Instant";
+import { type Message, type Tip, Tree, type TreesResponse } from "../../model/remote/TreesResponse";
+import { clipboard } from "../../platform/clipboard";
+import { preferences } from "../../platform/preferences";
+import { cardOfMessage, orderCards } from "./CardOrder";
+import { DayType, dayTypeOf } from "./DayType";
+import { CarouselController, DrawerController, PageController } from "./HomeControllers";
+import {
+  type HomeEvent,
+  HomeEventCloseDetail,
+  HomeEventCopy,
+  HomeEventDisposeAds,
+  HomeEventExpand,
+  HomeEventGoRudolph,
+  HomeEventInitialize,
+  HomeEventLoadBottomBannerAd,
+  HomeEventLoadCardBannerAds,
+  HomeEventOnMessagePageChanged,
+  HomeEventOnTick,
+  HomeEventOnTreePageChanged,
+  HomeEventPermanentlyRemoveMessage,
+  HomeEventPop,
+  HomeEventRefresh,
+  HomeEventRefreshOnlyTipAndOwner,
+  HomeEventTemporaryRemoveMessage,
+  HomeEventViewDetail,
+} from "./HomeEvent";
+import { HomeState } from "./HomeState";
+
+/** What the state holder takes from outside besides App and the ports; tests replace them. */
+export interface HomeBlocOptions {
+  bannerAdCore?: GoogleBannerAdCore;
+  screenAd?: { show(): Promise<void> };
+  /** Runs after the next frame is drawn. */
+  afterFrame?: (run: () => void) => void;
+}
+
+function defaultAfterFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => run());
+  else setTimeout(run, 0);
+}
+
+/** The answer's pages as the state keeps them: messages in server order, each page reversed. */
+function pagesOf(answer: TreesResponse): { trees: Tree[]; messages: Message[] } {
+  const pages = answer.trees ?? [];
+  return {
+    messages: pages.flatMap((page) => page.messages ?? []),
+    trees: pages.map((page) => new Tree({ messages: [...(page.messages ?? [])].reverse() })),
+  };
+}
+
+/** The answer's valid tips, cheapest first (ties keep the server's order). */
+function tipsOf(answer: TreesResponse): Tip[] {
+  return (answer.tips ?? [])
+    .filter((tip) => tip.isValidJson())
+    .sort((a, b) => (a.price ?? 0) - (b.price ?? 0));
+}
+
+/** A failure that may pass on its own: no connection, no answer, a time-out or a server error. */
+export function isPassingFailure(error: unknown): boolean {
+  if (error instanceof ApiCallException) return true;
+  if (!isHttpError(error)) return false;
+  const status = httpStatus(error);
+  return status === undefined || status >= 500 || status === 408 || status === 429;
+}
+
+/** Whether the central handling already told the user about this failure (a toast, a sign-out, a screen). */
+function toldCentrally(error: unknown): boolean {
+  if (!isHttpError(error)) return false;
+  const status = httpStatus(error);
+  if (status === undefined || status < 400 || status > 499 || status === 401 || status === 403) return true;
+  const body: unknown = error.response?.data;
+  return typeof body === "object" && body !== null && typeof (body as { error?: unknown }).error === "string";
+}
+
+let countdowns = 0;
+
+/**
+ * The home screen's state holder: loads a tree and its further pages, keeps the day phase, and
+ * handles the detail carousel, the share link, hiding and deleting, the way to the tip screen and
+ * the banners.
+ */
+export class HomeBloc extends Bloc<HomeEvent, HomeState> {
+  static readonly tickMs = 1000;
+  static readonly copiedMs = 4000;
+  static readonly pageMoveMs = 250;
+
+  private readonly exitWindow = new BackAgainToExit();
+  /** The 1-second tick, started by the first load. */
+  timer: ReturnType<typeof setInterval> | null = null;
+  /** The shown tree; null when the route named none and nobody is signed in. */
+  readonly hashedId: string | null;
+  /** Opens and closes the screen's side drawer. */
+  readonly scaffoldKey = new DrawerController();
+  /** The drawer's countdown keeps its identity across rebuilds under this key. */
+  readonly countdownKey = `home-countdown-${++countdowns}`;
+  readonly treePageController = new PageController(0);
+  readonly bannerAdCore: GoogleBannerAdCore;
+  /** A first back press of the exit window happened less than 2 seconds ago. */
+  get backPressedOnce(): boolean {
+    return this.exitWindow.backPressedOnce;
+  }
+
+  /** Made when the detail opens, dropped when it closes. */
+  carouselController: CarouselController | null = null;
+
+  private readonly screenAd: { show(): Promise<void> };
+  private readonly afterFrame: (run: () => void) => void;
+  private readonly timeouts = new Set<ReturnType<typeof setTimeout>>();
+  /** The way to the tip screen is under way; a second tap meanwhile does nothing. */
+  private goingRudolph = false;
+
+  constructor(hashedId: string | null | undefined, options: HomeBlocOptions = {}) {
+    super(HomeState.initial(Instant.now()));
+    this.hashedId = hashedId ?? null;
+    this.bannerAdCore = options.bannerAdCore ?? new GoogleBannerAdCore();
+    this.screenAd = options.screenAd ?? new GoogleScreenAdCore();
+    this.afterFrame = options.afterFrame ?? defaultAfterFrame;
+
+    this.on(HomeEventInitialize, (e) => this.onInitialize(e));
+    this.on(HomeEventOnTick, (e) => this.onTick(e));
+    this.on(HomeEventPop, () => this.onPop());
+    this.on(HomeEventRefresh, (e) => this.onRefresh(e));
+    this.on(HomeEventRefreshOnlyTipAndOwner, () => this.onRefreshOnlyTipAndOwner());
+    this.on(HomeEventExpand, () => this.onExpand(), { sequential: true });
+    this.on(HomeEventOnTreePageChanged, (e) => this.onTreePageChanged(e));
+    this.on(HomeEventViewDetail, (e) => this.onViewDetail(e));
+    this.on(HomeEventOnMessagePageChanged, (e) => this.onMessagePageChanged(e));
+    this.on(HomeEventCloseDetail, () => this.onCloseDetail());
+    this.on(HomeEventCopy, () => this.onCopy());
+    this.on(HomeEventTemporaryRemoveMessage, (e) => this.onTemporaryRemoveMessage(e));
+    this.on(HomeEventPermanentlyRemoveMessage, (e) => this.onPermanentlyRemoveMessage(e));
+    this.on(HomeEventGoRudolph, () => this.onGoRudolph());
+    this.on(HomeEventLoadCardBannerAds, (e) => this.onLoadCardBannerAds(e));
+    this.on(HomeEventLoadBottomBannerAd, (e) => this.onLoadBottomBannerAd(e));
+    this.on(HomeEventDisposeAds, () => this.onDisposeAds());
+  }
+
+  /** A full reload; resolves when it has ended or was skipped (pull to refresh waits for it). */
+  refresh(): Promise<void> {
+    const completer = new Completer();
+    return this.send(new HomeEventRefresh(completer), completer);
+  }
+
+  /** Stops the tick, lets the banners go, then closes. */
+  override close(): void {
+    if (this.isClosed) return;
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+    for (const timeout of this.timeouts) clearTimeout(timeout);
+    this.timeouts.clear();
+    this.exitWindow.dispose();
+    void this.add(new HomeEventDisposeAds());
+    super.close();
+  }
+
+  /** Sends an event that completes completer, which completes at once when nothing will handle it. */
+  private send(event: HomeEvent, completer: Completer): Promise<void> {
+    if (this.isClosed) completer.complete();
+    else void this.add(event);
+    return completer.promise;
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timeout = setTimeout(() => {
+      this.timeouts.delete(timeout);
+      run();
+    }, ms);
+    this.timeouts.add(timeout);
+  }
+
+  private nextFrame(): Promise<void> {
+    return new Promise((resolve) => this.afterFrame(resolve));
+  }
+
+  // ---- Loading, paging and the day phase ----
+
+  private async onInitialize({ context }: HomeEventInitialize): Promise<void> {
+    if (this.timer === null) {
+      this.timer = setInterval(() => void this.add(new HomeEventOnTick(context)), HomeBloc.tickMs);
+    }
+    if (this.hashedId === null) {
+      this.emit(this.state.copyWith({ initialized: true }));
+      return;
+    }
+    const loaded = new Completer();
+    await this.send(new HomeEventRefresh(loaded), loaded);
+    const cards = new Completer();
+    const bottom = new Completer();
+    await Promise.all([
+      this.send(new HomeEventLoadCardBannerAds(cards), cards),
+      this.send(new HomeEventLoadBottomBannerAd(bottom), bottom),
+    ]);
+    if (!isMounted(this, context)) return;
+    try {
+      await App.instance.firebaseMessage.requestPermission();
+    } catch {
+      // The screen opens whatever the answer.
+    }
+    void this.screenAd.show().catch(() => {});
+    this.emit(this.state.copyWith({ initialized: true }));
+  }
+
+  private onTick({ context }: HomeEventOnTick): void {
+    const remainder = this.state.remainderAt(Date.now());
+    if (remainder === null) return;
+    const phase = dayTypeOf(remainder);
+    if (phase === this.state.dayType) return;
+    if (isMounted(this, context)) this.emit(this.state.copyWith({ dayType: phase }));
+  }
+
+  private onPop(): void {
+    // An open drawer closes first, as it would over any page.
+    if (this.scaffoldKey.isOpen) {
+      this.scaffoldKey.close();
+      return;
+    }
+    if (this.state.viewingDetail) {
+      this.emit(this.state.copyWith({ viewingDetail: false }));
+      return;
+    }
+    this.exitWindow.press();
+  }
+
+  private async onRefresh({ completer }: HomeEventRefresh): Promise<void> {
+    const hashedId = this.hashedId;
+    if (hashedId === null || this.state.expanding || this.state.refreshing) {
+      completer?.complete();
+      return;
+    }
+    this.emit(this.state.copyWith({ refreshing: true }));
+    try {
+      const answer = await App.instance.apiCall(CallType.dual, (api) => api.trees(true, hashedId));
+      if (!answer.isValidJson()) {
+        this.emit(this.state.copyWith({ refreshing: false, loadFailed: false }));
+        return;
+      }
+      const { trees, messages } = pagesOf(answer);
+      this.emit(
+        this.state.copyWith({
+          refreshing: false,
+          viewingDetail: false,
+          treePage: 0,
+          messagePage: 0,
+          lastRefresh: Instant.now(),
+          myTree: answer.myTree,
+          owner: answer.owner,
+          remainSeconds: answer.remainSeconds,
+          hasMore: answer.hasMore ?? false,
+          tips: tipsOf(answer),
+          trees,
+          messages,
+          temporaryRemovedMessageIds: new Set(),
+          loadFailed: false,
+        }),
+      );
+      this.afterFrame(() => {
+        if (!this.isClosed && this.treePageController.attached) this.treePageController.jumpTo(0);
+      });
+    } catch (error) {
+      this.emit(this.state.copyWith({ refreshing: false, loadFailed: isPassingFailure(error) }));
+    } finally {
+      completer?.complete();
+    }
+  }
+
+  private async onRefreshOnlyTipAndOwner(): Promise<void> {
+    const hashedId = this.hashedId;
+    if (hashedId === null) return;
+    try {
+      const answer = await App.instance.apiCall(CallType.dual, (api) => api.trees(true, hashedId));
+      if (!answer.isValidJson()) return;
+      this.emit(this.state.copyWith({ tips: tipsOf(answer), owner: answer.owner }));
+    } catch {
+      // The tips and owner on screen stay.
+    }
+  }
+
+  private async onExpand(): Promise<void> {
+    const hashedId = this.hashedId;
+    const s = this.state;
+    // The request continues after the server's last message, so that is the one that needs an id.
+    const last = s.messages.at(-1);
+    const lastPage = s.trees.at(-1);
+    if (
+      hashedId === null ||
+      !s.hasMore ||
+      s.expanding ||
+      s.refreshing ||
+      last === undefined ||
+      (lastPage?.messages?.length ?? 0) === 0 ||
+      last.id === null
+    ) {
+      return;
+    }
+    const lastMessageId = last.id;
+    this.emit(s.copyWith({ expanding: true }));
+    try {
+      const answer = await App.instance.apiCall(CallType.dual, (api) =>
+        api.trees(true, hashedId, { lastMessageId }),
+      );
+      if (!answer.isValidJson()) {
+        this.emit(this.state.copyWith({ expanding: false }));
+        return;
+      }
+      const more = pagesOf(answer);
+      const now = this.state;
+      this.emit(
+        now.copyWith({
+          expanding: false,
+          trees: [...now.trees, ...more.trees],
+          messages: [...now.messages, ...more.messages],
+          hasMore: answer.hasMore ?? false,
+        }),
+      );
+    } catch {
+      this.emit(this.state.copyWith({ expanding: false }));
+    }
+  }
+
+  private onTreePageChanged({ page }: HomeEventOnTreePageChanged): void {
+    this.emit(this.state.copyWith({ treePage: page }));
+    if (this.state.trees.length - page < 3) void this.add(new HomeEventExpand());
+  }
+
+  // ---- Detail, sharing, hiding, tips and banners ----
+
+  private async onViewDetail({ message }: HomeEventViewDetail): Promise<void> {
+    if (message === null) return;
+    const controller = new CarouselController();
+    this.carouselController = controller;
+    const positionOf = () => this.state.visibleMessages().findIndex((m) => m.id === message.id);
+    // The counter and arrows follow the card that opens, also the first one.
+    this.emit(this.state.copyWith({ viewingDetail: true, messagePage: Math.max(0, positionOf()) }));
+    // The order as it is now, so that a message loaded since the last order has its own card.
+    await this.loadCardBanners();
+    await this.nextFrame();
+    if (this.carouselController !== controller) return;
+    const position = positionOf();
+    const card = position < 0 ? 0 : Math.max(0, cardOfMessage(this.state.cardOrder, position));
+    this.emit(this.state.copyWith({ messagePage: Math.max(0, position) }));
+    controller.jumpToPage(card);
+  }
+
+  private async onMessagePageChanged({ message, index }: HomeEventOnMessagePageChanged): Promise<void> {
+    if (this.carouselController === null) return;
+    const page = this.state.trees.findIndex((tree) => tree.messages?.some((m) => m.id === message.id));
+    if (page < 0) {
+      this.emit(this.state.copyWith({ messagePage: index }));
+      return;
+    }
+    await this.treePageController.animateTo(page, HomeBloc.pageMoveMs);
+    this.emit(this.state.copyWith({ treePage: page, messagePage: index }));
+  }
+
+  private onCloseDetail(): void {
+    this.carouselController = null;
+    this.emit(this.state.copyWith({ viewingDetail: false }));
+  }
+
+  private async onCopy(): Promise<void> {
+    const hashedId = App.instance.auth.session?.user?.hashedId;
+    if (!hashedId) return;
+    const base = settings.webBaseUrl.endsWith("/") ? settings.webBaseUrl : `${settings.webBaseUrl}/`;
+    const written = await clipboard.get().writeText(`${base}home?hashedId=${encodeURIComponent(hashedId)}`);
+    if (!written) return;
+    this.emit(this.state.copyWith({ copied: true }));
+    this.later(HomeBloc.copiedMs, () => this.emit(this.state.copyWith({ copied: false })));
+  }
+
+  private onTemporaryRemoveMessage({ message }: HomeEventTemporaryRemoveMessage): void {
+    if (message.id === null) return;
+    const ids = new Set(this.state.temporaryRemovedMessageIds);
+    ids.add(message.id);
+    this.emit(this.state.copyWith({ temporaryRemovedMessageIds: ids }));
+  }
+
+  private async onPermanentlyRemoveMessage({ message }: HomeEventPermanentlyRemoveMessage): Promise<void> {
+    const id = message.id;
+    if (id === null) return;
+    let told = false;
+    try {
+      const answer = await App.instance.apiCall(CallType.private, (api) => api.deleteMessage(id));
+      if (answer.code === 0) return;
+    } catch (error) {
+      told = toldCentrally(error);
+    }
+    // Refused: the message was not deleted, so it comes back.
+    const ids = new Set(this.state.temporaryRemovedMessageIds);
+    ids.delete(id);
+    this.emit(this.state.copyWith({ temporaryRemovedMessageIds: ids }));
+    if (!told) {
+      const app = App.instance;
+      void app.overlay.toast(app.translator.tr("pleaseRetry"));
+    }
+  }
+
+  private async onGoRudolph(): Promise<void> {
+    if (this.goingRudolph) return;
+    const s = this.state;
+    if (s.dayType !== DayType.christmas || s.owner === null || s.owner.messageCount === null) return;
+    this.goingRudolph = true;
+    try {
+      const videoDue = await this.takeYearlyVideo();
+      const navigator = App.instance.navigator;
+      if (videoDue) await navigator.push("/home/video");
+      await navigator.push(`/home/rudolph?numberOfMessage=${this.state.messageTotal()}`);
+      void this.add(new HomeEventRefreshOnlyTipAndOwner());
+    } finally {
+      this.goingRudolph = false;
+    }
+  }
+
+  /**
+   * Whether this year's video is still to play; marks it played first, so that an app closed
+   * during the video does not play it again this year. Unreadable preferences skip the video.
+   */
+  private async takeYearlyVideo(): Promise<boolean> {
+    const key = `skipVideo${new Date().getFullYear()}`;
+    try {
+      const store = preferences.get();
+      await store.reload();
+      if ((await store.getString(key)) === "true") return false;
+      await store.setString(key, "true");
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private async onLoadCardBannerAds({ completer }: HomeEventLoadCardBannerAds): Promise<void> {
+    try {
+      await this.loadCardBanners();
+    } finally {
+      completer?.complete();
+    }
+  }
+
+  /** Makes a banner for every second message loaded (hidden ones too) and orders the cards anew. */
+  private async loadCardBanners(): Promise<void> {
+    const wanted = Math.trunc(this.state.messages.length / 2);
+    const ads: (BannerAd | null)[] = [...this.state.cardBannerAdWidgets];
+    if (ads.length < wanted) {
+      while (ads.length < wanted) {
+        const ad = await this.bannerAdCore.getCardBanner();
+        if (this.isClosed) {
+          ad.dispose();
+          return;
+        }
+        ads.push(ad);
+      }
+      this.emit(this.state.copyWith({ cardBannerAdWidgets: ads }));
+    }
+    this.emit(this.state.copyWith({ cardOrder: orderCards(this.state.visibleMessages().length, ads) }));
+  }
+
+  private async onLoadBottomBannerAd({ completer }: HomeEventLoadBottomBannerAd): Promise<void> {
+    try {
+      if (this.state.bottomBannerAdWidget !== null) return;
+      const ad = await this.bannerAdCore.getBottomBanner();
+      if (this.isClosed) {
+        ad.dispose();
+        return;
+      }
+      this.emit(this.state.copyWith({ bottomBannerAdWidget: ad }));
+    } finally {
+      completer.complete();
+    }
+  }
+
+  private onDisposeAds(): void {
+    this.bannerAdCore.dispose();
+    this.emit(this.state.copyWith({ cardBannerAdWidgets: [], bottomBannerAdWidget: null }));
+  }
+}

@@ -1,0 +1,43 @@
+import type { Argb } from "../model/Color";
+
+/**
+ * The shared colours as ARGB numbers (0xAARRGGBB), for code that takes numbers: option colours of
+ * the sheet, tinted icons, glows, `argbToCss` with an opacity. Styles use the CSS custom
+ * properties of tokens.css, which hold the same values.
+ */
+export const palette = {
+  accent: 0xff02534c,
+  white: 0xffffffff,
+  black: 0xff000000,
+  green: 0xff149133,
+  success: 0xff34c759,
+  destructive: 0xffff3b30,
+  linkBlue: 0xff0a84ff,
+  gold: 0xffffc700,
+  ink: 0xff4e4e4e,
+  grey: 0xff858585,
+  field: 0xfff5f5f5,
+  darkPage: 0xff282828,
+  buttonStart: 0xffb50f0f,
+  buttonEnd: 0xfff18b13,
+  accountTop: 0xff9eedad,
+  accountBottom: 0xffd6e6d9,
+} as const satisfies Record<string, Argb>;
+
+/** The custom property of each token of tokens.css, for inline styles that pick one by name. */
+export const cssVar = {
+  accent: "var(--color-accent)",
+  accentHint: "var(--color-accent-hint)",
+  accentSelection: "var(--color-accent-selection)",
+  white: "var(--color-white)",
+  green: "var(--color-green)",
+  greenWash: "var(--color-green-wash)",
+  destructive: "var(--color-destructive)",
+  ink: "var(--color-ink)",
+  field: "var(--color-field)",
+  black60: "var(--color-black-60)",
+  white60: "var(--color-white-60)",
+  gradientButton: "var(--gradient-button)",
+  gradientAccount: "var(--gradient-account)",
+  shadow1: "var(--shadow-1)",
+} as const;
