@@ -22,7 +22,7 @@ const ENCODING = "palette-1";
  * the full-colour file and looks the same at the size it is drawn, so it costs less to fetch on
  * the web and less to decode on the phone.
  */
-async function rasterise(svg, width) {
+async function rasterise(svg, width, fullColour = false) {
   const png = new Resvg(svg, {
     fitTo: { mode: "width", value: width },
     background: "rgba(0,0,0,0)",
@@ -30,13 +30,17 @@ async function rasterise(svg, width) {
   })
     .render()
     .asPng();
+  if (fullColour) return png;
   const palette = await sharp(png)
     .png({ palette: true, quality: 100, effort: 10, dither: 1, compressionLevel: 9 })
     .toBuffer();
   return palette.length < png.length ? palette : png;
 }
 
-/** Rasterises each job ({file, svg, width}) into its file on a few worker threads. */
+/**
+ * Rasterises each job ({file, svg, width, fullColour?}) into its file on a few worker threads.
+ * Video frames ask for full colour: dithering would cost the encoder more than it saves.
+ */
 export function renderOnWorkers(jobs) {
   const count = Math.max(1, Math.min(jobs.length, availableParallelism() - 1, 8));
   // Largest pictures first so the workers finish at about the same time.
@@ -118,8 +122,8 @@ function copyClips(outDir) {
 }
 
 if (!isMainThread) {
-  parentPort?.on("message", async ({ file, svg, width }) => {
-    const png = await rasterise(svg, width);
+  parentPort?.on("message", async ({ file, svg, width, fullColour }) => {
+    const png = await rasterise(svg, width, fullColour);
     parentPort?.postMessage({ file, png });
   });
 } else if (process.argv[1] && resolve(process.argv[1]) === self) {

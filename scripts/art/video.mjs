@@ -31,6 +31,7 @@ async function encode(n) {
       file: join(frames, `${String(i).padStart(4, "0")}.png`),
       svg: clipFrame(n, i / FPS),
       width: CLIP_W,
+      fullColour: true,
     }));
     await renderOnWorkers(jobs);
     const out = join(outDir, `${n}.mp4`);
