@@ -1,8 +1,7 @@
 // The three clips of the Christmas video, drawn frame by frame as SVG from the app's own art.
 // clipFrame(clip, t) gives the picture of clip 1, 2 or 3 at t seconds; scripts/art/video.mjs
 // renders the frames and encodes them.
-import { reindeerHead, rudolphBust } from "./decos.mjs";
-import { decoSvg } from "./decos.mjs";
+import { decoSvg, reindeerHead, rudolphBust } from "./decos.mjs";
 import { inner } from "./icons.mjs";
 import { f, gloss, glowBox, lighten, linear, linearBox, roundStarPath, svgDoc, uid } from "./lib.mjs";
 import { productSvg } from "./products.mjs";
@@ -121,27 +120,33 @@ function moon(x, y, r) {
 function snow(t, layer) {
   return SNOW[layer]
     .map(({ x, y, s, v, sway, p, o }) => {
-      const yy = (((y + v * t) % (H + 20)) + H + 20) % (H + 20) - 10;
+      const yy = ((((y + v * t) % (H + 20)) + H + 20) % (H + 20)) - 10;
       const xx = x + sway * Math.sin(p + t * 1.3);
       return `<circle cx="${f(xx)}" cy="${f(yy)}" r="${f(s)}" fill="#ffffff" fill-opacity="${f(o)}"/>`;
     })
     .join("");
 }
 
-/** Snowy hills along the bottom, their tops at about y. */
+/**
+ * Snowy hills along the bottom, their tops at about y: the far hill and the near drift, which
+ * is drawn over whatever stands in the snow. Night snow is dusky, so the white speech box over
+ * the lower part of the clip stays readable.
+ */
 function hills(y) {
   const back = uid("hb");
   const front = uid("hf");
   return [
     linearBox(back, [
-      [0, "#dce9f7"],
-      [1, "#a9c2e0"],
+      [0, "#b9cbe6"],
+      [1, "#6d7fae"],
     ]) +
       linearBox(front, [
-        [0, "#ffffff"],
-        [1, "#cddcef"],
+        [0, "#dfe8f6"],
+        [0.35, "#9aadd3"],
+        [1, "#4a5686"],
       ]),
-    `<path d="M0,${y + 10} C120,${y - 40} 220,${y - 30} 300,${y + 6} C380,${y + 40} 470,${y - 30} ${W},${y - 12} L${W},${H} L0,${H} Z" fill="url(#${back})"/><path d="M0,${y + 70} C140,${y + 20} 300,${y + 40} 400,${y + 64} C460,${y + 78} 510,${y + 60} ${W},${y + 50} L${W},${H} L0,${H} Z" fill="url(#${front})"/>`,
+    `<path d="M0,${y + 10} C120,${y - 40} 220,${y - 30} 300,${y + 6} C380,${y + 40} 470,${y - 30} ${W},${y - 12} L${W},${H} L0,${H} Z" fill="url(#${back})"/>`,
+    `<path d="M0,${y + 70} C140,${y + 20} 300,${y + 40} 400,${y + 64} C460,${y + 78} 510,${y + 60} ${W},${y + 50} L${W},${H} L0,${H} Z" fill="url(#${front})"/>`,
   ];
 }
 
@@ -236,7 +241,7 @@ function rudolphAt(t) {
 function clip1(t) {
   const [skyDefs, skyBody] = sky("#0b1736", "#3b2f74", "#6a5ad1");
   const [moonDefs, moonBody] = moon(420, 170, 48);
-  const [hillDefs, hillBody] = hills(900);
+  const [hillDefs, farHill, nearHill] = hills(900);
   const [rDefs, rBody] = flyingRudolph(t);
   const at = rudolphAt(t);
   const tilt = -4 + 3 * Math.sin(t * TAU * 0.6 + 1);
@@ -259,7 +264,8 @@ function clip1(t) {
     stars(t) +
     moonBody +
     snow(t, 0) +
-    hillBody +
+    farHill +
+    nearHill +
     trail +
     glowBody +
     `<g transform="translate(${f(at.x)},${f(at.y)}) scale(${at.scale}) rotate(${f(tilt)} 130 100)">${rBody}</g>` +
@@ -288,21 +294,27 @@ const SLOTS = [
   [180, 300],
   [232, 286],
 ];
-const TREE_BOX = { x: 60, y: 190, scale: 1.48 };
+const TREE_BOX = { x: 60, y: 172, scale: 1.48 };
 const BUST = rudolphBust();
 
 function clip2(t) {
   const [skyDefs, skyBody] = sky("#0b1736", "#45357e", "#8a6ad8");
-  const [hillDefs, hillBody] = hills(700);
+  const [hillDefs, farHill, nearHill] = hills(700);
   const tw = TREE_W * TREE_BOX.scale;
   const th = TREE_H * TREE_BOX.scale;
-  let body = skyBody + stars(t) + snow(t, 0) + hillBody;
+  let body = skyBody + stars(t) + snow(t, 0) + farHill;
   // The tree glows brighter as it fills.
   const glow = uid("tg");
   const fill = clamp01((t - 0.6) / 4.4);
-  const defs = skyDefs + hillDefs + glowBox(glow, "#ffe9a8", "#ffd54a", 0.25 + 0.45 * fill);
+  let defs = skyDefs + hillDefs + glowBox(glow, "#ffe9a8", "#ffd54a", 0.25 + 0.45 * fill);
   body += `<ellipse cx="${W / 2}" cy="${f(TREE_BOX.y + th * 0.55)}" rx="${f(tw * 0.75)}" ry="${f(th * 0.62)}" fill="url(#${glow})"/>`;
-  body += place(GIFTS, W / 2 - (GIFT_W * 1.1) / 2, TREE_BOX.y + th - GIFT_H * 1.1 + 28, GIFT_W * 1.1, GIFT_H * 1.1);
+  body += place(
+    GIFTS,
+    W / 2 - (GIFT_W * 1.1) / 2,
+    TREE_BOX.y + th - GIFT_H * 1.1 - 8,
+    GIFT_W * 1.1,
+    GIFT_H * 1.1,
+  );
   body += place(TREE, TREE_BOX.x, TREE_BOX.y, tw, th);
   const ts = TOPPER_SIZE * 1.6;
   body += place(TOPPER, W / 2 - ts / 2, TREE_BOX.y - ts * 0.55, ts, ts);
@@ -325,12 +337,12 @@ function clip2(t) {
     body += `<g transform="rotate(${f(swing)} ${f(tx)} ${f(ty - 26)})">${place(ORNAMENTS[i], tx - s / 2, ty - s / 2, s, s)}</g>`;
     body += sparkle(tx + 26, ty - 24, 9 * clamp01(1 - (t - land) / 0.8), t, i);
   });
-  // Rudolph watches from the right, bobbing with delight.
+  // Rudolph watches from the right, bobbing with delight, standing in the near drift.
   const [bustDefs, bustBody] = BUST;
   const bob = 8 * Math.sin(t * TAU * 0.9);
   const peek = easeOut(t / 0.8);
-  body += `<g transform="translate(${f(560 - 210 * peek)},${f(500 + bob)}) scale(1.05) rotate(${f(-6 + 4 * Math.sin(t * 2))} 92 120)">${bustBody}</g>`;
-  body += sparkle(120, 230, 12, t, 1) + sparkle(430, 250, 10, t, 3) + snow(t, 1);
+  body += `<g transform="translate(${f(560 - 210 * peek)},${f(566 + bob)}) scale(1.05) rotate(${f(-6 + 4 * Math.sin(t * 2))} 92 120)">${bustBody}</g>`;
+  body += nearHill + sparkle(120, 230, 12, t, 1) + sparkle(430, 250, 10, t, 3) + snow(t, 1);
   return svgDoc(W, H, body, defs + bustDefs);
 }
 
@@ -340,18 +352,21 @@ const MUG = productSvg(0);
 
 function clip3(t) {
   const [skyDefs, skyBody] = sky("#101a3c", "#5a3f7a", "#ff9a5a");
-  const [hillDefs, hillBody] = hills(820);
+  const [hillDefs, farHill, nearHill] = hills(760);
   const [bustDefs, bustBody] = rudolphBust();
   const shiver = t < 2.6 ? 3 * Math.sin(t * 60) * (1 - t / 2.6) : 0;
   const tilt = 3 * Math.sin(t * 1.8);
   const scale = 2.5;
   const bx = W / 2 - 92 * scale + shiver;
   const by = 330 + 6 * Math.sin(t * 2.2);
-  let body = skyBody + stars(t) + snow(t, 0) + hillBody;
+  let body = skyBody + stars(t) + snow(t, 0) + farHill;
   // Cheeks warm up once the thought of cocoa arrives (head units, inside the bust's own box).
   const warm = clamp01((t - 2.4) / 1.2);
   const cheeks = [35, 65]
-    .map((x) => `<ellipse cx="${f(30 + x * 1.24)}" cy="${f(2 + 62 * 1.24)}" rx="8" ry="4.5" fill="#ff6b7a" fill-opacity="${f(0.5 * warm)}"/>`)
+    .map(
+      (x) =>
+        `<ellipse cx="${f(30 + x * 1.24)}" cy="${f(2 + 62 * 1.24)}" rx="8" ry="4.5" fill="#ff6b7a" fill-opacity="${f(0.5 * warm)}"/>`,
+    )
     .join("");
   body += `<g transform="translate(${f(bx)},${f(by)}) scale(${scale}) rotate(${f(tilt)} 92 150)">${bustBody}${warm > 0 ? cheeks : ""}</g>`;
   // The thought bubble with the mug.
@@ -363,7 +378,8 @@ function clip3(t) {
     ];
     for (const [x, y, r, at] of dots) {
       const k = backOut((t - at) / 0.3);
-      if (k > 0) body += `<circle cx="${x}" cy="${y}" r="${f(r * k)}" fill="#ffffff" stroke="#c9d6e6" stroke-width="2"/>`;
+      if (k > 0)
+        body += `<circle cx="${x}" cy="${y}" r="${f(r * k)}" fill="#ffffff" stroke="#c9d6e6" stroke-width="2"/>`;
     }
   }
   if (t > 1.6) {
@@ -379,7 +395,7 @@ function clip3(t) {
       body += sparkle(cx + r * 0.9, cy - r * 0.7, 12, t, 0) + sparkle(cx - r, cy + r * 0.6, 9, t, 2);
     }
   }
-  body += snow(t, 2);
+  body += nearHill + snow(t, 2);
   return svgDoc(W, H, body, skyDefs + hillDefs + bustDefs);
 }
 

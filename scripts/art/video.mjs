@@ -66,7 +66,9 @@ let tooLarge = false;
 for (const n of clips) {
   const started = Date.now();
   const { out, bytes, frames } = await encode(n);
-  console.log(`clip ${n}: ${frames} frames, ${(bytes / 1024).toFixed(0)} KiB, ${Date.now() - started} ms -> ${out}`);
+  console.log(
+    `clip ${n}: ${frames} frames, ${(bytes / 1024).toFixed(0)} KiB, ${Date.now() - started} ms -> ${out}`,
+  );
   if (bytes > maxBytes) tooLarge = true;
 }
 if (tooLarge) {

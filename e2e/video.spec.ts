@@ -1,0 +1,49 @@
+import type { Page } from "@playwright/test";
+import { collectErrors, expect, signInBeforeLaunch, test, topScreen } from "./fixtures";
+
+// The clip shown, not the one fading out above it.
+const clip = (page: Page) => topScreen(page).locator("div:not([data-leaving]) > [data-page]");
+const speech = (page: Page) => clip(page).locator(".video__speech .typed-text__typed");
+const button = (page: Page) => clip(page).locator(".video__button");
+
+/** The playing clip's element and how far it has played. */
+async function playing(page: Page): Promise<{ src: string; time: number; paused: boolean }> {
+  return page.evaluate(() => {
+    const video = document.querySelector<HTMLVideoElement>("div:not([data-leaving]) > [data-page] video");
+    return { src: video?.currentSrc ?? "", time: video?.currentTime ?? 0, paused: video?.paused ?? true };
+  });
+}
+
+test("the video plays its three clips with Rudolph's words and closes after the last", async ({
+  page,
+  standIn,
+}, testInfo) => {
+  await signInBeforeLaunch(page, standIn);
+  const errors = collectErrors(page);
+  await page.goto("/home/video");
+  await expect(topScreen(page)).toHaveAttribute("data-screen", "video");
+  const words = [
+    "Wow, Merry Christmas! That was quite a lot of messages to handle!",
+    "Merry Christmas, Demo! These are all for you!",
+    "I'm honored to deliver them to you. Just a cup of hot chocolate would be perfect in this weather.",
+  ];
+  const labels = ["Next", "Let me see my messages", "Thank you, Rudolph!"];
+  for (const [i, text] of words.entries()) {
+    await expect(clip(page)).toHaveAttribute("data-page", String(i));
+    await expect(speech(page)).toHaveText(text, { timeout: 8000 });
+    await expect(button(page)).toHaveText(labels[i] ?? "");
+    const shown = await playing(page);
+    expect(shown.src).toMatch(new RegExp(`/assets/custom_images/videos/${i + 1}\\.mp4$`));
+    expect(shown.paused).toBe(false);
+    expect(shown.time).toBeGreaterThan(0);
+    // The button has bounced into place by 3 seconds into the clip.
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: testInfo.outputPath(`clip-${i + 1}.png`) });
+    // Back does nothing while the video plays.
+    await page.goBack();
+    await expect(topScreen(page)).toHaveAttribute("data-screen", "video");
+    await button(page).click();
+  }
+  await expect(topScreen(page)).toHaveAttribute("data-screen", "home");
+  expect(errors).toEqual([]);
+});
