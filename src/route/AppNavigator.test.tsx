@@ -62,10 +62,10 @@ describe("AppNavigator", () => {
     });
     await screen.findByText("SettingRoute");
     await act(async () => {
-      navigator.push("/home/video");
+      navigator.push("/home/setting/withdrawal");
     });
-    await screen.findByText("VideoRoute");
-    expect(shown().map((s) => s.screen)).toEqual(["home", null, "video"]);
+    await screen.findByText("WithdrawalRoute");
+    expect(shown().map((s) => s.screen)).toEqual(["home", null, "withdrawal"]);
     await act(async () => navigator.pop());
     expect(await screen.findByText("SettingRoute")).toBeTruthy();
     expect(shown().map((s) => s.screen)).toEqual(["home", "setting"]);
