@@ -6,6 +6,17 @@ const clip = (page: Page) => topScreen(page).locator("div:not([data-leaving]) > 
 const speech = (page: Page) => clip(page).locator(".video__speech .typed-text__typed");
 const button = (page: Page) => clip(page).locator(".video__button");
 
+/** Every clip plays at this speed, so a test neither waits for clips nor races their end. */
+async function playAt(page: Page, rate: number): Promise<void> {
+  await page.addInitScript((r) => {
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      this.playbackRate = r;
+      return play.call(this);
+    };
+  }, rate);
+}
+
 /** The playing clip's element and how far it has played. */
 async function playing(page: Page): Promise<{ src: string; time: number; paused: boolean }> {
   return page.evaluate(() => {
@@ -14,11 +25,12 @@ async function playing(page: Page): Promise<{ src: string; time: number; paused:
   });
 }
 
-test("the video plays its three clips with Rudolph's words and closes after the last", async ({
+test("the video shows each clip with Rudolph's words; its button moves on and back does nothing", async ({
   page,
   standIn,
 }, testInfo) => {
   await signInBeforeLaunch(page, standIn);
+  await playAt(page, 0.25);
   const errors = collectErrors(page);
   await page.goto("/home/video");
   await expect(topScreen(page)).toHaveAttribute("data-screen", "video");
@@ -45,5 +57,25 @@ test("the video plays its three clips with Rudolph's words and closes after the 
     await button(page).click();
   }
   await expect(topScreen(page)).toHaveAttribute("data-screen", "home");
+  expect(errors).toEqual([]);
+});
+
+test("left alone, the clips play one after another and the video closes itself", async ({
+  page,
+  standIn,
+}) => {
+  await signInBeforeLaunch(page, standIn);
+  await playAt(page, 4);
+  const errors = collectErrors(page);
+  await page.goto("/home/video");
+  const seen = new Set<string>();
+  await expect(async () => {
+    const shown = await clip(page)
+      .getAttribute("data-page", { timeout: 200 })
+      .catch(() => null);
+    if (shown !== null) seen.add(shown);
+    await expect(topScreen(page)).toHaveAttribute("data-screen", "home", { timeout: 100 });
+  }).toPass({ timeout: 15_000, intervals: [100] });
+  expect([...seen].sort()).toEqual(["0", "1", "2"]);
   expect(errors).toEqual([]);
 });
