@@ -32,6 +32,9 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t:
 /** The ease-in-out curve of the form screens' moves, CSS's "ease-in-out". */
 export const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
 
+/** The ease-out curve, CSS's "ease-out". */
+export const easeOut = cubicBezier(0, 0, 0.58, 1);
+
 /** The bounce-out curve: falls into place and bounces three times, each bounce smaller. */
 export function bounceOut(t: number): number {
   const n = 7.5625;
