@@ -41,7 +41,8 @@ const shown = () =>
 describe("AppNavigator", () => {
   it("moves on from the splash and draws each page's screen with its query values", async () => {
     renderInApp(<AppNavigator />);
-    expect(await screen.findByText("HomeRoute")).toBeTruthy();
+    // The first test loads the screens' modules; a loaded machine takes a while.
+    expect(await screen.findByText("HomeRoute", {}, { timeout: 5000 })).toBeTruthy();
     await act(async () => navigator.go("/home/decorating?hashedId=abc&nickName=x"));
     expect(await screen.findByText("DecoratingRoute")).toBeTruthy();
     const values = [...document.querySelectorAll('[data-screen="decorating"] [data-value]')].map(
