@@ -205,6 +205,13 @@ describe("trees and messages", () => {
     ["ornament 27", { deco_index: 27 }, 400, "toastMessageIconNotFound"],
     ["a 9-character text", { content: "too short" }, 400, "toastInvalidRequest"],
     ["an empty nickname", { name: "" }, 400, "toastInvalidRequest"],
+    [
+      "a 16-unit nickname (14 letters and an emoji)",
+      { name: `${"a".repeat(14)}🎄` },
+      400,
+      "toastInvalidRequest",
+    ],
+    ["a 501-character text", { content: "x".repeat(501) }, 400, "toastInvalidRequest"],
   ])("refuses a decoration with %s", async (_, change, status, error) => {
     const answer = await call(`api/v1/message/${DEMO_HASHED_ID}`, {
       token: await visitorToken(),
@@ -258,15 +265,19 @@ describe("trees and messages", () => {
     const page = await tree(DEMO_HASHED_ID, visitor);
     expect(page.json.owner.is_private).toBe(true);
     expect(page.json.trees[0].messages.every((m: { content: string }) => m.content === "")).toBe(true);
-    expect(
-      (await call(`api/v1/message/${DEMO_HASHED_ID}`, { token: visitor, body: decoration })).status,
-    ).toBe(403);
-    expect(
-      (await call(`api/v1/message/${PRIVATE_HASHED_ID}`, { token: visitor, body: decoration })).status,
-    ).toBe(403);
+    const refused = { status: 200, json: { Code: 1, Message: "toastInvalidUser" } };
+    expect(await call(`api/v1/message/${DEMO_HASHED_ID}`, { token: visitor, body: decoration })).toEqual(
+      refused,
+    );
+    expect(await call(`api/v1/message/${PRIVATE_HASHED_ID}`, { token: visitor, body: decoration })).toEqual(
+      refused,
+    );
+    const counted = (await tree(DEMO_HASHED_ID, ownerNow)).json.owner.message_count;
+    expect(counted).toBe(page.json.owner.message_count);
     expect(
       (await call(`api/v1/message/${DEMO_HASHED_ID}`, { token: ownerNow, body: decoration })).status,
     ).toBe(200);
+    expect((await tree(DEMO_HASHED_ID, ownerNow)).json.owner.message_count).toBe(counted + 1);
   });
 
   it("deletes only messages of the caller's own tree", async () => {
@@ -293,7 +304,8 @@ describe("trees and messages", () => {
   });
 });
 
-describe("mailed codes", () => {
+// Password hashing is slow on a busy machine.
+describe("mailed codes", { timeout: 20_000 }, () => {
   const mailed = async (email = "demo@velmora.app"): Promise<string> =>
     (await call(`__test/mail?email=${email}`)).json.code;
 
@@ -356,6 +368,51 @@ describe("mailed codes", () => {
     expect((await withdraw(await mailed())).json).toEqual({ Code: 0, Message: "success" });
     expect((await call("api/v1/tip", { token: demo })).status).toBe(401);
     expect((await tree(DEMO_HASHED_ID, await visitorToken())).status).toBe(404);
+  });
+
+  it("keeps one code per address and type: a code of one kind never opens another", async () => {
+    const demo = await signIn();
+    const email = "demo@velmora.app";
+    await call("api/v1/user/verify-email", { token: await visitorToken(), body: { type: "find", email } });
+    const find = await mailed();
+    await call("api/v1/user/verify-email", { token: demo, body: { type: "delete", email } });
+    const remove = await mailed();
+    expect((await call(`__test/mail?email=${email}`)).json.type).toBe("delete");
+
+    const visitor = await visitorToken();
+    const check = (code: string) =>
+      call("api/v1/user/verify-email/code", { token: visitor, body: { code, email } });
+    const withdraw = (code: string) =>
+      call("api/v1/user/delete", { method: "DELETE", token: demo, body: { code } });
+    // The later deletion code did not replace the password code, and neither stands in for the other.
+    if (remove !== find) {
+      expect((await check(remove)).json).toEqual({ error: "toastWrongCode" });
+      expect((await withdraw(find)).json).toEqual({ error: "toastWrongCode" });
+    }
+    expect((await check(find)).json).toEqual({ Code: 0, Message: "success" });
+    const reset = await call("api/v1/user/verify-email/reset-password", {
+      token: visitor,
+      body: { password: "new-snow-77", code: find, email },
+    });
+    expect(reset.json).toEqual({ Code: 0, Message: "success" });
+    // Using the password code up leaves the deletion code in place.
+    expect((await withdraw(remove)).json).toEqual({ Code: 0, Message: "success" });
+  });
+
+  it("re-checks the code at the reset: a reset with a wrong or late code changes nothing", async () => {
+    const visitor = await visitorToken();
+    const email = "demo@velmora.app";
+    await call("api/v1/user/verify-email", { token: visitor, body: { type: "find", email } });
+    const code = await mailed();
+    const reset = async (c: string) =>
+      call("api/v1/user/verify-email/reset-password", {
+        token: await visitorToken(),
+        body: { password: "new-snow-77", code: c, email },
+      });
+    expect((await reset(code === "000000" ? "000001" : "000000")).json).toEqual({ error: "toastWrongCode" });
+    nowMs += 10 * 60_000 + 1;
+    expect((await reset(code)).json).toEqual({ error: "toastTimeOut" });
+    await signIn(email, PASSWORD);
   });
 });
 

@@ -84,48 +84,33 @@ export class CapacitorPurchaseService implements PurchaseService {
   }
 }
 
-/**
- * In memory: the browser build (no store, so no offering and nothing can be bought) and tests,
- * which give it packages and record the account calls.
- */
-export class FakePurchaseService implements PurchaseService {
-  configured = false;
-  appUserId: string | undefined;
-  readonly calls: string[] = [];
-  failPurchase = false;
+/** The browser build: no store, so no offering and nothing can be bought; the account is followed. */
+export class BrowserPurchaseService implements PurchaseService {
+  private appUserId: string | undefined;
 
-  constructor(private readonly offering: StoreOffering | null = null) {}
-
-  async configure(): Promise<void> {
-    this.configured = true;
-  }
+  async configure(): Promise<void> {}
 
   async logIn(appUserId: string): Promise<void> {
-    this.calls.push(`logIn:${appUserId}`);
     this.appUserId = appUserId;
   }
 
   async logOut(): Promise<void> {
-    this.calls.push("logOut");
     this.appUserId = undefined;
   }
 
   async isAnonymous(): Promise<boolean> {
-    this.calls.push("isAnonymous");
     return this.appUserId === undefined;
   }
 
   async getOfferings(): Promise<StoreOfferings> {
-    return { current: this.offering };
+    return { current: null };
   }
 
   async purchasePackage(pack: StorePackage): Promise<void> {
-    const offered = this.offering?.availablePackages.some((p) => p.identifier === pack.identifier) ?? false;
-    if (this.failPurchase || !offered) throw new Error(`Could not buy ${pack.identifier}`);
-    this.calls.push(`purchase:${pack.identifier}`);
+    throw new Error(`Could not buy ${pack.identifier}`);
   }
 }
 
 export const purchases = portSlot<PurchaseService>(() =>
-  isNativePlatform() ? new CapacitorPurchaseService() : new FakePurchaseService(),
+  isNativePlatform() ? new CapacitorPurchaseService() : new BrowserPurchaseService(),
 );

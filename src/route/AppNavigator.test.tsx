@@ -1,16 +1,23 @@
 import { act, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { App } from "../app/App";
-import { NavigatorCore } from "../app/core/NavigatorCore";
+import { AppInfoCore } from "../app/core/AppInfoCore";
+import type { NavigatorCore } from "../app/core/NavigatorCore";
 import { OverlayCore } from "../app/core/OverlayCore";
-import { RouterCore } from "../app/core/RouterCore";
 import { AuthRepository } from "../app/repo/AuthRepository";
 import { renderInApp, testApp } from "../app/testApp.testing";
 import type { Session } from "../model/remote/Session";
-import { appLifecycle, FakeAppLifecycle } from "../platform/app_lifecycle";
-import { FakeLaunchScreen, launchScreen } from "../platform/launch_screen";
+import { appLifecycle } from "../platform/app_lifecycle";
+import { FakeAppLifecycle } from "../platform/app_lifecycle.fake";
+import { launchScreen } from "../platform/launch_screen";
+import { FakeLaunchScreen } from "../platform/launch_screen.fake";
 import { AppNavigator } from "./AppNavigator";
 import { routes } from "./routes";
+
+// Screens load on first use; loading them up front keeps the waits below about drawing only.
+beforeAll(async () => {
+  await Promise.all(routes.map((route) => route.load()));
+}, 30_000);
 
 let lifecycle: FakeAppLifecycle;
 let navigator: NavigatorCore;
@@ -19,10 +26,11 @@ beforeEach(async () => {
   lifecycle = new FakeAppLifecycle();
   appLifecycle.set(lifecycle);
   launchScreen.set(new FakeLaunchScreen());
-  const auth = new AuthRepository();
+  const app = testApp({ overlay: new OverlayCore(), appInfo: new AppInfoCore() }, { routes });
+  const auth = new AuthRepository(app);
   vi.spyOn(auth, "session", "get").mockReturnValue({} as Session);
-  navigator = new NavigatorCore();
-  testApp({ overlay: new OverlayCore(), auth, navigator, router: new RouterCore(routes) });
+  app.provide("auth", auth);
+  navigator = app.navigator;
   await App.instance.router.initialize();
 });
 
@@ -30,6 +38,10 @@ afterEach(() => {
   appLifecycle.reset();
   launchScreen.reset();
 });
+
+/** Waits until the screen of that page name is drawn. */
+const drawn = (name: string) =>
+  waitFor(() => expect(document.querySelector(`[data-screen="${name}"]`)).not.toBeNull());
 
 const shown = () =>
   [...document.querySelectorAll(".app-navigator__page")].map((layer) => ({
@@ -41,17 +53,16 @@ const shown = () =>
 describe("AppNavigator", () => {
   it("moves on from the splash and draws each page's screen with its query values", async () => {
     renderInApp(<AppNavigator />);
-    // The first test loads the screens' modules; a loaded machine takes a while.
-    expect(await screen.findByText("HomeRoute", {}, { timeout: 5000 })).toBeTruthy();
-    await act(async () => navigator.go("/home/decorating?hashedId=abc&nickName=x"));
-    expect(await screen.findByText("DecoratingRoute")).toBeTruthy();
-    const values = [...document.querySelectorAll('[data-screen="decorating"] [data-value]')].map(
+    expect(await screen.findByText("HomeRoute")).toBeTruthy();
+    await act(async () => navigator.go("/home/rudolph?numberOfMessage=5"));
+    expect(await screen.findByText("RudolphRoute")).toBeTruthy();
+    const values = [...document.querySelectorAll('[data-screen="rudolph"] [data-value]')].map(
       (d) => `${d.getAttribute("data-value")}=${d.textContent}`,
     );
-    expect(values).toEqual(["hashedId=abc", "nickName=x"]);
+    expect(values).toEqual(["numberOfMessage=5"]);
     expect(shown()).toEqual([
       { page: "home", screen: "home", covered: true },
-      { page: "decorating", screen: "decorating", covered: false },
+      { page: "rudolph", screen: "rudolph", covered: false },
     ]);
   });
 
@@ -61,14 +72,14 @@ describe("AppNavigator", () => {
     await act(async () => {
       navigator.push("/home/setting?maintainState=false");
     });
-    await screen.findByText("SettingRoute");
+    await drawn("setting");
     await act(async () => {
       navigator.push("/home/setting/withdrawal");
     });
     await screen.findByText("WithdrawalRoute");
     expect(shown().map((s) => s.screen)).toEqual(["home", null, "withdrawal"]);
     await act(async () => navigator.pop());
-    expect(await screen.findByText("SettingRoute")).toBeTruthy();
+    await drawn("setting");
     expect(shown().map((s) => s.screen)).toEqual(["home", "setting"]);
   });
 

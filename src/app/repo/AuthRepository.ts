@@ -4,13 +4,13 @@ import { RefreshTokenRequest } from "../../model/remote/RefreshTokenRequest";
 import { Session, Token, type User } from "../../model/remote/Session";
 import { SignInRequest } from "../../model/remote/SignInRequest";
 import { SignUpRequest } from "../../model/remote/SignUpRequest";
+import { type PreferencesPort, preferences } from "../../platform/preferences";
 import { type PurchaseService, purchases } from "../../platform/purchases";
 import { type SecureStore, secureStore } from "../../platform/secure_store";
-import { App } from "../App";
+import type { ApiRoad } from "../ApiRoad";
 import type { Api } from "../api/Api";
 import { isJsonObject } from "../api/HttpClient";
 import { CallType } from "../CallType";
-import { signOffAndGoToSign } from "../signOffAndGoToSign";
 import { CachedClient, type ClientFactory, defaultClientFactory } from "./CachedClient";
 import { hasExpired, type Sleep, sleep } from "./FakeAuthRepository";
 
@@ -18,6 +18,8 @@ export type AuthErrorText = "Empty Token" | "Invalid Session" | "Can't Save Sess
 export type UserListener = (user: User | undefined) => void;
 
 const sessionKey = "session";
+/** In the preferences: the fingerprint of a signed-off session the secure store could not let go of. */
+const signedOffKey = "signedOffSession";
 const legacyKeys = ["user", "token"] as const;
 const tries = 3;
 const pauseMs = 50;
@@ -36,6 +38,15 @@ export function signUpDateTime(date: Date, microseconds = 0): string {
   return `${day} ${time}.${three(date.getMilliseconds())}${micros}`;
 }
 
+/** A one-way fingerprint of a session (its user and refresh token), never the token itself. */
+async function fingerprint(session: Session): Promise<string | undefined> {
+  const subtle = globalThis.crypto?.subtle;
+  if (!subtle) return undefined;
+  const text = `${session.user?.hashedId ?? ""}\n${session.token?.refreshToken ?? ""}`;
+  const digest = await subtle.digest("SHA-256", new TextEncoder().encode(text));
+  return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, "0")).join("");
+}
+
 /**
  * The signed-in state: signs in, up and off, restores the session at start, and hands out the
  * user client, refreshing the token when it has expired. Every change of the user is published.
@@ -48,10 +59,12 @@ export class AuthRepository {
   private purchaseQueue: Promise<void> = Promise.resolve();
 
   constructor(
+    private readonly road: Pick<ApiRoad, "apiCall" | "signOffAndGoToSign">,
     private readonly store: SecureStore = secureStore.get(),
     private readonly purchase: PurchaseService = purchases.get(),
     makeClient: ClientFactory = defaultClientFactory,
     private readonly pause: Sleep = sleep,
+    private readonly marks: PreferencesPort = preferences.get(),
   ) {
     this.cached = new CachedClient(makeClient);
     this.authStateChange((user) => this.followPurchases(user));
@@ -97,6 +110,7 @@ export class AuthRepository {
         if (hashedId) await this.purchase.logIn(hashedId);
         else if (!(await this.purchase.isAnonymous())) await this.purchase.logOut();
       })
+      // The purchase service's account follows on the next change; a sign-in never waits on it.
       .catch(() => undefined);
   }
 
@@ -109,8 +123,10 @@ export class AuthRepository {
   async initialize(): Promise<void> {
     let legacy = false;
     for (const key of legacyKeys) {
+      // An unreadable store counts as holding no old layout.
       if (await this.store.containsKey(key).catch(() => false)) legacy = true;
     }
+    // Best effort: the session is read from what remains.
     if (legacy) await this.store.deleteAll().catch(() => false);
     this.current = await this.readSession();
     this.publish(this.user);
@@ -118,7 +134,7 @@ export class AuthRepository {
 
   async signIn(email: string, password: string): Promise<AuthErrorText | undefined> {
     return this.begin(() =>
-      App.instance.apiCall(CallType.public, (api) => api.signIn(new SignInRequest({ email, password }))),
+      this.road.apiCall(CallType.public, (api) => api.signIn(new SignInRequest({ email, password }))),
     );
   }
 
@@ -137,7 +153,7 @@ export class AuthRepository {
       topperIndex: options.topperIndex,
       treeIndex: options.treeIndex,
     });
-    return this.begin(() => App.instance.apiCall(CallType.public, (api) => api.signUp(request)));
+    return this.begin(() => this.road.apiCall(CallType.public, (api) => api.signUp(request)));
   }
 
   private async begin(call: () => Promise<Session>): Promise<AuthErrorText | undefined> {
@@ -145,6 +161,7 @@ export class AuthRepository {
     try {
       answer = await call();
     } catch {
+      // The road has already told the user; the caller gets the error text.
       return "Empty Token";
     }
     if (!this.isValidSession(answer)) return "Invalid Session";
@@ -156,13 +173,37 @@ export class AuthRepository {
     return undefined;
   }
 
-  /** Signs off: deletes the stored session, cuts off the user client's requests, publishes none. */
+  /**
+   * Signs off: deletes the stored session, cuts off the user client's requests, publishes none.
+   * The session ends even when the store cannot delete it ("Can't Clear Session"): it is then
+   * overwritten, or else marked so that no later launch restores it.
+   */
   async signOff(): Promise<AuthErrorText | undefined> {
-    if (!(await this.clearSession())) return "Can't Clear Session";
+    const ending = this.current;
+    const cleared = await this.clearSession();
     this.cached.drop(true);
     this.current = undefined;
     this.publish(undefined);
-    return undefined;
+    if (cleared) return undefined;
+    await this.forgetStored(ending).catch(() => undefined);
+    return "Can't Clear Session";
+  }
+
+  private async forgetStored(session: Session | undefined): Promise<void> {
+    // An unreadable value is dropped at the next launch's read.
+    if (await this.store.write(sessionKey, "").catch(() => false)) return;
+    if (await this.store.deleteAll().catch(() => false)) return;
+    const mark = session ? await fingerprint(session) : undefined;
+    if (mark !== undefined) await this.marks.setString(signedOffKey, mark);
+  }
+
+  /** False for the session a failed sign-off marked; a mark of another session is dropped. */
+  private async notSignedOff(session: Session): Promise<boolean> {
+    const mark = await this.marks.getString(signedOffKey).catch(() => undefined);
+    if (mark === undefined) return true;
+    if (mark === (await fingerprint(session).catch(() => undefined))) return false;
+    await this.marks.remove(signedOffKey).catch(() => undefined);
+    return true;
   }
 
   /** The user client, after refreshing an expired token; undefined when signed out or refused. */
@@ -181,7 +222,7 @@ export class AuthRepository {
     const refreshToken = token.refreshToken ?? "";
     for (let attempt = 0; attempt < tries; attempt++) {
       try {
-        const answer = await App.instance.apiCall(CallType.public, (api) =>
+        const answer = await this.road.apiCall(CallType.public, (api) =>
           api.refreshToken(new RefreshTokenRequest({ refreshToken })),
         );
         // Signed off (or in as someone else) while the refresh was out: nothing to renew.
@@ -201,11 +242,12 @@ export class AuthRepository {
           }
         }
       } catch {
+        // A failed try is retried after the pause, up to the limit.
         if (this.session !== session) return undefined;
       }
       await this.pause(pauseMs);
     }
-    if (this.session === session) void signOffAndGoToSign();
+    if (this.session === session) void this.road.signOffAndGoToSign();
     return undefined;
   }
 
@@ -216,6 +258,7 @@ export class AuthRepository {
   }
 
   private async readSession(): Promise<Session | undefined> {
+    // An unreadable store counts as signed out.
     if (!(await this.store.containsKey(sessionKey).catch(() => false))) return undefined;
     try {
       const text = await this.store.read(sessionKey);
@@ -224,8 +267,10 @@ export class AuthRepository {
       if (!isJsonObject(json)) throw new Error("not an object");
       const session = Session.fromJson(json);
       if (!this.isValidSession(session)) throw new Error("incomplete");
+      if (!(await this.notSignedOff(session))) throw new Error("signed off");
       return session;
     } catch {
+      // An unreadable or incomplete session is dropped; the user signs in again.
       await this.clearSession();
       return undefined;
     }
@@ -242,10 +287,12 @@ export class AuthRepository {
   }
 
   private async saveSession(session: Session): Promise<boolean> {
+    // A store that refuses the write is reported as false.
     return this.store.write(sessionKey, JSON.stringify(session.toJson())).catch(() => false);
   }
 
   private async clearSession(): Promise<boolean> {
+    // A store that refuses the delete is reported as false.
     return this.store.delete(sessionKey).catch(() => false);
   }
 }
