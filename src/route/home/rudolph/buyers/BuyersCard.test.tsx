@@ -5,7 +5,8 @@ import { renderInApp, testApp } from "../../../../app/testApp.testing";
 import { settings } from "../../../../misc/Settings";
 import { Instant } from "../../../../model/Instant";
 import { BillingHistory } from "../../../../model/remote/BillingHistoryResponse";
-import { FakeLauncher, launcher } from "../../../../platform/launcher";
+import { launcher } from "../../../../platform/launcher";
+import { FakeLauncher } from "../../../../platform/launcher.fake";
 import { ageText, compactCount } from "./ageText";
 import { BuyersCard, placeAndName, treeAddress } from "./BuyersCard";
 
