@@ -29,6 +29,8 @@ test("the video shows each clip with Rudolph's words; its button moves on and ba
   page,
   standIn,
 }, testInfo) => {
+  // Typing out three texts and the buttons' entrances take a while on a busy machine.
+  test.setTimeout(60_000);
   await signInBeforeLaunch(page, standIn);
   await playAt(page, 0.25);
   const errors = collectErrors(page);
@@ -56,7 +58,8 @@ test("the video shows each clip with Rudolph's words; its button moves on and ba
     await expect(topScreen(page)).toHaveAttribute("data-screen", "video");
     await button(page).click();
   }
-  await expect(topScreen(page)).toHaveAttribute("data-screen", "home");
+  await expect(page.locator('[data-screen="video"]')).toHaveCount(0);
+  await expect(page.locator(".app-navigator__page")).toHaveAttribute("data-page", "home");
   expect(errors).toEqual([]);
 });
 
@@ -68,14 +71,58 @@ test("left alone, the clips play one after another and the video closes itself",
   await playAt(page, 4);
   const errors = collectErrors(page);
   await page.goto("/home/video");
+  await expect(topScreen(page)).toHaveAttribute("data-screen", "video");
   const seen = new Set<string>();
   await expect(async () => {
     const shown = await clip(page)
       .getAttribute("data-page", { timeout: 200 })
       .catch(() => null);
     if (shown !== null) seen.add(shown);
-    await expect(topScreen(page)).toHaveAttribute("data-screen", "home", { timeout: 100 });
+    await expect(page.locator('[data-screen="video"]')).toHaveCount(0, { timeout: 100 });
   }).toPass({ timeout: 15_000, intervals: [100] });
   expect([...seen].sort()).toEqual(["0", "1", "2"]);
+  expect(errors).toEqual([]);
+});
+
+test("on Christmas Day the year's first way to the tips plays the video, the next goes straight there, and the settings' ten taps bring it back", async ({
+  page,
+  standIn,
+  control,
+}) => {
+  test.setTimeout(90_000);
+  await control.clock("2026-12-25T09:00:00Z");
+  await signInBeforeLaunch(page, standIn);
+  await playAt(page, 4);
+  const errors = collectErrors(page);
+  // The home screen offers its interstitial now and then; close it whenever it is in the way.
+  await page.addLocatorHandler(page.getByTestId("test-ad-fullscreen"), async () => {
+    await page.getByTestId("test-ad-close").click();
+  });
+  const openHome = () => expect(topScreen(page)).toHaveAttribute("data-screen", "home");
+  /** Taps the message pill and tells whether the video came before the tip screen. */
+  const toTips = async (): Promise<boolean> => {
+    let video = false;
+    await page.getByTestId("info-pill").click();
+    await expect(async () => {
+      if ((await page.locator('[data-screen="video"]').count()) > 0) video = true;
+      await expect(topScreen(page)).toHaveAttribute("data-screen", "rudolph", { timeout: 100 });
+    }).toPass({ timeout: 20_000, intervals: [50] });
+    await page.goBack();
+    await openHome();
+    return video;
+  };
+
+  await page.goto("/home");
+  await openHome();
+  expect(await toTips()).toBe(true);
+  expect(await toTips()).toBe(false);
+
+  await page.goto("/home/setting");
+  await expect(topScreen(page)).toHaveAttribute("data-screen", "setting");
+  for (let i = 0; i < 10; i++) await page.getByTestId("setting-name").click();
+  await expect(page.getByRole("status")).toHaveText("You can watch the video again!");
+  await page.goBack();
+  await openHome();
+  expect(await toTips()).toBe(true);
   expect(errors).toEqual([]);
 });
