@@ -93,7 +93,7 @@ describe("AppNavigator", () => {
     renderInApp(<AppNavigator />);
     await homeDrawn();
     await act(async () => navigator.go("/sign/in"));
-    await screen.findByText("SignInRoute");
+    await waitFor(() => expect(document.querySelector('[data-screen="sign_in"]')).not.toBeNull());
     await act(async () => lifecycle.back());
     expect(shown().map((s) => s.page)).toEqual(["sign"]);
     // The sign screen takes back over once it is drawn.

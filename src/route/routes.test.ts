@@ -53,8 +53,8 @@ describe("route table", () => {
     expect(route?.props(new URLSearchParams(query))).toEqual({ numberOfMessage: count });
   });
 
-  // Loading every screen module for the first time takes a while in a busy test run.
-  it("loads a screen component for every route", { timeout: 20_000 }, async () => {
+  // Every screen module is transformed on first load: seconds on a busy machine.
+  it("loads a screen component for every route", { timeout: 30_000 }, async () => {
     for (const route of [...new Map(routes.map((r) => [r.path, r])).values()]) {
       const screen = await route.load();
       expect(typeof screen, route.path).toBe("function");

@@ -14,7 +14,7 @@ import { BuyersState } from "./BuyersState";
 
 /** The best-tippers list: the first page on opening, each further page when scrolled to the end. */
 export class BuyersBloc extends Bloc<BuyersEvent, BuyersState> {
-  readonly scrollController = new ScrollController();
+  readonly scrollController = new ScrollController("vertical");
 
   constructor() {
     super(BuyersState.initial());
