@@ -4,6 +4,7 @@ import { App } from "../app/App";
 import { AppInfoCore } from "../app/core/AppInfoCore";
 import type { NavigatorCore } from "../app/core/NavigatorCore";
 import { OverlayCore } from "../app/core/OverlayCore";
+import type { RouteDef } from "../app/core/PageRouter";
 import { AuthRepository } from "../app/repo/AuthRepository";
 import { renderInApp, testApp } from "../app/testApp.testing";
 import type { Session } from "../model/remote/Session";
@@ -101,5 +102,39 @@ describe("AppNavigator", () => {
     await act(async () => lifecycle.back());
     expect(shown().map((s) => s.page)).toEqual(["sign"]);
     expect(lifecycle.exits).toBe(0);
+  });
+});
+
+describe("the launch screen's hand-over", () => {
+  it("stays up until the next screen's code has loaded and drawn, then leaves in that frame", async () => {
+    let finishLoading!: () => void;
+    const loaded = new Promise<void>((resolve) => {
+      finishLoading = resolve;
+    });
+    const Splash = () => <main data-screen="splash" />;
+    const Slow = () => <main data-screen="slow">slow</main>;
+    const table: RouteDef[] = [
+      { path: "/", name: "splash", load: async () => Splash, props: () => ({}) },
+      { path: "/slow", name: "slow", load: () => loaded.then(() => Slow), props: () => ({}) },
+    ];
+    const launch = new FakeLaunchScreen();
+    const seenAtHide: (string | null)[] = [];
+    launch.hide = () => {
+      launch.hidden += 1;
+      seenAtHide.push(
+        document.querySelector("[data-screen]:not([data-screen=splash])")?.getAttribute("data-screen") ??
+          null,
+      );
+    };
+    launchScreen.set(launch);
+    const app = testApp({ overlay: new OverlayCore() }, { routes: table });
+    await app.router.initialize();
+    renderInApp(<AppNavigator />);
+    await drawn("splash");
+    await act(async () => app.navigator.go("/slow"));
+    expect(launch.hidden).toBe(0);
+    await act(async () => finishLoading());
+    await drawn("slow");
+    expect(seenAtHide).toEqual(["slow"]);
   });
 });

@@ -1,6 +1,7 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { ShownTreeProps } from "../homeLook";
 import { HomeDrawerContent } from "./HomeDrawerContent";
+import { useDragToClose } from "./useDragToClose";
 import "./HomeDrawer.css";
 
 /** The panel's slide (250 ms) and a frame to spare. */
@@ -14,6 +15,8 @@ const slideOutMs = 300;
 export function HomeDrawer({ bloc, dayType, myTree, owner }: ShownTreeProps) {
   const drawer = bloc.scaffoldKey;
   const open = useSyncExternalStore(drawer.subscribe, drawer.getSnapshot, drawer.getSnapshot);
+  const panel = useRef<HTMLElement>(null);
+  useDragToClose(panel, open, () => drawer.close());
   const [leaving, setLeaving] = useState(false);
   const [wasOpen, setWasOpen] = useState(open);
   if (wasOpen !== open) {
@@ -34,7 +37,12 @@ export function HomeDrawer({ bloc, dayType, myTree, owner }: ShownTreeProps) {
         tabIndex={-1}
         onClick={() => drawer.close()}
       />
-      <aside className="home-drawer__panel" data-testid="home-drawer" aria-hidden={!open || undefined}>
+      <aside
+        ref={panel}
+        className="home-drawer__panel"
+        data-testid="home-drawer"
+        aria-hidden={!open || undefined}
+      >
         {(open || leaving) && (
           <HomeDrawerContent
             bloc={bloc}
