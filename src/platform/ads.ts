@@ -1,3 +1,4 @@
+import { showTestRewardedAd } from "./ads.testRewarded";
 import { isNativePlatform, lazyModule, portSlot } from "./port";
 
 export interface AdSize {
@@ -123,8 +124,8 @@ export function capacitorAds(): AdsPort {
   };
 }
 
-/** A full-screen test advertisement drawn by the app; closing it dismisses it (and rewards a rewarded one). */
-function showTestOverlay(kind: "Interstitial" | "Rewarded", onClose: () => void): void {
+/** A full-screen test interstitial drawn by the app; closing it dismisses it. */
+function showTestOverlay(onClose: () => void): void {
   const overlay = document.createElement("div");
   overlay.dataset.testid = "test-ad-fullscreen";
   overlay.setAttribute("role", "dialog");
@@ -146,8 +147,7 @@ function showTestOverlay(kind: "Interstitial" | "Rewarded", onClose: () => void)
   label.textContent = "Test ad";
   Object.assign(label.style, { fontSize: "20px", fontWeight: "600" });
   const detail = document.createElement("div");
-  detail.textContent =
-    kind === "Rewarded" ? "Rewarded test advertisement" : "Interstitial test advertisement";
+  detail.textContent = "Interstitial test advertisement";
   Object.assign(detail.style, { fontSize: "14px" });
   const close = document.createElement("button");
   close.type = "button";
@@ -178,7 +178,7 @@ export function browserAds(): AdsPort {
         async show(callbacks) {
           if (used) return;
           used = true;
-          showTestOverlay("Interstitial", () => callbacks.onDismissed());
+          showTestOverlay(() => callbacks.onDismissed());
         },
         dispose() {},
       };
@@ -189,10 +189,7 @@ export function browserAds(): AdsPort {
         async show(callbacks) {
           if (used) return;
           used = true;
-          showTestOverlay("Rewarded", () => {
-            callbacks.onReward({ type: "test", amount: 1 });
-            callbacks.onDismissed();
-          });
+          showTestRewardedAd(callbacks);
         },
         dispose() {},
       };

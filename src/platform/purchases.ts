@@ -2,6 +2,7 @@ import type { PurchasesPackage } from "@revenuecat/purchases-capacitor";
 import { settings } from "../misc/Settings";
 import type { StorePackage } from "../model/local/StorePackage";
 import { isNativePlatform, lazyModule, portSlot } from "./port";
+import { BrowserPurchaseService } from "./purchases.browser";
 
 export type { StorePackage };
 
@@ -84,10 +85,7 @@ export class CapacitorPurchaseService implements PurchaseService {
   }
 }
 
-/**
- * In memory: the browser build (no store, so no offering and nothing can be bought) and tests,
- * which give it packages and record the account calls.
- */
+/** In memory, for tests: give it packages; it records the account calls. */
 export class FakePurchaseService implements PurchaseService {
   configured = false;
   appUserId: string | undefined;
@@ -127,5 +125,5 @@ export class FakePurchaseService implements PurchaseService {
 }
 
 export const purchases = portSlot<PurchaseService>(() =>
-  isNativePlatform() ? new CapacitorPurchaseService() : new FakePurchaseService(),
+  isNativePlatform() ? new CapacitorPurchaseService() : new BrowserPurchaseService(),
 );
