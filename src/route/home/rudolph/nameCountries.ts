@@ -133,21 +133,13 @@ const ends = [
 
 const tails = ["", "99", "_", "🎄", "7", "✨", "2025", "x", "❄️", "!", "88", "🦌", "_xo", "42", "🎁"];
 
+/** Every pair of a start and an end once (40 x 25 = 1000), with a tail for variety. */
 function nicknames(count: number): string[] {
-  const out: string[] = [];
-  const seen = new Set<string>();
-  // Walks the three lists with steps prime to their lengths, so neighbours differ in every part.
-  for (let i = 0; out.length < count; i++) {
-    const name =
-      (starts[(i * 7) % starts.length] as string) +
-      (ends[(i * 11) % ends.length] as string) +
-      (tails[(i * 4 + Math.floor(i / starts.length)) % tails.length] as string);
-    if (!seen.has(name)) {
-      seen.add(name);
-      out.push(name);
-    }
-  }
-  return out;
+  return Array.from({ length: count }, (_, i) => {
+    const start = starts[i % starts.length] as string;
+    const end = ends[Math.floor(i / starts.length) % ends.length] as string;
+    return start + end + (tails[(i * 7) % tails.length] as string);
+  });
 }
 
 export const nameCountryCount = 1000;
