@@ -7,8 +7,9 @@ const config: CapacitorConfig = {
   plugins: {
     // The splash page hides the launch screen itself once it leaves the navigator.
     SplashScreen: { launchAutoHide: false },
-    // Requests go through axios over the WebView's own stack.
-    CapacitorHttp: { enabled: false },
+    // The app's fetch goes through the platform's own HTTP stack: no browser CORS rules, so no
+    // permission round trip before each call to the servers.
+    CapacitorHttp: { enabled: true },
     // Foreground messages are shown by the app itself as local notifications on its own channel.
     PushNotifications: { presentationOptions: ["badge", "sound"] },
   },

@@ -1,6 +1,8 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
+import { loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+import { serviceDefaults } from "./src/misc/serviceDefaults.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -16,8 +18,54 @@ function androidVersionCode(): string {
   }
 }
 
-export default defineConfig({
-  plugins: [react()],
+/**
+ * Hints in the built page for what the first screen waits on: a connection to each server opened
+ * while the scripts load, and the Latin text face fetched with them, so that the first screen's
+ * text is drawn once in its own face instead of moving when the face arrives.
+ */
+function startupHints(mode: string): Plugin {
+  const env = loadEnv(mode, process.cwd(), "VITE_");
+  const origins = new Set<string>();
+  for (const [name, fallback] of Object.entries(serviceDefaults)) {
+    const value = env[name]?.trim() || fallback;
+    try {
+      origins.add(new URL(value).origin);
+    } catch {
+      // An address that doesn't parse gets no hint; the app reports it when it calls.
+    }
+  }
+  return {
+    name: "velmora-startup-hints",
+    apply: "build",
+    transformIndexHtml(_html, context) {
+      const tags = [...origins].map((href) => ({
+        tag: "link",
+        attrs: { rel: "preconnect", href, crossorigin: "anonymous" },
+        injectTo: "head" as const,
+      }));
+      for (const output of Object.values(context.bundle ?? {})) {
+        const names = output.type === "asset" ? output.originalFileNames : [];
+        if (names.some((name) => name.endsWith("PretendardVariable.subset.91.woff2"))) {
+          tags.push({
+            tag: "link",
+            attrs: {
+              rel: "preload",
+              href: `/${output.fileName}`,
+              as: "font",
+              type: "font/woff2",
+              crossorigin: "anonymous",
+            },
+            injectTo: "head" as const,
+          } as (typeof tags)[number]);
+        }
+      }
+      return tags;
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), startupHints(mode)],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(androidVersionCode()),
@@ -31,4 +79,4 @@ export default defineConfig({
     setupFiles: ["src/test/setup.ts"],
     restoreMocks: true,
   },
-});
+}));

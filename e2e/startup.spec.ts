@@ -43,6 +43,24 @@ test.describe("start-up", () => {
     expect(errors).toEqual([]);
   });
 
+  test("the sign screen is laid out once: nothing on it moves after it appears", async ({ page }) => {
+    await page.addInitScript(() => {
+      const shifts: number[] = [];
+      (window as unknown as { shifts: number[] }).shifts = shifts;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value);
+      }).observe({ type: "layout-shift", buffered: true });
+    });
+    await page.goto("/");
+    await expect(topScreen(page)).toHaveAttribute("data-screen", "sign");
+    await expect(page.getByRole("button", { name: "Make My Tree" })).toBeVisible();
+    // Two frames, so a shift caused by a late measurement is in.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([]);
+  });
+
   test("a signed-out launch at a tree's link ends on sign with that link as its redirect", async ({
     page,
   }) => {

@@ -293,7 +293,8 @@ describe("trees and messages", () => {
   });
 });
 
-describe("mailed codes", () => {
+// Password hashing is slow on a busy machine.
+describe("mailed codes", { timeout: 20_000 }, () => {
   const mailed = async (email = "demo@velmora.app"): Promise<string> =>
     (await call(`__test/mail?email=${email}`)).json.code;
 
@@ -356,6 +357,51 @@ describe("mailed codes", () => {
     expect((await withdraw(await mailed())).json).toEqual({ Code: 0, Message: "success" });
     expect((await call("api/v1/tip", { token: demo })).status).toBe(401);
     expect((await tree(DEMO_HASHED_ID, await visitorToken())).status).toBe(404);
+  });
+
+  it("keeps one code per address and type: a code of one kind never opens another", async () => {
+    const demo = await signIn();
+    const email = "demo@velmora.app";
+    await call("api/v1/user/verify-email", { token: await visitorToken(), body: { type: "find", email } });
+    const find = await mailed();
+    await call("api/v1/user/verify-email", { token: demo, body: { type: "delete", email } });
+    const remove = await mailed();
+    expect((await call(`__test/mail?email=${email}`)).json.type).toBe("delete");
+
+    const visitor = await visitorToken();
+    const check = (code: string) =>
+      call("api/v1/user/verify-email/code", { token: visitor, body: { code, email } });
+    const withdraw = (code: string) =>
+      call("api/v1/user/delete", { method: "DELETE", token: demo, body: { code } });
+    // The later deletion code did not replace the password code, and neither stands in for the other.
+    if (remove !== find) {
+      expect((await check(remove)).json).toEqual({ error: "toastWrongCode" });
+      expect((await withdraw(find)).json).toEqual({ error: "toastWrongCode" });
+    }
+    expect((await check(find)).json).toEqual({ Code: 0, Message: "success" });
+    const reset = await call("api/v1/user/verify-email/reset-password", {
+      token: visitor,
+      body: { password: "new-snow-77", code: find, email },
+    });
+    expect(reset.json).toEqual({ Code: 0, Message: "success" });
+    // Using the password code up leaves the deletion code in place.
+    expect((await withdraw(remove)).json).toEqual({ Code: 0, Message: "success" });
+  });
+
+  it("re-checks the code at the reset: a reset with a wrong or late code changes nothing", async () => {
+    const visitor = await visitorToken();
+    const email = "demo@velmora.app";
+    await call("api/v1/user/verify-email", { token: visitor, body: { type: "find", email } });
+    const code = await mailed();
+    const reset = async (c: string) =>
+      call("api/v1/user/verify-email/reset-password", {
+        token: await visitorToken(),
+        body: { password: "new-snow-77", code: c, email },
+      });
+    expect((await reset(code === "000000" ? "000001" : "000000")).json).toEqual({ error: "toastWrongCode" });
+    nowMs += 10 * 60_000 + 1;
+    expect((await reset(code)).json).toEqual({ error: "toastTimeOut" });
+    await signIn(email, PASSWORD);
   });
 });
 

@@ -32,6 +32,11 @@ export interface TipRecord {
 
 export type CodeType = "find" | "reset" | "delete";
 
+/** Codes are kept per address (case-blind) and type. */
+export function codeKey(email: string, type: CodeType): string {
+  return `${type}:${email.toLowerCase()}`;
+}
+
 export interface MailedCode {
   code: string;
   type: CodeType;
@@ -61,8 +66,10 @@ export class Store {
   readonly users = new Map<string, UserRecord>();
   readonly messages = new Map<number, MessageRecord>();
   readonly tips = new Map<number, TipRecord>();
-  /** The last code mailed to each address. */
+  /** The last code of each type mailed to each address, keyed by `codeKey`. */
   readonly codes = new Map<string, MailedCode>();
+  /** The last code of any type mailed to each address (for the test controls). */
+  readonly lastMailed = new Map<string, MailedCode>();
   private nextMessageId = 1;
   private nextTipId = 1;
 
@@ -93,7 +100,29 @@ export class Store {
       if (message.treeId === hashedId) this.messages.delete(message.id);
     }
     for (const tip of [...this.tips.values()]) if (tip.buyerId === hashedId) this.tips.delete(tip.id);
-    this.codes.delete(user.email.toLowerCase());
+    this.forgetCodes(user.email);
+  }
+
+  /** Keeps a mailed code; it replaces the address's earlier code of the same type only. */
+  keepCode(mailed: MailedCode): void {
+    this.codes.set(codeKey(mailed.email, mailed.type), mailed);
+    this.lastMailed.set(mailed.email.toLowerCase(), mailed);
+  }
+
+  /** The address's codes of these types that are still kept. */
+  codesOf(email: string, types: readonly CodeType[]): MailedCode[] {
+    return types.flatMap((type) => this.codes.get(codeKey(email, type)) ?? []);
+  }
+
+  /** Uses up one code. */
+  consumeCode(mailed: MailedCode): void {
+    const key = codeKey(mailed.email, mailed.type);
+    if (this.codes.get(key) === mailed) this.codes.delete(key);
+  }
+
+  private forgetCodes(email: string): void {
+    for (const type of ["find", "reset", "delete"] as const) this.codes.delete(codeKey(email, type));
+    this.lastMailed.delete(email.toLowerCase());
   }
 
   addMessage(message: Omit<MessageRecord, "id">): MessageRecord {

@@ -138,7 +138,7 @@ export function testControlRoutes({ controls, context, baseNow, reset }: Control
 
     route("GET", /^\/__test\/mail$/, (req) => {
       const email = req.query.get("email") ?? "";
-      const mailed = context().store.codes.get(email.toLowerCase());
+      const mailed = context().store.lastMailed.get(email.toLowerCase());
       if (mailed === undefined) throw new HttpError(404, "toastUserNotFound");
       return { email: mailed.email, code: mailed.code, type: mailed.type };
     }),

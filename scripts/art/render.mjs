@@ -9,18 +9,31 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { isMainThread, parentPort, Worker } from "node:worker_threads";
 import { Resvg } from "@resvg/resvg-js";
+import sharp from "sharp";
 
 const self = fileURLToPath(import.meta.url);
 const root = resolve(dirname(self), "../..");
 
-function rasterise(svg, width) {
-  return new Resvg(svg, {
+// Part of every stamp, so a change of encoding renders everything again.
+const ENCODING = "palette-1";
+
+/**
+ * The flat colours of drawn art fit a palette: a dithered 256-colour PNG is about a quarter of
+ * the full-colour file and looks the same at the size it is drawn, so it costs less to fetch on
+ * the web and less to decode on the phone.
+ */
+async function rasterise(svg, width) {
+  const png = new Resvg(svg, {
     fitTo: { mode: "width", value: width },
     background: "rgba(0,0,0,0)",
     font: { loadSystemFonts: false },
   })
     .render()
     .asPng();
+  const palette = await sharp(png)
+    .png({ palette: true, quality: 100, effort: 10, dither: 1, compressionLevel: 9 })
+    .toBuffer();
+  return palette.length < png.length ? palette : png;
 }
 
 function renderOnWorkers(jobs) {
@@ -70,7 +83,7 @@ export async function renderAll(outDir = join(root, "public/assets")) {
   const list = assets();
   for (const asset of list) {
     const file = join(outDir, asset.path);
-    const stamp = createHash("sha1").update(`${asset.width}:${asset.svg}`).digest("hex");
+    const stamp = createHash("sha1").update(`${ENCODING}:${asset.width}:${asset.svg}`).digest("hex");
     next[asset.path] = stamp;
     if (stamps[asset.path] !== stamp || !existsSync(file))
       jobs.push({ file, svg: asset.svg, width: asset.width });
@@ -82,8 +95,8 @@ export async function renderAll(outDir = join(root, "public/assets")) {
 }
 
 if (!isMainThread) {
-  parentPort?.on("message", ({ file, svg, width }) => {
-    const png = rasterise(svg, width);
+  parentPort?.on("message", async ({ file, svg, width }) => {
+    const png = await rasterise(svg, width);
     parentPort?.postMessage({ file, png });
   });
 } else if (process.argv[1] && resolve(process.argv[1]) === self) {

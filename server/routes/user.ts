@@ -2,7 +2,7 @@ import { randomInt } from "node:crypto";
 import { checkPassword, hashPassword, isoUtc } from "../auth";
 import { type Context, caller, signedInUser } from "../context";
 import { bodyObject, flag, HttpError, type Json, ok, type Route, route, text, wholeNumber } from "../http";
-import type { CodeType, UserRecord } from "../store";
+import type { CodeType, MailedCode, UserRecord } from "../store";
 import { isEmail, isIndex, isName, PASSWORD_MAX, PASSWORD_MIN, TOPPER_COUNT, TREE_COUNT } from "../validate";
 
 /** Verification codes stay good for ten minutes. */
@@ -29,14 +29,16 @@ function emailOf(body: Record<string, unknown>): string {
   return email;
 }
 
-/** Checks a mailed code; a code that was used or replaced no longer counts. */
-function checkCode(ctx: Context, email: string, code: string, types: CodeType[]): void {
-  const mailed = ctx.store.codes.get(email.toLowerCase());
-  if (mailed === undefined || !types.includes(mailed.type) || mailed.code !== code) {
-    throw new HttpError(400, "toastWrongCode");
-  }
+/** The mailed code of one of these types that matches; one that was used or replaced no longer counts. */
+function checkCode(ctx: Context, email: string, code: string, types: readonly CodeType[]): MailedCode {
+  const mailed = ctx.store.codesOf(email, types).find((m) => m.code === code);
+  if (mailed === undefined) throw new HttpError(400, "toastWrongCode");
   if (mailed.expiresAt < ctx.now()) throw new HttpError(400, "toastTimeOut");
+  return mailed;
 }
+
+/** Codes that change a password: "find" (signed out) and "reset" (signed in). */
+const passwordCodes: readonly CodeType[] = ["find", "reset"];
 
 export function userRoutes(ctx: Context): Route[] {
   const { store, tokens } = ctx;
@@ -108,7 +110,7 @@ export function userRoutes(ctx: Context): Route[] {
         if (user.email.toLowerCase() !== email.toLowerCase()) throw new HttpError(400, "toastInvalidEmail");
       }
       const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
-      store.codes.set(email.toLowerCase(), { code, type, email, expiresAt: ctx.now() + CODE_LIFETIME_MS });
+      store.keepCode({ code, type, email, expiresAt: ctx.now() + CODE_LIFETIME_MS });
       ctx.mail(email, code, type);
       return ok();
     }),
@@ -116,7 +118,7 @@ export function userRoutes(ctx: Context): Route[] {
     route("POST", /^\/api\/v1\/user\/verify-email\/code$/, (req) => {
       caller(ctx, req);
       const body = bodyObject(req);
-      checkCode(ctx, emailOf(body), text(body, "code", "toastWrongCode"), ["find", "reset"]);
+      checkCode(ctx, emailOf(body), text(body, "code", "toastWrongCode"), passwordCodes);
       return ok();
     }),
 
@@ -125,13 +127,14 @@ export function userRoutes(ctx: Context): Route[] {
       const body = bodyObject(req);
       const email = emailOf(body);
       const password = text(body, "password");
-      checkCode(ctx, email, text(body, "code", "toastWrongCode"), ["find", "reset"]);
+      // Checked again here: passing the code check earlier proves nothing to this call.
+      const mailed = checkCode(ctx, email, text(body, "code", "toastWrongCode"), passwordCodes);
       const user = store.userByEmail(email);
       if (user === undefined) throw new HttpError(404, "toastUserNotFound");
       checkNewPassword(password);
       if (checkPassword(password, user.passwordHash)) throw new HttpError(400, "toastPreviousPasswordCant");
       user.passwordHash = hashPassword(password);
-      store.codes.delete(email.toLowerCase());
+      store.consumeCode(mailed);
       return ok();
     }),
 
@@ -159,6 +162,7 @@ export function userRoutes(ctx: Context): Route[] {
 
     route("DELETE", /^\/api\/v1\/user\/delete$/, (req) => {
       const user = signedInUser(ctx, req);
+      // The body holds only the code: it counts only when it was mailed to the bearer's own address.
       checkCode(ctx, user.email, text(bodyObject(req), "code", "toastWrongCode"), ["delete"]);
       store.removeUser(user.hashedId);
       tokens.revokeUser(user.hashedId);

@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createStandIn, type StandIn } from "../../server/standIn";
+import { VerifyEmailRequest } from "../model/remote/VerifyEmailRequest";
+import { WithdrawalRequest } from "../model/remote/WithdrawalRequest";
 import { ApiClient, makeHttpClient } from "./api/Api";
 import { isHttpError } from "./api/HttpClient";
 import { CallType } from "./CallType";
@@ -111,5 +113,20 @@ describe("the server-call road against the stand-in", () => {
     const counts = await requests();
     expect(counts["POST /api/v1/user/refresh-fake-token"]).toBe(1);
     expect(counts["GET /api/v1/user/fake-token"]).toBe(2);
+  });
+
+  it("sends the deletion's code in the DELETE body, and the deleted account can no longer sign in", async () => {
+    expect(await road.auth.signIn(standIn.demo.email, standIn.demo.password)).toBeUndefined();
+    const email = standIn.demo.email;
+    await road.app.apiCall(CallType.private, (api) =>
+      api.verifyEmailRequest(new VerifyEmailRequest({ type: "delete", email })),
+    );
+    const { code } = (await control(`mail?email=${encodeURIComponent(email)}`)) as { code: string };
+    const answer = await road.app.apiCall(CallType.private, (api) =>
+      api.withdrawal(new WithdrawalRequest({ code })),
+    );
+    expect(answer.code).toBe(0);
+    expect(await road.auth.signOff()).toBeUndefined();
+    expect(await road.auth.signIn(email, standIn.demo.password)).toBe("Empty Token");
   });
 });

@@ -1,11 +1,12 @@
-import { AxiosError, type AxiosResponse } from "axios";
 import { vi } from "vitest";
 import { Session, Token } from "../model/remote/Session";
+import { FakePreferences } from "../platform/preferences";
 import { FakePurchaseService } from "../platform/purchases";
 import { FakeSecureStore } from "../platform/secure_store";
 import { App } from "./App";
 import type { Api } from "./api/Api";
 import type { AppSettingApi } from "./api/AppSettingApi";
+import { HttpError, HttpErrorCode } from "./api/HttpClient";
 import { NavigatorCore } from "./core/NavigatorCore";
 import { OverlayCore } from "./core/OverlayCore";
 import { TranslatorCore } from "./core/TranslatorCore";
@@ -42,20 +43,17 @@ export const session = (accessToken = "U1", expires: string | null = future, has
   Session.fromJson(sessionJson(accessToken, expires, hashedId));
 
 /** An HTTP error with an answer, as the HTTP client gives it. */
-export function httpError(status: number, data: unknown = ""): AxiosError {
-  const response = { status, statusText: "", data, headers: {} } as AxiosResponse;
-  return new AxiosError(
-    `Request failed with status code ${status}`,
-    "ERR_BAD_RESPONSE",
-    undefined,
-    undefined,
-    response,
-  );
+export function httpError(status: number, data: unknown = ""): HttpError {
+  return new HttpError(`Request failed with status code ${status}`, HttpErrorCode.badResponse, {
+    status,
+    statusText: "",
+    data,
+  });
 }
 
 /** An HTTP error without an answer (time-out). */
-export function noAnswer(): AxiosError {
-  return new AxiosError("No answer within 30000 ms", AxiosError.ETIMEDOUT);
+export function noAnswer(): HttpError {
+  return new HttpError("No answer within 30000 ms", HttpErrorCode.timedOut);
 }
 
 export type Operation = keyof Api;
@@ -108,6 +106,8 @@ export interface Road {
   server: FakeApiServer;
   store: FakeSecureStore;
   purchase: FakePurchaseService;
+  /** The preferences the session repository keeps its sign-off mark in. */
+  marks: FakePreferences;
   connect: { connectivityResult: ConnectivityResult | undefined };
   fakeAuth: FakeAuthRepository;
   auth: AuthRepository;
@@ -144,7 +144,8 @@ export function setUpRoad(
   const connect = { connectivityResult: "wifi" as ConnectivityResult | undefined };
   const factory = options.factory ?? server.factory;
   const fakeAuth = new FakeAuthRepository(store, factory, pause);
-  const auth = new AuthRepository(store, purchase, factory, pause);
+  const marks = new FakePreferences();
+  const auth = new AuthRepository(store, purchase, factory, pause, marks);
   app.provide("translator", translator);
   app.provide("overlay", overlay);
   app.provide("navigator", navigator);
@@ -153,7 +154,7 @@ export function setUpRoad(
   app.provide("auth", auth);
   app.provide("pureApi", factory().api);
   app.provide("appSettingApi", {} as AppSettingApi);
-  return { app, server, store, purchase, connect, fakeAuth, auth, toasts, gone };
+  return { app, server, store, purchase, marks, connect, fakeAuth, auth, toasts, gone };
 }
 
 /** Lets every queued promise step run. */

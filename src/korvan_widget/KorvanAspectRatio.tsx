@@ -71,12 +71,18 @@ export function KorvanAspectRatio({
     [width, height, box.width, box.height],
   );
 
+  // A box that follows its width is sized by the layout itself: its height is right from the
+  // first frame, before it is measured, so the space around it never moves (not even by the
+  // rounding of a measured size).
+  const size: CSSProperties =
+    fit === "width"
+      ? { width: `${widthFactor * 100}%`, aspectRatio: ratio === 0 ? undefined : `${width} / ${height}` }
+      : { width: box.width, height: box.height };
   const boxStyle: CSSProperties = {
     position: fit === "width" ? "relative" : "absolute",
     left: fit === "width" ? undefined : (limit.width - box.width) / 2,
     top: fit === "width" ? undefined : (limit.height - box.height) / 2,
-    width: box.width,
-    height: box.height,
+    ...size,
     flex: "none",
     ["--k" as string]: `${k.w(1)}px`,
     ...style,

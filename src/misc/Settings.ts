@@ -2,6 +2,8 @@
  * Every address, id and key the app is configured with. Values come from Vite environment
  * variables (VITE_…) at build time; the defaults suit local development against the stand-in.
  */
+import { serviceDefaults } from "./serviceDefaults";
+
 const env = import.meta.env;
 
 function read(name: string, fallback: string): string {
@@ -17,9 +19,9 @@ function base(name: string, fallback: string): string {
 
 export const settings = {
   /** The API server; paths begin "api/v1/". */
-  apiBaseUrl: base("VITE_API_BASE_URL", "http://127.0.0.1:8787/"),
+  apiBaseUrl: base("VITE_API_BASE_URL", serviceDefaults.VITE_API_BASE_URL),
   /** The app-setting server, answering the service status and language pack. */
-  appSettingBaseUrl: base("VITE_APP_SETTING_BASE_URL", "http://127.0.0.1:8788/"),
+  appSettingBaseUrl: base("VITE_APP_SETTING_BASE_URL", serviceDefaults.VITE_APP_SETTING_BASE_URL),
   /** The service's web site, where share links point ("home?hashedId=…"). */
   webBaseUrl: base("VITE_WEB_BASE_URL", "http://127.0.0.1:4173/"),
   /** The maker's web site (FAQ, terms, privacy policy). */

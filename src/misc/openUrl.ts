@@ -25,3 +25,21 @@ export async function openUrl(text: string): Promise<void> {
 export function openMail(): Promise<void> {
   return openUrl(`mailto:${settings.supportMail}`);
 }
+
+/** The maker's web pages the app links to, under the maker's web site. */
+export const makerPages = {
+  faq: "en/velmora/faq",
+  terms: "en/velmora/terms-and-conditions",
+  privacy: "en/velmora/privacy-policy",
+} as const;
+
+export type MakerPage = keyof typeof makerPages;
+
+export function makerPageUrl(page: MakerPage): string {
+  return `${settings.makerBaseUrl}${makerPages[page]}`;
+}
+
+/** Opens one of the maker's pages outside the app. */
+export function openMakerPage(page: MakerPage): Promise<void> {
+  return openUrl(makerPageUrl(page));
+}

@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { App } from "../app/App";
+import { AppInfoCore } from "../app/core/AppInfoCore";
 import { NavigatorCore } from "../app/core/NavigatorCore";
 import { OverlayCore } from "../app/core/OverlayCore";
 import { RouterCore } from "../app/core/RouterCore";
@@ -12,6 +13,11 @@ import { FakeLaunchScreen, launchScreen } from "../platform/launch_screen";
 import { AppNavigator } from "./AppNavigator";
 import { routes } from "./routes";
 
+// Screens load on first use; loading them up front keeps the waits below about drawing only.
+beforeAll(async () => {
+  await Promise.all(routes.map((route) => route.load()));
+}, 30_000);
+
 let lifecycle: FakeAppLifecycle;
 let navigator: NavigatorCore;
 
@@ -22,7 +28,13 @@ beforeEach(async () => {
   const auth = new AuthRepository();
   vi.spyOn(auth, "session", "get").mockReturnValue({} as Session);
   navigator = new NavigatorCore();
-  testApp({ overlay: new OverlayCore(), auth, navigator, router: new RouterCore(routes) });
+  testApp({
+    overlay: new OverlayCore(),
+    appInfo: new AppInfoCore(),
+    auth,
+    navigator,
+    router: new RouterCore(routes),
+  });
   await App.instance.router.initialize();
 });
 
@@ -30,6 +42,10 @@ afterEach(() => {
   appLifecycle.reset();
   launchScreen.reset();
 });
+
+/** Waits until the screen of that page name is drawn. */
+const drawn = (name: string) =>
+  waitFor(() => expect(document.querySelector(`[data-screen="${name}"]`)).not.toBeNull());
 
 const shown = () =>
   [...document.querySelectorAll(".app-navigator__page")].map((layer) => ({
@@ -60,14 +76,14 @@ describe("AppNavigator", () => {
     await act(async () => {
       navigator.push("/home/setting?maintainState=false");
     });
-    await screen.findByText("SettingRoute");
+    await drawn("setting");
     await act(async () => {
       navigator.push("/home/video");
     });
     await screen.findByText("VideoRoute");
     expect(shown().map((s) => s.screen)).toEqual(["home", null, "video"]);
     await act(async () => navigator.pop());
-    expect(await screen.findByText("SettingRoute")).toBeTruthy();
+    await drawn("setting");
     expect(shown().map((s) => s.screen)).toEqual(["home", "setting"]);
   });
 

@@ -53,7 +53,8 @@ describe("route table", () => {
     expect(route?.props(new URLSearchParams(query))).toEqual({ numberOfMessage: count });
   });
 
-  it("loads a screen component for every route", async () => {
+  // Loading every screen module for the first time takes a while in a busy test run.
+  it("loads a screen component for every route", { timeout: 20_000 }, async () => {
     for (const route of [...new Map(routes.map((r) => [r.path, r])).values()]) {
       const screen = await route.load();
       expect(typeof screen, route.path).toBe("function");

@@ -32,10 +32,13 @@ describe("rendered art", () => {
     if (out) rmSync(out, { recursive: true, force: true });
   });
 
-  it.each(expected)("%s is an RGBA PNG", (path) => {
+  it.each(expected)("%s is a PNG with transparency", (path) => {
     const png = readFileSync(join(out, path));
     expect(png.subarray(1, 4).toString("latin1")).toBe("PNG");
-    // Colour type 6 in the header: the picture keeps an alpha channel for its transparent background.
-    expect(png[25]).toBe(6);
+    // The picture keeps its transparent background: colour type 6 (RGBA) in the header, or
+    // type 3 (palette) with a transparency chunk.
+    const colourType = png[25];
+    if (colourType === 3) expect(png.includes(Buffer.from("tRNS"))).toBe(true);
+    else expect(colourType).toBe(6);
   });
 });

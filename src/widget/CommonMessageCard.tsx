@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { KorvanSwitcher } from "../korvan_widget/KorvanSwitcher";
 import { type Argb, argbToCss } from "../model/Color";
 import { CustomImage } from "./CustomImage";
+import { DashedRoundedBorder } from "./DashedRoundedBorder";
 import { FilteredInput } from "./FilteredInput";
 import type { FocusNode } from "./FocusNode";
 import { denyText, lengthLimit } from "./InputFilter";
@@ -96,31 +97,14 @@ export function CommonMessageCard(props: CommonMessageCardProps) {
           borderRadius: 30,
         }}
       >
-        <svg
-          aria-hidden="true"
-          style={{
-            position: "absolute",
-            left: a * 0.1,
-            top: a * 0.1,
-            width: `calc(100% - ${a * 0.2}px)`,
-            height: `calc(100% - ${a * 0.2}px)`,
-            overflow: "visible",
-            pointerEvents: "none",
-          }}
-        >
-          <rect
-            x={s / 2}
-            y={s / 2}
-            rx={24}
-            ry={24}
-            style={{ width: `calc(100% - ${s}px)`, height: `calc(100% - ${s}px)` }}
-            fill="none"
-            stroke={primary}
-            strokeWidth={s}
-            strokeDasharray={`${a * 0.12} ${a * 0.08}`}
-            strokeLinecap="round"
-          />
-        </svg>
+        <DashedRoundedBorder
+          color={primary}
+          strokeWidth={s}
+          dash={a * 0.12}
+          gap={a * 0.08}
+          radius={24}
+          inset={a * 0.1}
+        />
         <div
           style={{
             position: "absolute",

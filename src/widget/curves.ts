@@ -31,3 +31,6 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t:
 
 /** The ease-in-out curve of the form screens' moves, CSS's "ease-in-out". */
 export const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
+
+/** The ease-out curve, CSS's "ease-out". */
+export const easeOut = cubicBezier(0, 0, 0.58, 1);

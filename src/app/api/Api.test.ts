@@ -169,7 +169,8 @@ describe("Api request shapes", () => {
     expect(seen?.path).toBe(path);
     expect(seen?.queryText).toBe(query);
     expect(seen?.headers.authorization).toBe("Bearer USER");
-    expect(seen?.headers["content-type"]).toContain("application/json");
+    // A body is typed as JSON; a bodiless request carries no content type.
+    expect(seen?.headers["content-type"]).toBe(body === undefined ? undefined : "application/json");
     expect(seen?.body).toEqual(body);
   });
 

@@ -1,4 +1,4 @@
-import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from "axios";
+import type { HttpAnswer, HttpRequest } from "./HttpClient";
 
 /**
  * The request logger every HTTP client carries. It is created switched off and the app never
@@ -8,23 +8,15 @@ import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConf
 export class CustomHttpLogger {
   constructor(readonly enabled = false) {}
 
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    return config;
+  onRequest(request: HttpRequest): HttpRequest {
+    return request;
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
-    return response;
+  onResponse(answer: HttpAnswer): HttpAnswer {
+    return answer;
   }
 
-  onError(error: AxiosError | unknown): Promise<never> {
+  onError(error: unknown): Promise<never> {
     return Promise.reject(error);
-  }
-
-  attach(instance: AxiosInstance): void {
-    instance.interceptors.request.use((config) => this.onRequest(config));
-    instance.interceptors.response.use(
-      (response) => this.onResponse(response),
-      (error: unknown) => this.onError(error),
-    );
   }
 }

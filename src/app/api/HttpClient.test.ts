@@ -1,9 +1,10 @@
-import { AxiosError } from "axios";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { type FixtureServer, json, startFixtureServer } from "./fixtureServer.testing";
 import {
   ClosedClientError,
   HttpClient,
+  type HttpError,
+  HttpErrorCode,
   httpStatus,
   isHttpError,
   joinUrl,
@@ -51,6 +52,32 @@ describe("HttpClient", () => {
     expect(seen?.body).toEqual({ k: "v" });
   });
 
+  it.each([
+    ["GET", undefined, undefined],
+    ["DELETE", undefined, undefined],
+    ["POST", { k: "v" }, "application/json"],
+    ["DELETE", { reason: "r" }, "application/json"],
+  ] as const)("a %s with body %j carries Content-type %s", async (method, body, type) => {
+    server.handle((_r, res) => json(res, 200, { ok: true }));
+    await client().request(server.baseUrl, { method, path: "/x", body });
+    expect(server.seen[0]?.headers["content-type"]).toBe(type);
+    expect(server.seen[0]?.headers.authorization).toBe("Bearer A1");
+  });
+
+  it("times out and cuts off a fetch that does not follow its abort signal", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const deaf = () => new Promise<Response>(() => {});
+    const timed = new HttpClient({ fetch: deaf })
+      .request("http://h/", { method: "GET", path: "x" })
+      .catch((e) => e);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(((await timed) as HttpError).code).toBe(HttpErrorCode.timedOut);
+    const http = new HttpClient({ fetch: deaf });
+    const cut = http.request("http://h/", { method: "GET", path: "x" }).catch((e) => e);
+    http.close(true);
+    expect(((await cut) as HttpError).code).toBe(HttpErrorCode.canceled);
+  });
+
   it("fails a non-2xx answer with an HTTP error that keeps status and body but not the request", async () => {
     server.handle((_r, res) => json(res, 404, { error: "toastUserNotFound" }));
     const error = await client()
@@ -58,8 +85,8 @@ describe("HttpClient", () => {
       .catch((e: unknown) => e);
     expect(isHttpError(error)).toBe(true);
     expect(httpStatus(error)).toBe(404);
-    expect((error as AxiosError).response?.data).toEqual({ error: "toastUserNotFound" });
-    const printed = JSON.stringify((error as AxiosError).toJSON()) + String(error) + (error as Error).stack;
+    expect((error as HttpError).response?.data).toEqual({ error: "toastUserNotFound" });
+    const printed = JSON.stringify(error) + String(error) + (error as Error).stack;
     expect(printed).not.toContain("hunter2");
     expect(printed).not.toContain("A1");
   });
@@ -91,8 +118,8 @@ describe("HttpClient", () => {
     await vi.advanceTimersByTimeAsync(30_000);
     const error = await pending;
     expect(isHttpError(error)).toBe(true);
-    expect((error as AxiosError).code).toBe(AxiosError.ETIMEDOUT);
-    expect((error as AxiosError).response).toBeUndefined();
+    expect((error as HttpError).code).toBe(HttpErrorCode.timedOut);
+    expect((error as HttpError).response).toBeUndefined();
   });
 
   it("does not time out a body that is slow once the headers are in", async () => {
@@ -120,7 +147,7 @@ describe("HttpClient", () => {
     http.close(true);
     const error = await pending;
     expect(isHttpError(error)).toBe(true);
-    expect((error as AxiosError).code).toBe(AxiosError.ERR_CANCELED);
+    expect((error as HttpError).code).toBe(HttpErrorCode.canceled);
     await expect(http.request(server.baseUrl, { method: "GET", path: "/x" })).rejects.toBeInstanceOf(
       ClosedClientError,
     );

@@ -1,13 +1,4 @@
-import type { AxiosError, AxiosInstance, AxiosResponse } from "axios";
-import { lazyModule } from "../../platform/port";
 import { CustomHttpLogger } from "./CustomHttpLogger";
-
-// The HTTP library is not needed to draw the first frame: it loads beside the app's first
-// script, starting as soon as this module runs, and every request waits for it.
-const axiosLibrary = lazyModule(() => import("axios"));
-axiosLibrary().catch(() => {
-  // Retried by the first request.
-});
 
 /** How long a request may wait for its answer to begin. */
 export const connectTimeoutMs = 30_000;
@@ -36,19 +27,50 @@ export interface HttpClientOptions {
   fetch?: typeof fetch;
 }
 
-/** Carried from the request to the fetch wrapper: called once the answer's headers are in. */
-interface TimedInit {
-  answerBegan?: () => void;
+/** An answer as the logger and the errors see it: never the request that led to it. */
+export interface HttpAnswer {
+  readonly status: number;
+  readonly statusText: string;
+  /** The body read as JSON, or its text when it is not JSON, or undefined when empty. */
+  readonly data: unknown;
 }
 
-/** The error of a status outside 200-299, a network failure, a time-out or a cut-off request. */
-export type HttpError = AxiosError<unknown>;
+export const HttpErrorCode = {
+  /** A status outside 200-299; the answer is kept. */
+  badResponse: "ERR_BAD_RESPONSE",
+  /** No answer: the connection failed. */
+  network: "ERR_NETWORK",
+  /** No answer within the connect time-out. */
+  timedOut: "ETIMEDOUT",
+  /** Cut off by a forced close. */
+  canceled: "ERR_CANCELED",
+} as const;
+export type HttpErrorCode = (typeof HttpErrorCode)[keyof typeof HttpErrorCode];
+
+/**
+ * The error of a status outside 200-299, a network failure, a time-out or a cut-off request. It
+ * holds no part of the request: headers carry bearer tokens and bodies carry passwords and codes.
+ */
+export class HttpError extends Error {
+  readonly isHttpError = true;
+
+  constructor(
+    message: string,
+    readonly code: HttpErrorCode,
+    /** Absent when no answer came. */
+    readonly response?: HttpAnswer,
+  ) {
+    super(message);
+    this.name = "HttpError";
+  }
+
+  toJSON(): { message: string; code: HttpErrorCode; status: number | undefined } {
+    return { message: this.message, code: this.code, status: this.response?.status };
+  }
+}
 
 export function isHttpError(error: unknown): error is HttpError {
-  // The library's own test, without needing the library loaded.
-  return (
-    typeof error === "object" && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
-  );
+  return error instanceof HttpError;
 }
 
 /** The status of an HTTP error's answer, or undefined when there was no answer. */
@@ -82,32 +104,45 @@ export function joinUrl(base: string, path: string): string {
   return `${base.replace(/\/+$/, "")}/${path.replace(/^\/+/, "")}`;
 }
 
-function dropAbsent<T>(map: Readonly<Record<string, Optional<T>>> | undefined): Record<string, T> {
-  const result: Record<string, T> = {};
-  for (const [key, value] of Object.entries(map ?? {})) {
-    if (value !== undefined && value !== null) result[key] = value;
+function withQuery(url: string, query: HttpRequest["query"]): string {
+  const params = new URLSearchParams();
+  for (const [key, value] of Object.entries(query ?? {})) {
+    if (value !== undefined && value !== null) params.append(key, String(value));
   }
-  return result;
+  const text = params.toString();
+  if (text === "") return url;
+  return `${url}${url.includes("?") ? "&" : "?"}${text}`;
 }
 
-/**
- * Errors leave the HTTP layer without the request's config: it holds the bearer header and
- * the body (passwords, codes). Only the message, code, status and answer body travel on.
- */
-function withoutRequest(error: unknown, { AxiosError }: typeof import("axios")): unknown {
-  if (!isHttpError(error)) return error;
-  const answer = error.response;
-  const response = answer
-    ? ({
-        status: answer.status,
-        statusText: answer.statusText,
-        data: answer.data,
-        headers: {},
-      } as AxiosResponse)
-    : undefined;
-  const clean = new AxiosError(error.message, error.code, undefined, undefined, response);
-  clean.stack = error.stack;
-  return clean;
+function headersOf(fixed: Readonly<Record<string, string>>, request: HttpRequest, body: string | undefined) {
+  const headers = new Headers(fixed);
+  for (const [name, value] of Object.entries(request.headers ?? {})) {
+    if (value !== undefined && value !== null) headers.set(name, value);
+  }
+  // A bodiless request has no content to type, and a content type other than a form's makes the
+  // browser ask the server's permission first: one more round trip before the answer.
+  if (body === undefined) headers.delete("Content-Type");
+  // A plain record: every fetch takes one, including the platform's native one.
+  return Object.fromEntries(headers.entries());
+}
+
+/** JSON when it reads as JSON, else the text; undefined for an empty body. */
+function parseBody(text: string): unknown {
+  if (text === "") return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+/** Rejects when the signal aborts, also where a fetch does not follow its signal itself. */
+function untilAborted(signal: AbortSignal): Promise<never> {
+  return new Promise((_, reject) => {
+    const fail = () => reject(new DOMException("aborted", "AbortError"));
+    if (signal.aborted) fail();
+    else signal.addEventListener("abort", fail, { once: true });
+  });
 }
 
 /**
@@ -117,51 +152,20 @@ function withoutRequest(error: unknown, { AxiosError }: typeof import("axios")):
 export class HttpClient {
   private readonly headers: Readonly<Record<string, string>>;
   private readonly send: typeof fetch;
-  private instance: Promise<AxiosInstance> | undefined;
   private readonly timeoutMs: number;
+  private readonly logger = new CustomHttpLogger();
   private readonly inFlight = new Set<AbortController>();
   private closed = false;
 
   constructor(options: HttpClientOptions = {}) {
     this.headers = { ...(options.headers ?? {}) };
     this.timeoutMs = options.connectTimeoutMs ?? connectTimeoutMs;
+    // Looked up at each call, so a fetch that the platform puts in place later is the one used.
     this.send = options.fetch ?? ((input: RequestInfo | URL, init?: RequestInit) => fetch(input, init));
-  }
-
-  /** The library's client, made on the first request. */
-  private axios(): Promise<AxiosInstance> {
-    this.instance ??= axiosLibrary().then((library) => {
-      const send = this.send;
-      const instance = library.default.create({
-        adapter: "fetch",
-        // The time-out ends when the headers arrive, so a slow body is not cut off.
-        env: {
-          fetch: async (input: RequestInfo | URL, init?: RequestInit & TimedInit) => {
-            const { answerBegan, ...rest } = init ?? {};
-            const answer = await send(input, rest);
-            answerBegan?.();
-            return answer;
-          },
-        },
-        responseType: "json",
-        validateStatus: (status) => status >= 200 && status < 300,
-      });
-      new CustomHttpLogger().attach(instance);
-      instance.interceptors.response.use(undefined, (error: unknown) =>
-        Promise.reject(withoutRequest(error, library)),
-      );
-      return instance;
-    });
-    this.instance.catch(() => {
-      this.instance = undefined;
-    });
-    return this.instance;
   }
 
   /** Sends one request and gives its answer as a JSON object. */
   async request(baseUrl: string, request: HttpRequest): Promise<JsonObject> {
-    if (this.closed) throw new ClosedClientError();
-    const axios = await this.axios();
     if (this.closed) throw new ClosedClientError();
     const controller = new AbortController();
     let timedOut = false;
@@ -169,32 +173,58 @@ export class HttpClient {
       timedOut = true;
       controller.abort();
     }, this.timeoutMs);
-    const stopTimer = () => clearTimeout(timer);
     this.inFlight.add(controller);
     try {
-      const response = await axios.request<unknown>({
-        method: request.method,
-        url: joinUrl(baseUrl, request.path),
-        params: dropAbsent(request.query),
-        headers: { ...this.headers, ...dropAbsent(request.headers) },
-        data: request.body,
-        signal: controller.signal,
-        // axios passes its fetch options on to the fetch wrapper, which stops the timer.
-        fetchOptions: { answerBegan: stopTimer } as TimedInit,
+      const sent = this.logger.onRequest(request);
+      const body = sent.body === undefined ? undefined : JSON.stringify(sent.body);
+      const aborted = untilAborted(controller.signal);
+      aborted.catch(() => {
+        // Raced below; a request that ends first leaves it unheard.
       });
-      const data: unknown = response.data;
-      if (!isJsonObject(data)) throw new UnreadableAnswerError();
-      return data;
-    } catch (error) {
-      if (timedOut && isHttpError(error) && error.response === undefined) {
-        const { AxiosError } = await axiosLibrary();
-        throw new AxiosError(`No answer within ${this.timeoutMs} ms`, AxiosError.ETIMEDOUT);
+      let fetched: Response;
+      try {
+        fetched = await Promise.race([
+          this.send(withQuery(joinUrl(baseUrl, sent.path), sent.query), {
+            method: sent.method,
+            headers: headersOf(this.headers, sent, body),
+            body,
+            signal: controller.signal,
+          }),
+          aborted,
+        ]);
+      } finally {
+        clearTimeout(timer);
       }
-      throw error;
+      const text = await Promise.race([fetched.text(), aborted]);
+      const answer: HttpAnswer = {
+        status: fetched.status,
+        statusText: fetched.statusText,
+        data: parseBody(text),
+      };
+      if (answer.status < 200 || answer.status > 299) {
+        throw new HttpError(
+          `Request failed with status code ${answer.status}`,
+          HttpErrorCode.badResponse,
+          answer,
+        );
+      }
+      this.logger.onResponse(answer);
+      if (!isJsonObject(answer.data)) throw new UnreadableAnswerError();
+      return answer.data;
+    } catch (error) {
+      return this.logger.onError(this.failure(error, controller.signal.aborted, timedOut));
     } finally {
-      stopTimer();
+      clearTimeout(timer);
       this.inFlight.delete(controller);
     }
+  }
+
+  private failure(error: unknown, aborted: boolean, timedOut: boolean): unknown {
+    if (error instanceof HttpError || error instanceof UnreadableAnswerError) return error;
+    if (timedOut) return new HttpError(`No answer within ${this.timeoutMs} ms`, HttpErrorCode.timedOut);
+    if (aborted) return new HttpError("The request was cut off", HttpErrorCode.canceled);
+    // What fetch says of a failed connection names the address at most, never headers or body.
+    return new HttpError("Network Error", HttpErrorCode.network);
   }
 
   /**

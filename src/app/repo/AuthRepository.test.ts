@@ -16,7 +16,7 @@ import {
   token,
   userJson,
 } from "../roadHarness.testing";
-import { signUpDateTime } from "./AuthRepository";
+import { AuthRepository, signUpDateTime } from "./AuthRepository";
 import { sleep } from "./FakeAuthRepository";
 
 const now = new Date("2026-12-21T10:00:00.000Z");
@@ -153,11 +153,50 @@ describe("AuthRepository sign-in, sign-up and sign-off", () => {
     expect(signUpDateTime(new Date(2024, 11, 24, 18, 5, 9, 120), micros)).toBe(text);
   });
 
-  it("keeps the user signed in when the stored session cannot be deleted", async () => {
+  it.each([
+    ["deletions fail", { failDeletes: true, failWrites: false }],
+    ["deletions and writes fail", { failDeletes: true, failWrites: true }],
+  ])("ends the session for good when the store cannot delete it: %s", async (_name, failing) => {
     await signInStored(road, session());
-    road.store.failDeletes = true;
+    await road.auth.purchasesSettled();
+    Object.assign(road.store, failing);
+    const seen = watchUsers();
     expect(await road.auth.signOff()).toBe("Can't Clear Session");
-    expect(road.auth.session).toBeDefined();
+    expect(road.auth.session).toBeUndefined();
+    expect(seen.at(-1)).toBeUndefined();
+    await road.auth.purchasesSettled();
+    expect(road.purchase.calls.at(-1)).toBe("logOut");
+
+    // The next launch, on the same store and preferences, starts signed out.
+    const relaunch = new AuthRepository(
+      road.store,
+      road.purchase,
+      road.server.factory,
+      undefined,
+      road.marks,
+    );
+    await relaunch.initialize();
+    expect(relaunch.session).toBeUndefined();
+  });
+
+  it("lets a later session through the mark a failed sign-off left, and drops the mark", async () => {
+    await signInStored(road, session("U1"));
+    Object.assign(road.store, { failDeletes: true, failWrites: true });
+    await road.auth.signOff();
+    expect(road.marks.values.size).toBe(1);
+    Object.assign(road.store, { failDeletes: false, failWrites: false });
+    const next = new Session({ ...session("U2"), token: token("U2", later, "R2") });
+    road.store.values.set("session", JSON.stringify(next.toJson()));
+    const relaunch = new AuthRepository(
+      road.store,
+      road.purchase,
+      road.server.factory,
+      undefined,
+      road.marks,
+    );
+    await relaunch.initialize();
+    expect(relaunch.session?.token?.accessToken).toBe("U2");
+    expect(road.marks.values.size).toBe(0);
   });
 
   it("signs off: cuts off the user client, publishes none, logs the purchase account out", async () => {

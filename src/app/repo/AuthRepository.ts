@@ -4,6 +4,7 @@ import { RefreshTokenRequest } from "../../model/remote/RefreshTokenRequest";
 import { Session, Token, type User } from "../../model/remote/Session";
 import { SignInRequest } from "../../model/remote/SignInRequest";
 import { SignUpRequest } from "../../model/remote/SignUpRequest";
+import { type PreferencesPort, preferences } from "../../platform/preferences";
 import { type PurchaseService, purchases } from "../../platform/purchases";
 import { type SecureStore, secureStore } from "../../platform/secure_store";
 import { App } from "../App";
@@ -18,6 +19,8 @@ export type AuthErrorText = "Empty Token" | "Invalid Session" | "Can't Save Sess
 export type UserListener = (user: User | undefined) => void;
 
 const sessionKey = "session";
+/** In the preferences: the fingerprint of a signed-off session the secure store could not let go of. */
+const signedOffKey = "signedOffSession";
 const legacyKeys = ["user", "token"] as const;
 const tries = 3;
 const pauseMs = 50;
@@ -36,6 +39,15 @@ export function signUpDateTime(date: Date, microseconds = 0): string {
   return `${day} ${time}.${three(date.getMilliseconds())}${micros}`;
 }
 
+/** A one-way fingerprint of a session (its user and refresh token), never the token itself. */
+async function fingerprint(session: Session): Promise<string | undefined> {
+  const subtle = globalThis.crypto?.subtle;
+  if (!subtle) return undefined;
+  const text = `${session.user?.hashedId ?? ""}\n${session.token?.refreshToken ?? ""}`;
+  const digest = await subtle.digest("SHA-256", new TextEncoder().encode(text));
+  return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, "0")).join("");
+}
+
 /**
  * The signed-in state: signs in, up and off, restores the session at start, and hands out the
  * user client, refreshing the token when it has expired. Every change of the user is published.
@@ -52,6 +64,7 @@ export class AuthRepository {
     private readonly purchase: PurchaseService = purchases.get(),
     makeClient: ClientFactory = defaultClientFactory,
     private readonly pause: Sleep = sleep,
+    private readonly marks: PreferencesPort = preferences.get(),
   ) {
     this.cached = new CachedClient(makeClient);
     this.authStateChange((user) => this.followPurchases(user));
@@ -156,13 +169,37 @@ export class AuthRepository {
     return undefined;
   }
 
-  /** Signs off: deletes the stored session, cuts off the user client's requests, publishes none. */
+  /**
+   * Signs off: deletes the stored session, cuts off the user client's requests, publishes none.
+   * The session ends even when the store cannot delete it ("Can't Clear Session"): it is then
+   * overwritten, or else marked so that no later launch restores it.
+   */
   async signOff(): Promise<AuthErrorText | undefined> {
-    if (!(await this.clearSession())) return "Can't Clear Session";
+    const ending = this.current;
+    const cleared = await this.clearSession();
     this.cached.drop(true);
     this.current = undefined;
     this.publish(undefined);
-    return undefined;
+    if (cleared) return undefined;
+    await this.forgetStored(ending).catch(() => undefined);
+    return "Can't Clear Session";
+  }
+
+  private async forgetStored(session: Session | undefined): Promise<void> {
+    // An unreadable value is dropped at the next launch's read.
+    if (await this.store.write(sessionKey, "").catch(() => false)) return;
+    if (await this.store.deleteAll().catch(() => false)) return;
+    const mark = session ? await fingerprint(session) : undefined;
+    if (mark !== undefined) await this.marks.setString(signedOffKey, mark);
+  }
+
+  /** False for the session a failed sign-off marked; a mark of another session is dropped. */
+  private async notSignedOff(session: Session): Promise<boolean> {
+    const mark = await this.marks.getString(signedOffKey).catch(() => undefined);
+    if (mark === undefined) return true;
+    if (mark === (await fingerprint(session).catch(() => undefined))) return false;
+    await this.marks.remove(signedOffKey).catch(() => undefined);
+    return true;
   }
 
   /** The user client, after refreshing an expired token; undefined when signed out or refused. */
@@ -224,6 +261,7 @@ export class AuthRepository {
       if (!isJsonObject(json)) throw new Error("not an object");
       const session = Session.fromJson(json);
       if (!this.isValidSession(session)) throw new Error("incomplete");
+      if (!(await this.notSignedOff(session))) throw new Error("signed off");
       return session;
     } catch {
       await this.clearSession();

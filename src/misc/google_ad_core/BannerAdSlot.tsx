@@ -11,9 +11,9 @@ function rectOf(r: DOMRect): SlotRect {
 
 /**
  * Keeps the banner placed over the slot while the slot is wholly on screen, centred across the
- * width (where the native view can be drawn) and at rest; unplaces it otherwise.
+ * width (where the native view can be drawn), at rest and active; unplaces it otherwise.
  */
-function usePlacement(ad: BannerAd, slot: RefObject<HTMLDivElement | null>): void {
+function usePlacement(ad: BannerAd, slot: RefObject<HTMLDivElement | null>, active: boolean): void {
   useEffect(() => {
     const element = slot.current;
     if (element === null) return;
@@ -23,6 +23,8 @@ function usePlacement(ad: BannerAd, slot: RefObject<HTMLDivElement | null>): voi
       ad.place(rectOf(element.getBoundingClientRect()));
       return () => ad.unplace();
     }
+    // A native banner is not asked for while its view says it is not at rest.
+    if (!active) return;
     let visible = false;
     let frame = 0;
     let lastKey = "";
@@ -88,7 +90,7 @@ function usePlacement(ad: BannerAd, slot: RefObject<HTMLDivElement | null>): voi
       if (frame !== 0) cancelAnimationFrame(frame);
       unplace();
     };
-  }, [ad, slot]);
+  }, [ad, slot, active]);
 }
 
 const testAdStyle: CSSProperties = {
@@ -130,17 +132,26 @@ function TestAdvertisement({ width, height }: { width: number; height: number })
   );
 }
 
+export interface BannerAdSlotProps {
+  ad: BannerAd;
+  /**
+   * False while the view that holds the slot moves it (a carousel being swiped): the native banner
+   * is then not drawn, nor asked for, until it is true again. True by default.
+   */
+  active?: boolean;
+}
+
 /**
  * The place of one banner on a screen, exactly the banner's size. In the app the native banner is
  * drawn over it while it is on screen; in the browser it holds a labelled test advertisement.
  */
-export function BannerAdSlot({ ad }: { ad: BannerAd }) {
+export function BannerAdSlot({ ad, active = true }: BannerAdSlotProps) {
   const slot = useRef<HTMLDivElement>(null);
   const state = useSyncExternalStore(
     (watcher) => ad.subscribe(watcher),
     () => ad.state,
   );
-  usePlacement(ad, slot);
+  usePlacement(ad, slot, active);
   const { width, height } = ad.size;
   const drawsInPage = ads.get().bannerDrawing === "page";
   return (

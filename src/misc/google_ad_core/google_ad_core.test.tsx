@@ -163,3 +163,62 @@ describe("GoogleBannerAdCore", () => {
     expect(screen.getAllByTestId("test-ad")).toHaveLength(1);
   });
 });
+
+describe("BannerAdSlot drawn natively", () => {
+  let visible: ((entries: { intersectionRatio: number }[]) => void) | undefined;
+
+  beforeEach(() => {
+    Object.defineProperty(fake, "bannerDrawing", { value: "native" });
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        constructor(report: (entries: { intersectionRatio: number }[]) => void) {
+          visible = report;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    );
+    // A slot centred across the window, at rest.
+    const width = 300;
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({
+      top: 100,
+      left: (window.innerWidth - width) / 2,
+      width,
+      height: 250,
+    } as DOMRect);
+  });
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  const frames = () => act(() => new Promise((resolve) => setTimeout(resolve, 120)));
+
+  it("asks for the banner once per rest of its view, and never while the view moves", async () => {
+    const card = await new GoogleBannerAdCore().getCardBanner();
+    const place = vi.spyOn(fake, "placeBanner");
+    const view = render(<BannerAdSlot ad={card} active={false} />);
+    act(() => visible?.([{ intersectionRatio: 1 }]));
+    await frames();
+    expect(place).not.toHaveBeenCalled();
+
+    view.rerender(<BannerAdSlot ad={card} active />);
+    act(() => visible?.([{ intersectionRatio: 1 }]));
+    await frames();
+    await frames();
+    expect(place).toHaveBeenCalledOnce();
+    expect(fake.placements.has(card.id)).toBe(true);
+
+    // Moving again takes the banner off at once and asks for nothing.
+    view.rerender(<BannerAdSlot ad={card} active={false} />);
+    await frames();
+    expect(fake.placements.has(card.id)).toBe(false);
+    expect(place).toHaveBeenCalledOnce();
+  });
+});

@@ -10,6 +10,7 @@ import { GoogleBannerAdCore } from "../../misc/google_ad_core/GoogleBannerAdCore
 import { GoogleScreenAdCore } from "../../misc/google_ad_core/GoogleScreenAdCore";
 import { isMounted, type MountContext } from "../../misc/isMounted";
 import { settings } from "../../misc/Settings";
+import { skipVideoKey } from "../../misc/yearlyVideo";
 import { Instant } from "../../model/Instant";
 import { type Message, type Tip, Tree, type TreesResponse } from "../../model/remote/TreesResponse";
 import { clipboard } from "../../platform/clipboard";
@@ -428,7 +429,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
    * during the video does not play it again this year. Unreadable preferences skip the video.
    */
   private async takeYearlyVideo(): Promise<boolean> {
-    const key = `skipVideo${new Date().getFullYear()}`;
+    const key = skipVideoKey();
     try {
       const store = preferences.get();
       await store.reload();

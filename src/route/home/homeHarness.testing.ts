@@ -1,11 +1,13 @@
 import { vi } from "vitest";
 import { App } from "../../app/App";
 import type { Api } from "../../app/api/Api";
+import type { HttpError } from "../../app/api/HttpClient";
 import type { FirebaseMessageCore } from "../../app/core/FirebaseMessageCore";
 import type { NavigatorCore } from "../../app/core/NavigatorCore";
 import { OverlayCore } from "../../app/core/OverlayCore";
 import { TranslatorCore } from "../../app/core/TranslatorCore";
 import type { AuthRepository } from "../../app/repo/AuthRepository";
+import { httpError, noAnswer } from "../../app/roadHarness.testing";
 import { Completer } from "../../misc/Completer";
 import { BannerAd } from "../../misc/google_ad_core/BannerAd";
 import type { GoogleBannerAdCore } from "../../misc/google_ad_core/GoogleBannerAdCore";
@@ -70,11 +72,8 @@ export function answer(spec: AnswerSpec = {}): TreesResponse {
 }
 
 /** An HTTP failure as the client reports it; no status means no answer came. */
-export function httpFailure(status?: number, data: unknown = {}) {
-  return Object.assign(new Error(`HTTP ${status ?? "none"}`), {
-    isAxiosError: true,
-    response: status === undefined ? undefined : { status, data },
-  });
+export function httpFailure(status?: number, data: unknown = {}): HttpError {
+  return status === undefined ? noAnswer() : httpError(status, data);
 }
 
 /** A tree pager that rests where it was last moved. */

@@ -1,9 +1,139 @@
-import { PlaceholderScreen } from "../PlaceholderScreen";
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { KorvanAppBar, KorvanAspectRatio } from "../../korvan_widget";
+import { BlocProvider, useBloc, useBlocSelector } from "../../misc/bloc/BlocProvider";
+import { CustomImage } from "../../widget/CustomImage";
+import { useTranslator } from "../../widget/TranslatorContext";
+import { useBackHandler } from "../PageContext";
+import { SchoolBloc } from "./SchoolBloc";
+import { SchoolEventInitialize, SchoolEventStart } from "./SchoolEvent";
+import { SchoolState } from "./SchoolState";
+import "./SchoolRoute.css";
 
 export interface SchoolRouteProps {
+  /** The school code of the path; it comes from the route table, never from the address text. */
   school: string;
 }
 
-export function SchoolRoute(props: SchoolRouteProps) {
-  return <PlaceholderScreen name="SchoolRoute" screen="school" values={{ ...props }} />;
+export const previewImage = "assets/icons/preview.png";
+
+/** Touch targets never shrink below 44 px. */
+const minTouch = 44;
+
+/** The campaign page of one school: a hidden message, then sign-up, by a tap or after 7.5 seconds. */
+export function SchoolRoute({ school }: SchoolRouteProps) {
+  return (
+    <BlocProvider
+      create={() => {
+        const bloc = new SchoolBloc();
+        void bloc.add(new SchoolEventInitialize());
+        return bloc;
+      }}
+    >
+      <SchoolView school={school} />
+    </BlocProvider>
+  );
+}
+
+function SchoolView({ school }: SchoolRouteProps) {
+  const bloc = useBloc(SchoolBloc);
+  const t = useTranslator();
+  // The system back does nothing here.
+  useBackHandler(() => true);
+  return (
+    <main className="school" data-screen="school">
+      <KorvanAppBar designHeight={0} statusBarStyle="light" />
+      <div className="school__body">
+        <KorvanAspectRatio width={390} height={592.13} heightFactor={0.9}>
+          {(k) => (
+            <>
+              <ScaledTitle
+                style={{ left: k.w(12), right: k.w(12), top: 0, height: k.h(64), fontSize: k.h(24) }}
+              >
+                {t.tr("oops", [school])}
+              </ScaledTitle>
+              <CustomImage
+                className="school__picture"
+                image={previewImage}
+                width={k.w(280)}
+                height={k.h(396.13)}
+                style={{ left: k.hcx(280), top: k.h(100) }}
+              />
+              <button
+                type="button"
+                className="school__button"
+                data-testid="school-start"
+                onClick={() => void bloc.add(new SchoolEventStart())}
+                style={{
+                  left: k.hcx(300),
+                  bottom: 0,
+                  width: k.w(300),
+                  height: Math.max(minTouch, k.h(60)),
+                  borderRadius: k.radius(70),
+                }}
+              >
+                <span
+                  className="school__label"
+                  style={{ top: k.h(15.5), height: k.h(20), fontSize: k.h(17) }}
+                >
+                  {t.tr("createTreeToGetMessage")}
+                </span>
+                <span
+                  className="school__track"
+                  style={{ left: k.w(36.5), right: k.w(36.5), bottom: k.h(15.5), height: k.h(3) }}
+                >
+                  <PreviewFill width={k.w(227)} />
+                </span>
+              </button>
+            </>
+          )}
+        </KorvanAspectRatio>
+      </div>
+    </main>
+  );
+}
+
+/** The bar's fill: the only part that redraws as the preview counts down. */
+function PreviewFill({ width }: { width: number }) {
+  const bloc = useBloc(SchoolBloc);
+  const remain = useBlocSelector(bloc, (s) => s.previewRemainSeconds);
+  const total = SchoolState.previewMs;
+  return (
+    <span
+      className="school__fill"
+      data-testid="school-fill"
+      data-remain={remain}
+      style={{ width: (width * (total - remain)) / total }}
+    />
+  );
+}
+
+/** The title at its natural size, shrunk as a whole when it does not fit its box. */
+function ScaledTitle({ children, style }: { children: ReactNode; style: CSSProperties }) {
+  const box = useRef<HTMLHeadingElement>(null);
+  const text = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const outer = box.current;
+    const inner = text.current;
+    if (!outer || !inner) return;
+    const fit = () => {
+      const w = inner.offsetWidth;
+      const h = inner.offsetHeight;
+      const next = w === 0 || h === 0 ? 1 : Math.min(1, outer.clientWidth / w, outer.clientHeight / h);
+      setScale((old) => (Math.abs(old - next) < 0.001 ? old : next));
+    };
+    fit();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(outer);
+    observer.observe(inner);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <h1 ref={box} className="school__title" style={style}>
+      <span ref={text} style={{ transform: scale === 1 ? undefined : `scale(${scale})` }}>
+        {children}
+      </span>
+    </h1>
+  );
 }

@@ -1,5 +1,201 @@
-import { PlaceholderScreen } from "../../PlaceholderScreen";
+import type { ReactNode } from "react";
+import { App } from "../../../app/App";
+import { signOffAndGoToSign } from "../../../app/signOffAndGoToSign";
+import { KorvanAspectRatio, KorvanSeparator, KorvanSwitcher } from "../../../korvan_widget";
+import type { KorvanConverter } from "../../../korvan_widget/KorvanConverter";
+import { BlocProvider, useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
+import { openMail, openMakerPage } from "../../../misc/openUrl";
+import { notificationSettings } from "../../../platform/notification_settings";
+import { AccountPage } from "../../../widget/AccountPage";
+import { AccountTopBar } from "../../../widget/AccountTopBar";
+import { CircularSpinner } from "../../../widget/CircularSpinner";
+import { useTranslator } from "../../../widget/TranslatorContext";
+import { palette } from "../../../widget/tokens";
+import { CommonInputBottomSheet } from "../../modal/CommonInputBottomSheet";
+import { SettingBloc } from "./SettingBloc";
+import { SettingEventInitialize, SettingEventTogglePublicTree } from "./SettingEvent";
+import { SettingFooter } from "./SettingFooter";
+import { SettingSwitch } from "./SettingSwitch";
+import "./SettingRoute.css";
 
+/** What a signed-in user can change about the account and the tree. */
 export function SettingRoute() {
-  return <PlaceholderScreen name="SettingRoute" screen="setting" />;
+  return (
+    <BlocProvider
+      create={() => {
+        const bloc = new SettingBloc();
+        void bloc.add(new SettingEventInitialize());
+        return bloc;
+      }}
+    >
+      <SettingView />
+    </BlocProvider>
+  );
+}
+
+/** The switcher's layers fill the body instead of centring, so the list can scroll. */
+const fillBoth = {
+  placeItems: "stretch",
+  gridTemplateRows: "minmax(0, 1fr)",
+  gridTemplateColumns: "minmax(0, 1fr)",
+} as const;
+
+/** The list's width in the 390-unit design (16 logical px each side). */
+const listWidth = 358;
+
+function SettingView() {
+  const bloc = useBloc(SettingBloc);
+  const t = useTranslator();
+  const initialized = useBlocSelector(bloc, (s) => s.initialized);
+  return (
+    <AccountPage screen="setting">
+      <AccountTopBar
+        title={t.tr("settings")}
+        backLabel={t.tr("back")}
+        onBack={() => App.instance.navigator.pop()}
+      />
+      <KorvanSwitcher className="setting__body" style={fillBoth}>
+        {initialized ? (
+          <SettingList key="list" />
+        ) : (
+          <div key="loading" className="setting__loading">
+            <CircularSpinner size={28} strokeWidth={1} color="var(--color-accent)" />
+          </div>
+        )}
+      </KorvanSwitcher>
+      <SettingFooter />
+    </AccountPage>
+  );
+}
+
+function ignoreFailure(run: () => Promise<unknown>): () => void {
+  // Nothing to show when the system cannot open it.
+  return () => void run().catch(() => undefined);
+}
+
+function SettingList() {
+  const t = useTranslator();
+  const navigator = App.instance.navigator;
+  const signOut = async () => {
+    const choice = await CommonInputBottomSheet.show({
+      title: t.tr("doYouWantToSignOut"),
+      description: t.tr("ifYouSignOut"),
+      inputs: [t.tr("signOut")],
+    });
+    if (choice === 0) await signOffAndGoToSign();
+  };
+  const deleteAccount = async () => {
+    const choice = await CommonInputBottomSheet.show({
+      title: t.tr("doYouWantToDeleteYourAccount"),
+      description: t.tr("ifYouDeleteYourAccout"),
+      inputs: [t.tr("deleteAccount")],
+      inputColors: [palette.destructive],
+    });
+    if (choice === 0) await navigator.push("/home/setting/withdrawal");
+  };
+  return (
+    <div className="setting__list" data-testid="setting-list">
+      <KorvanSeparator width={listWidth} height={24} />
+      <SettingLabel text={t.tr("myTree")} />
+      <KorvanSeparator width={listWidth} height={12} />
+      <SettingButton
+        text={t.tr("notificationOnAndOff")}
+        onTap={ignoreFailure(() => notificationSettings.get().open())}
+      />
+      <KorvanSeparator width={listWidth} height={12} />
+      <PrivacyRow />
+      <KorvanSeparator width={listWidth} height={32} />
+      <SettingLabel text={t.tr("velmora")} />
+      <KorvanSeparator width={listWidth} height={12} />
+      <SettingButton text={t.tr("faq")} onTap={ignoreFailure(() => openMakerPage("faq"))} />
+      <KorvanSeparator width={listWidth} height={12} />
+      <SettingButton text={t.tr("contact")} onTap={ignoreFailure(openMail)} />
+      <KorvanSeparator width={listWidth} height={32} />
+      <SettingLabel text={t.tr("myAccount")} />
+      <KorvanSeparator width={listWidth} height={12} />
+      <SettingButton text={t.tr("changePassword")} onTap={() => void navigator.push("/new_password")} />
+      <KorvanSeparator width={listWidth} height={12} />
+      <SettingButton text={t.tr("signOut")} onTap={() => void signOut()} />
+      <KorvanSeparator width={listWidth} height={12} />
+      <SettingButton text={t.tr("deleteAccount")} destructive onTap={() => void deleteAccount()} />
+      <KorvanSeparator width={listWidth} height={24} />
+    </div>
+  );
+}
+
+/** The privacy row: a private tree turns public at once, a public (or unknown) one asks first. */
+function PrivacyRow() {
+  const bloc = useBloc(SettingBloc);
+  const t = useTranslator();
+  const isPrivate = useBlocSelector(bloc, (s) => s.isPrivate);
+  const tap = async () => {
+    if (bloc.state.isPrivate === true) {
+      void bloc.add(new SettingEventTogglePublicTree());
+      return;
+    }
+    const choice = await CommonInputBottomSheet.show({
+      title: t.tr("wouldYouLiketoSwitchToPrivateTree"),
+      description: t.tr("onlyTouCanReadTheMessages"),
+      inputs: [t.tr("switchToPrivateTree")],
+    });
+    if (choice === 0) void bloc.add(new SettingEventTogglePublicTree());
+  };
+  return (
+    <SettingButton
+      text={t.tr("publicTree")}
+      onTap={() => void tap()}
+      testId="setting-privacy"
+      tail={(k) => (
+        <KorvanSwitcher className="setting__tail" style={{ right: k.w(18), height: k.h(21) }}>
+          {isPrivate === null ? (
+            <span key="unknown" />
+          ) : (
+            <SettingSwitch key="switch" on={!isPrivate} height={k.h(21)} />
+          )}
+        </KorvanSwitcher>
+      )}
+    />
+  );
+}
+
+function SettingLabel({ text }: { text: string }) {
+  return (
+    <KorvanAspectRatio width={listWidth} height={18} fit="width">
+      {(k) => (
+        <h2 className="setting__label" style={{ fontSize: k.h(13) }}>
+          {text}
+        </h2>
+      )}
+    </KorvanAspectRatio>
+  );
+}
+
+interface SettingButtonProps {
+  text: string;
+  onTap: () => void;
+  destructive?: boolean;
+  /** Drawn in front of the text, in the button's units (the privacy switch). */
+  tail?: (k: KorvanConverter) => ReactNode;
+  testId?: string;
+}
+
+function SettingButton({ text, onTap, destructive = false, tail, testId }: SettingButtonProps) {
+  return (
+    <KorvanAspectRatio width={listWidth} height={48} fit="width" style={{ minHeight: 44 }}>
+      {(k) => (
+        <button
+          type="button"
+          className="setting__button"
+          data-destructive={destructive ? "" : undefined}
+          data-testid={testId}
+          onClick={onTap}
+        >
+          <span className="setting__text" style={{ left: k.w(18), height: k.h(20), fontSize: k.h(17) }}>
+            {text}
+          </span>
+          {tail?.(k)}
+        </button>
+      )}
+    </KorvanAspectRatio>
+  );
 }

@@ -1,0 +1,132 @@
+import type { Page } from "@playwright/test";
+import { collectErrors, expect, signInBeforeLaunch, test, topScreen } from "./fixtures";
+
+async function openSettings(page: Page): Promise<void> {
+  await page.goto("/home/setting");
+  await expect(topScreen(page)).toHaveAttribute("data-screen", "setting");
+  await expect(page.getByTestId("setting-list")).toBeVisible();
+}
+
+const privacySwitch = (page: Page) => page.getByTestId("setting-privacy").getByRole("switch");
+
+test.describe("settings", () => {
+  test.beforeEach(async ({ page, standIn }) => {
+    await signInBeforeLaunch(page, standIn);
+  });
+
+  test("shows every item, the footer and a public tree's switch on", async ({ page }, testInfo) => {
+    const errors = collectErrors(page);
+    await openSettings(page);
+    for (const name of [
+      "Notifications ON/OFF",
+      "Public Tree",
+      "FAQ",
+      "Contact",
+      "Change Password",
+      "Sign Out",
+      "Delete Account",
+      "VELMORA",
+      "Terms & Conditions",
+      "Privacy Policy",
+    ]) {
+      await expect(page.getByRole("button", { name, exact: true })).toBeVisible();
+    }
+    await expect(privacySwitch(page)).toHaveAttribute("aria-checked", "true");
+    await expect(page.getByTestId("setting-version")).toHaveText(/^\d+\.\d+\.\d+\+\S+$/);
+    await page.evaluate(() => document.fonts.ready);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: testInfo.outputPath("settings.png") });
+    expect(errors).toEqual([]);
+  });
+
+  test("making the tree private asks first, survives a reload, and going public asks nothing", async ({
+    page,
+  }, testInfo) => {
+    await openSettings(page);
+    await page.getByTestId("setting-privacy").click();
+    const sheet = page.getByTestId("common-input-bottom-sheet");
+    await expect(sheet).toContainText("Would you like to Switch to Private Tree?");
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: testInfo.outputPath("settings_private_sheet.png") });
+    await sheet.getByRole("button", { name: "Cancel" }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(privacySwitch(page)).toHaveAttribute("aria-checked", "true");
+
+    await page.getByTestId("setting-privacy").click();
+    await sheet.getByRole("button", { name: "Switch to Private Tree" }).click();
+    await expect(privacySwitch(page)).toHaveAttribute("aria-checked", "false");
+    await page.reload();
+    await openSettings(page);
+    await expect(privacySwitch(page)).toHaveAttribute("aria-checked", "false");
+
+    await page.getByTestId("setting-privacy").click();
+    await expect(privacySwitch(page)).toHaveAttribute("aria-checked", "true");
+    await expect(sheet).toHaveCount(0);
+    await page.reload();
+    await openSettings(page);
+    await expect(privacySwitch(page)).toHaveAttribute("aria-checked", "true");
+  });
+
+  test("a privacy change the server refuses puts the switch back, with a toast", async ({
+    page,
+    control,
+  }) => {
+    await openSettings(page);
+    await control.fail({ path: "/api/v1/user/change-private", status: 500 });
+    await page.getByTestId("setting-privacy").click();
+    await page
+      .getByTestId("common-input-bottom-sheet")
+      .getByRole("button", { name: "Switch to Private Tree" })
+      .click();
+    await expect(page.getByRole("status")).toHaveText("Please retry");
+    await expect(privacySwitch(page)).toHaveAttribute("aria-checked", "true");
+  });
+
+  test("a failed load shows no switch, and a tap on the row still asks to go private", async ({
+    page,
+    control,
+  }) => {
+    await control.fail({ path: "/api/v1/user/settings", status: 500 });
+    await openSettings(page);
+    await expect(privacySwitch(page)).toHaveCount(0);
+    await page.getByTestId("setting-privacy").click();
+    const sheet = page.getByTestId("common-input-bottom-sheet");
+    await sheet.getByRole("button", { name: "Switch to Private Tree" }).click();
+    await expect(privacySwitch(page)).toHaveAttribute("aria-checked", "false");
+  });
+
+  test("sign-out lands on the sign screen, and a reload stays signed out", async ({ page }, testInfo) => {
+    await openSettings(page);
+    await page.getByRole("button", { name: "Sign Out", exact: true }).click();
+    const sheet = page.getByTestId("common-input-bottom-sheet");
+    await expect(sheet).toContainText("Do You Want to Sign Out?");
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: testInfo.outputPath("settings_sign_out_sheet.png") });
+    await sheet.getByRole("button", { name: "Sign Out" }).click();
+    await expect(topScreen(page)).toHaveAttribute("data-screen", "sign");
+    await expect(page).toHaveURL("/sign");
+    await page.goto("/home/setting");
+    await expect(topScreen(page)).toHaveAttribute("data-screen", "sign");
+  });
+
+  test("ten taps on the name let this year's video play again", async ({ page }) => {
+    const key = `CapacitorStorage.skipVideo${new Date().getFullYear()}`;
+    await page.evaluate((k) => localStorage.setItem(k, "true"), key);
+    await openSettings(page);
+    const name = page.getByTestId("setting-name");
+    for (let i = 0; i < 9; i++) await name.click();
+    await expect(page.getByRole("status")).toHaveText("");
+    await page.getByTestId("setting-version").click();
+    await expect(page.getByRole("status")).toHaveText("You can watch the video again!");
+    expect(await page.evaluate((k) => localStorage.getItem(k), key)).toBe("false");
+  });
+
+  test("the delete item asks, then opens the withdrawal", async ({ page }) => {
+    await openSettings(page);
+    await page.getByRole("button", { name: "Delete Account", exact: true }).click();
+    const sheet = page.getByTestId("common-input-bottom-sheet");
+    await expect(sheet).toContainText("Do You Want to Delete Your Account?");
+    await sheet.getByRole("button", { name: "Delete Account" }).click();
+    await expect(topScreen(page)).toHaveAttribute("data-screen", "withdrawal");
+  });
+});

@@ -1,0 +1,68 @@
+import { KorvanAspectRatio } from "../../../korvan_widget/KorvanAspectRatio";
+import type { BannerAd } from "../../../misc/google_ad_core/BannerAd";
+import { BannerAdSlot } from "../../../misc/google_ad_core/BannerAdSlot";
+import { argbToCss } from "../../../model/Color";
+import { adDecorationTheme } from "../../../model/local/DecorationTheme";
+import { DashedRoundedBorder } from "../../../widget/DashedRoundedBorder";
+import { useTranslator } from "../../../widget/TranslatorContext";
+
+export interface AdvertisementCardProps {
+  banner: BannerAd;
+  /** The carousel rests on this card: only then may the native banner be drawn over it. */
+  settled: boolean;
+}
+
+/** A card banner dressed as a message card: "From. advertiser", an "AD" pill and the banner. */
+export function AdvertisementCard({ banner, settled }: AdvertisementCardProps) {
+  const t = useTranslator();
+  const primary = argbToCss(adDecorationTheme.primaryColor);
+  const secondary = argbToCss(adDecorationTheme.secondaryColor);
+  return (
+    <KorvanAspectRatio width={300} height={471} data-testid="detail-ad-card">
+      {(k) => {
+        const m = k.min(100);
+        const label = { color: primary, fontSize: m * 0.17, fontWeight: 800 } as const;
+        return (
+          <div className="detail-ad-card" style={{ paddingTop: m / 2 }}>
+            <div className="detail-ad-card__body" style={{ background: secondary }}>
+              <DashedRoundedBorder
+                color={primary}
+                strokeWidth={k.h(3)}
+                dash={m * 0.12}
+                gap={m * 0.08}
+                radius={24}
+                inset={m * 0.1}
+              />
+              <div className="detail-ad-card__content" style={{ inset: 2, padding: m * 0.34 }}>
+                <div className="detail-ad-card__row" style={{ height: m * 0.3 }}>
+                  <span style={{ ...label, flex: 1 }}>{t.tr("from")}</span>
+                  <span
+                    className="detail-ad-card__pill"
+                    style={{ background: primary, color: secondary, padding: m * 0.05, fontSize: m * 0.1 }}
+                  >
+                    AD
+                  </span>
+                </div>
+                <div className="detail-ad-card__name" style={{ height: m * 0.3 }}>
+                  <span style={label}>advertiser</span>
+                </div>
+                <div className="detail-ad-card__rule-band" style={{ height: m * 0.2 }}>
+                  <div
+                    style={{
+                      height: 1,
+                      width: "100%",
+                      background: argbToCss(adDecorationTheme.primaryColor, 0.2),
+                    }}
+                  />
+                </div>
+                <div className="detail-ad-card__banner">
+                  <BannerAdSlot ad={banner} active={settled} />
+                </div>
+              </div>
+            </div>
+          </div>
+        );
+      }}
+    </KorvanAspectRatio>
+  );
+}

@@ -1,0 +1,62 @@
+import type { ReactNode } from "react";
+import { KorvanAspectRatio } from "../../../korvan_widget/KorvanAspectRatio";
+import type { KorvanConverter } from "../../../korvan_widget/KorvanConverter";
+
+export interface DrawerButtonProps {
+  /** Design height of the entry (44 unless an entry says otherwise). */
+  height?: number;
+  /** CSS background; white at 10 % when absent. */
+  backgroundColor?: string;
+  onTap: () => void;
+  /** The entry's content, in the entry box's units. */
+  children: (k: KorvanConverter) => ReactNode;
+  "data-testid"?: string;
+}
+
+/** One entry of the drawer's lists: a rounded button 240 units wide. */
+export function DrawerButton({
+  height = 44,
+  backgroundColor,
+  onTap,
+  children,
+  "data-testid": testId,
+}: DrawerButtonProps) {
+  return (
+    <KorvanAspectRatio width={240} height={height} fit="width">
+      {(k) => (
+        <button
+          type="button"
+          className="side-drawer__entry"
+          data-testid={testId}
+          onClick={onTap}
+          style={backgroundColor === undefined ? undefined : { background: backgroundColor }}
+        >
+          {children(k)}
+        </button>
+      )}
+    </KorvanAspectRatio>
+  );
+}
+
+/** An entry's label row: centred, 17 units, weight 900, in a row 20 high. */
+export function DrawerLabel({
+  k,
+  icon,
+  gap = 4,
+  color,
+  children,
+}: {
+  k: KorvanConverter;
+  icon?: ReactNode;
+  gap?: number;
+  color?: string;
+  children: ReactNode;
+}) {
+  return (
+    <span className="side-drawer__label" style={{ height: k.h(20), fontSize: k.h(17), color }}>
+      {icon}
+      {icon !== undefined && <span style={{ width: k.w(gap), flex: "none" }} />}
+      <span>{children}</span>
+    </span>
+  );
+}
