@@ -1,4 +1,5 @@
 import { vi } from "vitest";
+import type { App, AppServices } from "../../../app/App";
 import type { Api } from "../../../app/api/Api";
 import { OverlayCore } from "../../../app/core/OverlayCore";
 import { testApp } from "../../../app/testApp.testing";
@@ -23,6 +24,16 @@ export class ScriptedStore extends FakePurchaseService {
   offerings: StoreOfferings | Error = { current: { availablePackages: allIds.map((id) => pack(id)) } };
   purchaseResult: "ok" | Error = "ok";
   readonly bought: string[] = [];
+  private gate: Promise<void> | undefined;
+
+  /** Holds the next purchases until the returned function lets them through. */
+  hold(): () => void {
+    let release = () => {};
+    this.gate = new Promise((resolve) => {
+      release = resolve;
+    });
+    return release;
+  }
 
   override async getOfferings(): Promise<StoreOfferings> {
     if (this.offerings instanceof Error) throw this.offerings;
@@ -30,6 +41,7 @@ export class ScriptedStore extends FakePurchaseService {
   }
 
   override async purchasePackage(p: StorePackage): Promise<void> {
+    await this.gate;
     if (this.purchaseResult instanceof Error) throw this.purchaseResult;
     this.bought.push(p.identifier);
   }
@@ -46,14 +58,9 @@ export class ScriptedRandom implements Random {
   }
 }
 
-export interface RudolphHarness {
+export interface RudolphHarness extends RudolphServices {
   bloc: RudolphBloc;
-  store: ScriptedStore;
-  ads: FakeAds;
-  overlay: OverlayCore;
   random: ScriptedRandom;
-  /** Answers of the products endpoint, in turn; an Error fails that call. */
-  products: ReturnType<typeof vi.fn<Api["products"]>>;
   context: { mounted: boolean };
   start(): Promise<void>;
   flush(): Promise<void>;
@@ -62,9 +69,18 @@ export interface RudolphHarness {
 export const productsAnswer = (json: Record<string, unknown> = {}) =>
   Products.fromJson({ already_purchased_product_ids: [], all_count: 10, description: "d", ...json });
 
-/** A tip state holder over fakes: the products endpoint, the store, the ads and the random draws. */
-export function rudolphHarness(script: number[] = []): RudolphHarness {
-  const app = testApp({ overlay: new OverlayCore() });
+export interface RudolphServices {
+  app: App;
+  store: ScriptedStore;
+  ads: FakeAds;
+  overlay: OverlayCore;
+  /** Answers of the products endpoint, in turn; an Error fails that call. */
+  products: ReturnType<typeof vi.fn<Api["products"]>>;
+}
+
+/** An app for the tip screen over fakes: the products endpoint, the store and the ads. */
+export function rudolphServices(services: Partial<AppServices> = {}): RudolphServices {
+  const app = testApp({ overlay: new OverlayCore(), ...services });
   const products = vi.fn<Api["products"]>(async () => productsAnswer());
   const api = { products } as unknown as Api;
   vi.spyOn(app, "apiCall").mockImplementation((_type, request) => request(api) as never);
@@ -72,6 +88,12 @@ export function rudolphHarness(script: number[] = []): RudolphHarness {
   purchases.set(store);
   const fakeAds = new FakeAds();
   ads.set(fakeAds);
+  return { app, store, ads: fakeAds, overlay: app.overlay, products };
+}
+
+/** A tip state holder over fakes, with scripted random draws. */
+export function rudolphHarness(script: number[] = []): RudolphHarness {
+  const services = rudolphServices();
   const random = new ScriptedRandom(script);
   const bloc = new RudolphBloc(random);
   const context = { mounted: true };
@@ -79,12 +101,9 @@ export function rudolphHarness(script: number[] = []): RudolphHarness {
     await vi.advanceTimersByTimeAsync(0);
   };
   return {
+    ...services,
     bloc,
-    store,
-    ads: fakeAds,
-    overlay: app.overlay,
     random,
-    products,
     context,
     flush,
     async start() {
