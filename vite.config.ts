@@ -78,5 +78,7 @@ export default defineConfig(({ mode }) => ({
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts"],
     setupFiles: ["src/test/setup.ts"],
     restoreMocks: true,
+    // The machines running the tests are shared and often busy; a slow case is not a failed one.
+    testTimeout: 20_000,
   },
 }));

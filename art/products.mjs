@@ -1,17 +1,6 @@
 // Rudolph's tip products (100 x 100) and the receipts that show Rudolph with each (169 x 140).
 import { rudolphBust } from "./decos.mjs";
-import {
-  f,
-  gloss,
-  glowBox,
-  lighten,
-  linear,
-  linearBox,
-  radialBox,
-  roundStarPath,
-  svgDoc,
-  uid,
-} from "./lib.mjs";
+import { f, gloss, glowBox, lighten, linear, linearBox, roundStarPath, svgDoc, uid } from "./lib.mjs";
 
 const steam = (xs, y) =>
   xs

@@ -58,10 +58,12 @@ export interface ServiceRequest {
 
 export const test = base.extend<{ control: StandInControl; traffic: ServiceRequest[] }, { standIn: StandIn }>(
   {
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern.
     traffic: async ({}, use) => {
       await use([]);
     },
     standIn: [
+      // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern.
       async ({}, use) => {
         const standIn = await createStandIn({ test: true, log: () => {} });
         await use(standIn);
@@ -87,6 +89,7 @@ export const test = base.extend<{ control: StandInControl; traffic: ServiceReque
           const response = await route.fetch({ url: url.toString() });
           await route.fulfill({ response });
         } catch {
+          // The stand-in gave no answer: the page sees a failed connection, if it is still open.
           await route.abort("connectionfailed").catch(() => {});
         }
       });
@@ -110,15 +113,18 @@ export function collectErrors(page: Page): string[] {
   return errors;
 }
 
-/** Signs the demo user in at the stand-in and returns the session JSON the app stores. */
-export async function demoSession(standIn: StandIn): Promise<unknown> {
+/** Signs the demo user (or the friend) in at the stand-in and returns the session JSON the app stores. */
+export async function demoSession(standIn: StandIn, account: "demo" | "friend" = "demo"): Promise<unknown> {
   const visitor = (await (await fetch(new URL("api/v1/user/fake-token", standIn.apiUrl))).json()) as {
     access_token: string;
   };
   const response = await fetch(new URL("api/v1/user/login", standIn.apiUrl), {
     method: "POST",
     headers: { "Content-type": "application/json", Authorization: `Bearer ${visitor.access_token}` },
-    body: JSON.stringify({ email: standIn.demo.email, password: standIn.demo.password }),
+    body: JSON.stringify({
+      email: account === "demo" ? standIn.demo.email : standIn.demo.friendEmail,
+      password: standIn.demo.password,
+    }),
   });
   if (!response.ok) throw new Error(`demo sign-in answered ${response.status}`);
   return response.json();
@@ -128,8 +134,12 @@ export async function demoSession(standIn: StandIn): Promise<unknown> {
  * Starts the app signed in: writes the session into the browser's secure store the way the app
  * does (AES-GCM under a key kept in IndexedDB) before the app's own code runs.
  */
-export async function signInBeforeLaunch(page: Page, standIn: StandIn): Promise<void> {
-  const session = JSON.stringify(await demoSession(standIn));
+export async function signInBeforeLaunch(
+  page: Page,
+  standIn: StandIn,
+  account: "demo" | "friend" = "demo",
+): Promise<void> {
+  const session = JSON.stringify(await demoSession(standIn, account));
   await page.goto("/favicon.svg");
   await page.evaluate(async (value) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {

@@ -10,8 +10,7 @@ test("a link opens its page and the browser's back goes back to the tree beneath
   const errors = collectErrors(page);
   await page.goto(decorating);
   await expect(topScreen(page)).toHaveAttribute("data-screen", "decorating");
-  await expect(topScreen(page).locator('[data-value="hashedId"]')).toHaveText("abc");
-  await expect(topScreen(page).locator('[data-value="nickName"]')).toHaveText("x");
+  await expect(topScreen(page).getByRole("heading", { name: "Select a Decor!" })).toBeVisible();
   await expect(page).toHaveURL(decorating);
   await page.waitForTimeout(400);
   await page.screenshot({ path: testInfo.outputPath("decorating.png") });

@@ -205,6 +205,13 @@ describe("trees and messages", () => {
     ["ornament 27", { deco_index: 27 }, 400, "toastMessageIconNotFound"],
     ["a 9-character text", { content: "too short" }, 400, "toastInvalidRequest"],
     ["an empty nickname", { name: "" }, 400, "toastInvalidRequest"],
+    [
+      "a 16-unit nickname (14 letters and an emoji)",
+      { name: `${"a".repeat(14)}🎄` },
+      400,
+      "toastInvalidRequest",
+    ],
+    ["a 501-character text", { content: "x".repeat(501) }, 400, "toastInvalidRequest"],
   ])("refuses a decoration with %s", async (_, change, status, error) => {
     const answer = await call(`api/v1/message/${DEMO_HASHED_ID}`, {
       token: await visitorToken(),
@@ -258,15 +265,19 @@ describe("trees and messages", () => {
     const page = await tree(DEMO_HASHED_ID, visitor);
     expect(page.json.owner.is_private).toBe(true);
     expect(page.json.trees[0].messages.every((m: { content: string }) => m.content === "")).toBe(true);
-    expect(
-      (await call(`api/v1/message/${DEMO_HASHED_ID}`, { token: visitor, body: decoration })).status,
-    ).toBe(403);
-    expect(
-      (await call(`api/v1/message/${PRIVATE_HASHED_ID}`, { token: visitor, body: decoration })).status,
-    ).toBe(403);
+    const refused = { status: 200, json: { Code: 1, Message: "toastInvalidUser" } };
+    expect(await call(`api/v1/message/${DEMO_HASHED_ID}`, { token: visitor, body: decoration })).toEqual(
+      refused,
+    );
+    expect(await call(`api/v1/message/${PRIVATE_HASHED_ID}`, { token: visitor, body: decoration })).toEqual(
+      refused,
+    );
+    const counted = (await tree(DEMO_HASHED_ID, ownerNow)).json.owner.message_count;
+    expect(counted).toBe(page.json.owner.message_count);
     expect(
       (await call(`api/v1/message/${DEMO_HASHED_ID}`, { token: ownerNow, body: decoration })).status,
     ).toBe(200);
+    expect((await tree(DEMO_HASHED_ID, ownerNow)).json.owner.message_count).toBe(counted + 1);
   });
 
   it("deletes only messages of the caller's own tree", async () => {

@@ -1,7 +1,7 @@
 import type { ServerResponse } from "node:http";
 import type { ServiceStatus } from "./appSetting";
 import type { Context } from "./context";
-import { bodyObject, HttpError, type Json, type Route, route, text } from "./http";
+import { bodyObject, HttpError, type Route, route, text } from "./http";
 import { recordPurchase } from "./routes/tip";
 
 export type ServerName = "api" | "setting";

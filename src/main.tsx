@@ -43,6 +43,7 @@ async function main(): Promise<void> {
   // Every launch starts on the splash, and most go on to sign: their screens load meanwhile.
   for (const path of ["/", "/sign"]) {
     const route = matchRoute(routes, path);
+    // A screen that fails to load now is loaded again when its page is drawn.
     if (route) preloadScreen(route).catch(() => {});
   }
   await App.instance.initialize({ routes });

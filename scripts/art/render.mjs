@@ -76,6 +76,7 @@ export async function renderAll(outDir = join(root, "public/assets")) {
   try {
     stamps = JSON.parse(readFileSync(stampFile, "utf8"));
   } catch {
+    // No stamps yet: every picture is rendered.
     stamps = {};
   }
   const next = {};

@@ -88,8 +88,10 @@ export function messageRoutes(ctx: Context): Route[] {
         throw new HttpError(400, "toastMessageIconNotFound");
       }
       if (!isName(name) || !isContent(content)) throw new HttpError(400, "toastInvalidRequest");
-      if (owner.isPrivate && viewer?.hashedId !== owner.hashedId)
-        throw new HttpError(403, "toastInvalidUser");
+      // A refusal in the answer, not a 403: the app reads a 403 as its own access being barred.
+      if (owner.isPrivate && viewer?.hashedId !== owner.hashedId) {
+        return { Code: 1, Message: "toastInvalidUser" };
+      }
       store.addMessage({ treeId: owner.hashedId, name, content, onlyForUser, decoIndex });
       return ok();
     }),

@@ -1,15 +1,19 @@
+import { setBlocErrorLog } from "../misc/bloc/Bloc";
 import { GoogleAdRepository } from "../misc/google_ad_core/GoogleAdRepository";
 import { contextMounted, type MountContext } from "../misc/isMounted";
 import { CustomLogFilter, Logger } from "../misc/Logger";
+import { openUrl } from "../misc/openUrl";
 import { settings } from "../misc/Settings";
+import { SyncPushTokenRequest } from "../model/remote/SyncPushTokenRequest";
 import { ApiCallException } from "./ApiCallException";
+import type { ApiRoad } from "./ApiRoad";
 import { AppSettingType, errorRouteOf } from "./AppSettingType";
 import { type Api, ApiClient, makeHttpClient } from "./api/Api";
 import { type AppSettingApi, AppSettingApiClient } from "./api/AppSettingApi";
 import { isHttpError } from "./api/HttpClient";
 import { CallType } from "./CallType";
 import { AppInfoCore } from "./core/AppInfoCore";
-import { FirebaseMessageCore } from "./core/FirebaseMessageCore";
+import { FirebaseMessageCore, type FirebaseMessageDeps } from "./core/FirebaseMessageCore";
 import { NavigatorCore } from "./core/NavigatorCore";
 import { OverlayCore } from "./core/OverlayCore";
 import type { RouteDef } from "./core/PageRouter";
@@ -20,6 +24,8 @@ import { AuthRepository } from "./repo/AuthRepository";
 import { ConnectRepository } from "./repo/ConnectRepository";
 import { FakeAuthRepository } from "./repo/FakeAuthRepository";
 import { signOffAndGoToSign } from "./signOffAndGoToSign";
+
+export type { RouteDef } from "./core/PageRouter";
 
 /** The services App owns, each set exactly once during start-up. */
 export interface AppServices {
@@ -41,10 +47,11 @@ export interface AppServices {
 export type AppServiceName = keyof AppServices;
 
 /**
- * The one application object. Screens and services reach each other only through it.
- * Reading a service before start-up has set it is a programming error and throws.
+ * The one application object and composition root: it builds every service and hands each its
+ * collaborators. Screens and state holders reach the services through `App.instance`; the
+ * services themselves never import it. Reading a service before start-up has set it throws.
  */
-export class App {
+export class App implements ApiRoad {
   private static _instance: App | undefined;
 
   static get instance(): App {
@@ -54,6 +61,7 @@ export class App {
 
   /** Tests start from an App with every field unset. */
   static resetForTests(): App {
+    setBlocErrorLog(undefined);
     App._instance = new App();
     return App._instance;
   }
@@ -130,20 +138,23 @@ export class App {
     const translator = new TranslatorCore({
       hasScreen: () => this.has("navigator") && this.navigator.hasContext,
     });
-    this.provide("logger", new Logger(new CustomLogFilter()));
+    const logger = new Logger(new CustomLogFilter());
+    this.provide("logger", logger);
+    setBlocErrorLog((message, error) => logger.e(message, error));
     const outcome = await this.canLaunch(translator);
     try {
-      this.provide("firebaseMessage", new FirebaseMessageCore());
+      const { router, navigator } = this.makeRouting(routes);
+      this.provide("firebaseMessage", new FirebaseMessageCore(this.firebaseMessageDeps()));
       this.provide("translator", translator);
-      this.provide("navigator", new NavigatorCore());
+      this.provide("navigator", navigator);
       this.provide("overlay", new OverlayCore());
       this.provide("appInfo", new AppInfoCore());
-      this.provide("router", new RouterCore(routes));
+      this.provide("router", router);
       // After the status check, so that a language pack it installed is used.
       await translator.initialize();
       this.provide("connect", new ConnectRepository());
-      this.provide("fakeAuth", new FakeAuthRepository());
-      this.provide("auth", new AuthRepository());
+      this.provide("fakeAuth", new FakeAuthRepository(this));
+      this.provide("auth", new AuthRepository(this));
       this.provide("googleAd", new GoogleAdRepository());
       await this.appInfo.initialize();
       await this.connect.initialize();
@@ -154,6 +165,38 @@ export class App {
     } catch (error) {
       this.logger.e("start-up stopped", error);
     }
+  }
+
+  /**
+   * The router core and the navigator over it, wired to this App's session and navigator view.
+   * Start-up provides both; tests that draw pages build theirs here too.
+   */
+  makeRouting(routes: readonly RouteDef[]): { router: RouterCore; navigator: NavigatorCore } {
+    const router = new RouterCore(routes, {
+      hasSession: () => this.has("auth") && this.auth.session !== undefined && this.auth.session !== null,
+      hasNavigator: () => this.has("navigator") && this.navigator.hasContext,
+      goHome: () => {
+        if (this.has("navigator")) this.navigator.go("/");
+      },
+    });
+    return { router, navigator: new NavigatorCore(router) };
+  }
+
+  private firebaseMessageDeps(): FirebaseMessageDeps {
+    return {
+      openUrl: (url) => openUrl(url),
+      sendPushToken: (token) =>
+        this.apiCall(CallType.private, (api) => api.syncPushToken(new SyncPushTokenRequest({ token }))),
+      authStateChange: (listener) => this.auth.authStateChange(listener),
+      currentUser: () => this.auth.session?.user ?? undefined,
+      belowAndroidTiramisu: () => this.appInfo.belowAndroidTiramisu,
+      logError: (message, error) => this.logger.e(message, error),
+    };
+  }
+
+  /** Signs the user off and goes to "/sign": the 401 handling, the session's refresh and the screens that sign out. */
+  signOffAndGoToSign(): Promise<void> {
+    return signOffAndGoToSign(this);
   }
 
   /**
@@ -171,6 +214,7 @@ export class App {
           return AppSettingType.success;
         }
       } catch {
+        // A failed status request means the service cannot be reached from here.
         return AppSettingType.korea;
       }
       await new Promise((resolve) => setTimeout(resolve, App.statusPauseMs));
@@ -247,12 +291,13 @@ export class App {
         return false;
       }
       if (status === 401 && callType === CallType.public) {
+        // The toast follows whether or not the stored token could be removed.
         await this.fakeAuth.clearToken().catch(() => undefined);
         this.toastKey("pleaseRetry");
         return true;
       }
       if (status === 401) {
-        await signOffAndGoToSign();
+        await this.signOffAndGoToSign();
         this.toastKey("pleaseLoginAgain");
         return true;
       }
@@ -268,6 +313,7 @@ export class App {
       if (typeof key === "string") this.toastKey(key, "toastUnknownError");
       return false;
     } catch {
+      // The handling never fails, so the caller always receives the request's own error.
       return false;
     }
   }
@@ -276,6 +322,7 @@ export class App {
   private toastKey(key: string, fallback?: string): void {
     if (!this.has("overlay") || !this.has("translator")) return;
     const text = this.translator.tr(key, [], fallback === undefined ? {} : { fallback });
+    // A toast that cannot be shown is not worth a second failure.
     void this.overlay.toast(text).catch(() => undefined);
   }
 }

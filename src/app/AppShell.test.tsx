@@ -1,6 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { FakeLaunchScreen, launchScreen } from "../platform/launch_screen";
+import { launchScreen } from "../platform/launch_screen";
+import { FakeLaunchScreen } from "../platform/launch_screen.fake";
 import { App } from "./App";
 import { AppShell } from "./AppShell";
 

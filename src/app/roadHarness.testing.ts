@@ -1,19 +1,18 @@
 import { vi } from "vitest";
 import { Session, Token } from "../model/remote/Session";
-import { FakePreferences } from "../platform/preferences";
-import { FakePurchaseService } from "../platform/purchases";
-import { FakeSecureStore } from "../platform/secure_store";
-import { App } from "./App";
+import { FakePreferences } from "../platform/preferences.fake";
+import { FakePurchaseService } from "../platform/purchases.fake";
+import { FakeSecureStore } from "../platform/secure_store.fake";
+import type { App } from "./App";
 import type { Api } from "./api/Api";
 import type { AppSettingApi } from "./api/AppSettingApi";
 import { HttpError, HttpErrorCode } from "./api/HttpClient";
-import { NavigatorCore } from "./core/NavigatorCore";
 import { OverlayCore } from "./core/OverlayCore";
-import { TranslatorCore } from "./core/TranslatorCore";
 import { AuthRepository } from "./repo/AuthRepository";
 import type { ClientFactory } from "./repo/CachedClient";
 import type { ConnectivityResult, ConnectRepository } from "./repo/ConnectRepository";
 import { FakeAuthRepository } from "./repo/FakeAuthRepository";
+import { testApp } from "./testApp.testing";
 
 export const future = "2999-01-01T00:00:00.000Z";
 
@@ -124,36 +123,34 @@ export function setUpRoad(
     factory?: ClientFactory;
   } = {},
 ): Road {
-  const app = App.resetForTests();
   const server = new FakeApiServer();
   const store = options.store ?? new FakeSecureStore();
   const purchase = new FakePurchaseService();
   const pause = options.sleep ?? (async () => {});
-  const translator = new TranslatorCore({ localeName: "en_US" });
-  void translator.initialize();
   const overlay = new OverlayCore();
   const toasts: string[] = [];
   vi.spyOn(overlay, "toast").mockImplementation(async (text) => {
     toasts.push(text);
   });
-  const navigator = new NavigatorCore();
+  const connect = { connectivityResult: "wifi" as ConnectivityResult | undefined };
+  const factory = options.factory ?? server.factory;
+  const app = testApp({
+    overlay,
+    connect: connect as unknown as ConnectRepository,
+    pureApi: factory().api,
+    appSettingApi: {} as AppSettingApi,
+  });
+  const { navigator } = app.makeRouting([]);
   const gone: string[] = [];
   vi.spyOn(navigator, "go").mockImplementation((location) => {
     gone.push(location);
   });
-  const connect = { connectivityResult: "wifi" as ConnectivityResult | undefined };
-  const factory = options.factory ?? server.factory;
-  const fakeAuth = new FakeAuthRepository(store, factory, pause);
-  const marks = new FakePreferences();
-  const auth = new AuthRepository(store, purchase, factory, pause, marks);
-  app.provide("translator", translator);
-  app.provide("overlay", overlay);
   app.provide("navigator", navigator);
-  app.provide("connect", connect as unknown as ConnectRepository);
+  const fakeAuth = new FakeAuthRepository(app, store, factory, pause);
+  const marks = new FakePreferences();
+  const auth = new AuthRepository(app, store, purchase, factory, pause, marks);
   app.provide("fakeAuth", fakeAuth);
   app.provide("auth", auth);
-  app.provide("pureApi", factory().api);
-  app.provide("appSettingApi", {} as AppSettingApi);
   return { app, server, store, purchase, marks, connect, fakeAuth, auth, toasts, gone };
 }
 

@@ -1,11 +1,21 @@
-import { App } from "./App";
+import type { NavigatorCore } from "./core/NavigatorCore";
+import type { AuthRepository } from "./repo/AuthRepository";
 
-/** Signs the user off and then, whatever the sign-off gave, goes to the sign landing screen. */
-export async function signOffAndGoToSign(): Promise<void> {
+/** The two services the sign-off routine uses; `App` is one. */
+export interface SignOffServices {
+  readonly auth: Pick<AuthRepository, "signOff">;
+  readonly navigator: Pick<NavigatorCore, "go">;
+}
+
+/**
+ * Signs the user off and then, whatever the sign-off gave, goes to the sign landing screen.
+ * Reached as `App.instance.signOffAndGoToSign()`.
+ */
+export async function signOffAndGoToSign(services: SignOffServices): Promise<void> {
   try {
-    await App.instance.auth.signOff();
+    await services.auth.signOff();
   } catch {
     // The move to "/sign" follows all the same.
   }
-  App.instance.navigator.go("/sign");
+  services.navigator.go("/sign");
 }

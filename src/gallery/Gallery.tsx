@@ -7,6 +7,7 @@ import { KorvanSwitcher } from "../korvan_widget/KorvanSwitcher";
 import { iconNames } from "../misc/iconNames";
 import { CustomDecorationTheme, decorationThemeOf } from "../model/local/DecorationTheme";
 import { imageHost } from "../model/local/TreeTheme";
+import { DecoratingCompletion } from "../route/home/decorating/DecoratingCompletion";
 import { CommonInputBottomSheet } from "../route/modal/CommonInputBottomSheet";
 import { AlternateDropShadow } from "../widget/AlternateDropShadow";
 import { CommonMessageCard, type CommonMessageCardDayType } from "../widget/CommonMessageCard";
@@ -522,6 +523,19 @@ function Sheets() {
   );
 }
 
+/** A visitor's completion view: the router never shows a screen to a visitor, so it is drawn here. */
+function Completion() {
+  return (
+    <Section id="decorating-completion" title="Decorating: a visitor's completion view">
+      <div style={{ position: "relative", width: "100%", height: 844 }}>
+        <div className="decorating" style={{ position: "absolute", inset: 0 }}>
+          <DecoratingCompletion nickName="Kim" />
+        </div>
+      </div>
+    </Section>
+  );
+}
+
 export function Gallery() {
   return (
     <main style={page} data-gallery="">
@@ -533,6 +547,7 @@ export function Gallery() {
       <Countdowns />
       <Shadows />
       <Sheets />
+      <Completion />
       <Images />
     </main>
   );

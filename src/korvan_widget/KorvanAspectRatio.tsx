@@ -66,9 +66,11 @@ export function KorvanAspectRatio({
     fit === "width"
       ? fitAspect(limit.width, Number.POSITIVE_INFINITY, ratio, widthFactor, 1)
       : fitAspect(limit.width, limit.height, ratio, widthFactor, heightFactor);
+  // The box is a new object each render; the converter changes only with its two numbers.
+  const { width: boxWidth, height: boxHeight } = box;
   const k = useMemo(
-    () => new KorvanConverter({ width, height }, box),
-    [width, height, box.width, box.height],
+    () => new KorvanConverter({ width, height }, { width: boxWidth, height: boxHeight }),
+    [width, height, boxWidth, boxHeight],
   );
 
   // A box that follows its width is sized by the layout itself: its height is right from the

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeLauncher, launcher } from "../platform/launcher";
+import { launcher } from "../platform/launcher";
+import { FakeLauncher } from "../platform/launcher.fake";
 import { openMail, openUrl } from "./openUrl";
 import { settings } from "./Settings";
 

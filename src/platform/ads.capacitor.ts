@@ -7,7 +7,7 @@ import {
   InterstitialAdPluginEvents,
   RewardAdPluginEvents,
 } from "@capacitor-community/admob";
-import { AdSizes, type AdsPort, adErrorOf, type BannerEvents, type BannerPlacement } from "./ads";
+import { AdSizes, type AdsPort, adErrorOf, type BannerEvents, type BannerPlacement } from "./ads.types";
 import { deviceInfo } from "./device_info";
 
 // Android only: loaded by capacitorAds on first use, with the plugin.
@@ -45,9 +45,12 @@ export function nativeAds(): AdsPort {
   function watchBannerEvents(): void {
     if (bannerEventsWatched) return;
     bannerEventsWatched = true;
+    // Without the listener the banner's events are not heard; the banner still shows.
     void AdMob.addListener(BannerAdPluginEvents.Loaded, () => eventsOfShown()?.onLoaded()).catch(() => {});
-    void AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) =>
-      eventsOfShown()?.onFailedToLoad(adErrorOf(error)),
+    void AdMob.addListener(
+      BannerAdPluginEvents.FailedToLoad,
+      (error) => eventsOfShown()?.onFailedToLoad(adErrorOf(error)),
+      // Without the listener the banner's events are not heard; the banner still shows.
     ).catch(() => {});
   }
 
@@ -113,6 +116,7 @@ export function nativeAds(): AdsPort {
       placed.delete(id);
       if (shown?.id === id) {
         shown = undefined;
+        // A banner the plugin cannot remove is gone with the next one placed.
         chain = chain.then(() => AdMob.removeBanner()).catch(() => {});
       }
       sync();

@@ -27,7 +27,8 @@ vi.mock("@capacitor-community/admob", async (importOriginal) => {
 });
 
 const { AdSizes, capacitorAds } = await import("./ads");
-const { deviceInfo, FakeDeviceInfo } = await import("./device_info");
+const { deviceInfo } = await import("./device_info");
+const { FakeDeviceInfo } = await import("./device_info.fake");
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const request = { nonPersonalizedAds: true };

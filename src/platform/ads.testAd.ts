@@ -1,4 +1,4 @@
-import type { RewardItem } from "./ads";
+import type { RewardItem } from "./ads.types";
 
 /** How long the browser build's rewarded test ad runs before it rewards. */
 export const testRewardedAdSeconds = 3;

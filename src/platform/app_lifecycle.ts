@@ -23,6 +23,7 @@ function windowLocation(): string | undefined {
     const { pathname, search } = window.location;
     return `${pathname}${search}`;
   } catch {
+    // No readable address: the launch starts at "/".
     return undefined;
   }
 }
@@ -32,6 +33,7 @@ export class CapacitorAppLifecycle implements AppLifecycle {
   onBack(listener: () => void): () => void {
     const handle = CapacitorApp.addListener("backButton", () => listener());
     return () => {
+      // A listener that was never added has nothing to remove.
       handle.then((h) => h.remove()).catch(() => {});
     };
   }
@@ -40,6 +42,7 @@ export class CapacitorAppLifecycle implements AppLifecycle {
   }
   showLocation(): void {}
   exitApp(): void {
+    // The system closes the app its own way when the plugin cannot.
     CapacitorApp.exitApp().catch(() => {});
   }
 }
@@ -141,33 +144,6 @@ export class BrowserAppLifecycle implements AppLifecycle {
     this.exiting = true;
     if (this.current) window.history.replaceState(this.mark(), "", this.current);
     window.history.go(-(this.index + 1));
-  }
-}
-
-export class FakeAppLifecycle implements AppLifecycle {
-  private readonly listeners = new Set<() => void>();
-  launch: string | undefined = "/";
-  readonly shown: { location: string; mode: "push" | "replace" }[] = [];
-  exits = 0;
-
-  onBack(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-  /** Presses the platform back. */
-  back(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
-  launchLocation(): string | undefined {
-    return this.launch;
-  }
-  showLocation(location: string, mode: "push" | "replace"): void {
-    this.shown.push({ location, mode });
-  }
-  exitApp(): void {
-    this.exits += 1;
   }
 }
 

@@ -21,16 +21,4 @@ export function capacitorClipboard(): ClipboardPort {
   };
 }
 
-/** In memory, for tests; `refuse` makes every write fail. */
-export class FakeClipboard implements ClipboardPort {
-  text: string | undefined;
-  refuse = false;
-
-  async writeText(text: string) {
-    if (this.refuse) return false;
-    this.text = text;
-    return true;
-  }
-}
-
 export const clipboard = portSlot<ClipboardPort>(capacitorClipboard);

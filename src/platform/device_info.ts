@@ -43,19 +43,6 @@ export function browserDeviceInfo(): DeviceInfoPort {
   };
 }
 
-export class FakeDeviceInfo implements DeviceInfoPort {
-  constructor(
-    public info: PackageInfo = { version: "1.0.0", buildNumber: "1" },
-    public sdkLevel: number | undefined = 34,
-  ) {}
-  async packageInfo() {
-    return this.info;
-  }
-  async androidSdkLevel() {
-    return this.sdkLevel;
-  }
-}
-
 export const deviceInfo = portSlot<DeviceInfoPort>(() =>
   isNativePlatform() ? capacitorDeviceInfo() : browserDeviceInfo(),
 );

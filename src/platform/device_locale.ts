@@ -20,12 +20,4 @@ export function browserDeviceLocale(): DeviceLocalePort {
 /** Android: the WebView's navigator.language follows the system locale. */
 export const capacitorDeviceLocale = browserDeviceLocale;
 
-/** Tests: a fixed locale name, or none. */
-export class FakeDeviceLocale implements DeviceLocalePort {
-  constructor(public name: string | undefined = "en-US") {}
-  localeName(): string | undefined {
-    return this.name;
-  }
-}
-
 export const deviceLocale = portSlot<DeviceLocalePort>(() => browserDeviceLocale());

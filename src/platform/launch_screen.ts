@@ -9,6 +9,7 @@ export interface LaunchScreen {
 /** Android: the native launch screen of the splash-screen plugin. */
 export class CapacitorLaunchScreen implements LaunchScreen {
   hide(): void {
+    // A launch screen that is already gone cannot be hidden again.
     SplashScreen.hide().catch(() => {});
   }
 }
@@ -17,13 +18,6 @@ export class CapacitorLaunchScreen implements LaunchScreen {
 export class BrowserLaunchScreen implements LaunchScreen {
   hide(): void {
     document.getElementById("launch-screen")?.remove();
-  }
-}
-
-export class FakeLaunchScreen implements LaunchScreen {
-  hidden = 0;
-  hide(): void {
-    this.hidden += 1;
   }
 }
 

@@ -35,23 +35,6 @@ export function browserLauncher(): LauncherPort {
   };
 }
 
-/** Tests: `openable` decides canOpen; `opened` records what was opened. */
-export class FakeLauncher implements LauncherPort {
-  readonly asked: string[] = [];
-  readonly opened: string[] = [];
-
-  constructor(public openable: (url: string) => boolean = () => true) {}
-
-  async canOpen(url: string): Promise<boolean> {
-    this.asked.push(url);
-    return this.openable(url);
-  }
-
-  async open(url: string): Promise<void> {
-    this.opened.push(url);
-  }
-}
-
 export const launcher = portSlot<LauncherPort>(() =>
   isNativePlatform() ? capacitorLauncher() : browserLauncher(),
 );

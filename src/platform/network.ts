@@ -52,6 +52,7 @@ export function capacitorNetwork(): NetworkPort {
       try {
         return fromCapacitor(await (await plugin()).getStatus());
       } catch {
+        // Without the plugin the browser's own online flag answers.
         return browserResult();
       }
     },
@@ -62,9 +63,11 @@ export function capacitorNetwork(): NetworkPort {
           if (!removed) listener(fromCapacitor(status));
         }),
       );
+      // A listener that cannot be added leaves the last known state.
       handle.catch(() => undefined);
       return () => {
         removed = true;
+        // A listener that was never added has nothing to remove.
         void handle.then((h) => h.remove()).catch(() => undefined);
       };
     },
@@ -88,31 +91,6 @@ export function browserNetwork(): NetworkPort {
       };
     },
   };
-}
-
-/** Tests: set `result`, and `emit` a change. */
-export class FakeNetwork implements NetworkPort {
-  private readonly listeners = new Set<(result: ConnectivityResult) => void>();
-
-  constructor(public result: ConnectivityResult = "wifi") {}
-
-  async current(): Promise<ConnectivityResult> {
-    return this.result;
-  }
-
-  onChange(listener: (result: ConnectivityResult) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  emit(result: ConnectivityResult): void {
-    this.result = result;
-    for (const listener of [...this.listeners]) listener(result);
-  }
-
-  get listenerCount(): number {
-    return this.listeners.size;
-  }
 }
 
 export const network = portSlot<NetworkPort>(() =>

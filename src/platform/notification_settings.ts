@@ -15,6 +15,7 @@ export function capacitorNotificationSettings(): NotificationSettingsPort {
         const { status } = await NativeSettings.openAndroid({ option: AndroidSettings.AppNotification });
         return status;
       } catch {
+        // No settings page could be opened: reported as false.
         return false;
       }
     },
@@ -28,14 +29,6 @@ export function browserNotificationSettings(): NotificationSettingsPort {
       return false;
     },
   };
-}
-
-export class FakeNotificationSettings implements NotificationSettingsPort {
-  opened = 0;
-  async open() {
-    this.opened += 1;
-    return true;
-  }
 }
 
 export const notificationSettings = portSlot<NotificationSettingsPort>(() =>

@@ -12,7 +12,8 @@ export interface PreferencesPort {
   reload(): Promise<void>;
 }
 
-function readBool(text: string | undefined): boolean | undefined {
+/** "true" / "false" as stored; anything else is no value. */
+export function readBool(text: string | undefined): boolean | undefined {
   if (text === "true") return true;
   if (text === "false") return false;
   return undefined;
@@ -40,28 +41,6 @@ export function capacitorPreferences(): PreferencesPort {
     },
     async reload() {},
   };
-}
-
-/** In memory, for tests. */
-export class FakePreferences implements PreferencesPort {
-  readonly values = new Map<string, string>();
-
-  async getString(key: string) {
-    return this.values.get(key);
-  }
-  async setString(key: string, value: string) {
-    this.values.set(key, value);
-  }
-  async getBool(key: string) {
-    return readBool(this.values.get(key));
-  }
-  async setBool(key: string, value: boolean) {
-    this.values.set(key, String(value));
-  }
-  async remove(key: string) {
-    this.values.delete(key);
-  }
-  async reload() {}
 }
 
 export const preferences = portSlot<PreferencesPort>(capacitorPreferences);

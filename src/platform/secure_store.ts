@@ -27,6 +27,7 @@ export class CapacitorSecureStore implements SecureStore {
     try {
       return (await (await plugin()).keys()).includes(key);
     } catch {
+      // An unreadable store is cleared, so that the app starts signed out rather than stuck.
       await this.deleteAll();
       return false;
     }
@@ -36,6 +37,7 @@ export class CapacitorSecureStore implements SecureStore {
     try {
       return (await (await plugin()).getItem(key)) ?? undefined;
     } catch {
+      // An unreadable store is cleared, so that the app starts signed out rather than stuck.
       await this.deleteAll();
       return undefined;
     }
@@ -46,6 +48,7 @@ export class CapacitorSecureStore implements SecureStore {
       await (await plugin()).setItem(key, value);
       return true;
     } catch {
+      // Reported as false: the caller decides.
       return false;
     }
   }
@@ -55,6 +58,7 @@ export class CapacitorSecureStore implements SecureStore {
       await (await plugin()).removeItem(key);
       return true;
     } catch {
+      // Reported as false: the caller decides.
       return false;
     }
   }
@@ -64,6 +68,7 @@ export class CapacitorSecureStore implements SecureStore {
       await (await plugin()).clear();
       return true;
     } catch {
+      // Reported as false: the caller decides.
       return false;
     }
   }
@@ -191,6 +196,7 @@ export class BrowserSecureStore implements SecureStore {
       );
       return new TextDecoder().decode(opened);
     } catch {
+      // A value that no longer opens (key lost) is dropped with the whole store.
       await this.reset();
       return undefined;
     }
@@ -212,6 +218,7 @@ export class BrowserSecureStore implements SecureStore {
       await done(transaction);
       return true;
     } catch {
+      // Reported as false: the caller decides.
       return false;
     }
   }
@@ -224,6 +231,7 @@ export class BrowserSecureStore implements SecureStore {
       await done(transaction);
       return true;
     } catch {
+      // Reported as false: the caller decides.
       return false;
     }
   }
@@ -236,6 +244,7 @@ export class BrowserSecureStore implements SecureStore {
       await done(transaction);
       return true;
     } catch {
+      // Reported as false: the caller decides.
       return false;
     }
   }
@@ -252,43 +261,6 @@ export class BrowserSecureStore implements SecureStore {
     } catch {
       // A store that cannot even be reset reads as empty all the same.
     }
-  }
-}
-
-/** In memory, for tests: writes and deletions can be told to fail. */
-export class FakeSecureStore implements SecureStore {
-  readonly values = new Map<string, string>();
-  failWrites = false;
-  failDeletes = false;
-
-  constructor(initial: Record<string, string> = {}) {
-    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
-  }
-
-  async containsKey(key: string): Promise<boolean> {
-    return this.values.has(key);
-  }
-
-  async read(key: string): Promise<string | undefined> {
-    return this.values.get(key);
-  }
-
-  async write(key: string, value: string): Promise<boolean> {
-    if (this.failWrites) return false;
-    this.values.set(key, value);
-    return true;
-  }
-
-  async delete(key: string): Promise<boolean> {
-    if (this.failDeletes) return false;
-    this.values.delete(key);
-    return true;
-  }
-
-  async deleteAll(): Promise<boolean> {
-    if (this.failDeletes) return false;
-    this.values.clear();
-    return true;
   }
 }
 

@@ -60,22 +60,6 @@ export function browserSystemUi(): SystemUiPort {
   };
 }
 
-export class FakeSystemUi implements SystemUiPort {
-  readonly calls: string[] = [];
-  async transparentStatusBar() {
-    this.calls.push("transparentStatusBar");
-  }
-  async lockPortrait() {
-    this.calls.push("lockPortrait");
-  }
-  async fixTextZoom() {
-    this.calls.push("fixTextZoom");
-  }
-  async setStatusBarStyle(style: "light" | "dark") {
-    this.calls.push(`setStatusBarStyle:${style}`);
-  }
-}
-
 export const systemUi = portSlot<SystemUiPort>(() =>
   isNativePlatform() ? capacitorSystemUi() : browserSystemUi(),
 );

@@ -2,14 +2,15 @@ import { act, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { App } from "../app/App";
 import { AppInfoCore } from "../app/core/AppInfoCore";
-import { NavigatorCore } from "../app/core/NavigatorCore";
+import type { NavigatorCore } from "../app/core/NavigatorCore";
 import { OverlayCore } from "../app/core/OverlayCore";
-import { RouterCore } from "../app/core/RouterCore";
 import { AuthRepository } from "../app/repo/AuthRepository";
 import { renderInApp, testApp } from "../app/testApp.testing";
 import type { Session } from "../model/remote/Session";
-import { appLifecycle, FakeAppLifecycle } from "../platform/app_lifecycle";
-import { FakeLaunchScreen, launchScreen } from "../platform/launch_screen";
+import { appLifecycle } from "../platform/app_lifecycle";
+import { FakeAppLifecycle } from "../platform/app_lifecycle.fake";
+import { launchScreen } from "../platform/launch_screen";
+import { FakeLaunchScreen } from "../platform/launch_screen.fake";
 import { AppNavigator } from "./AppNavigator";
 import { routes } from "./routes";
 
@@ -25,16 +26,11 @@ beforeEach(async () => {
   lifecycle = new FakeAppLifecycle();
   appLifecycle.set(lifecycle);
   launchScreen.set(new FakeLaunchScreen());
-  const auth = new AuthRepository();
+  const app = testApp({ overlay: new OverlayCore(), appInfo: new AppInfoCore() }, { routes });
+  const auth = new AuthRepository(app);
   vi.spyOn(auth, "session", "get").mockReturnValue({} as Session);
-  navigator = new NavigatorCore();
-  testApp({
-    overlay: new OverlayCore(),
-    appInfo: new AppInfoCore(),
-    auth,
-    navigator,
-    router: new RouterCore(routes),
-  });
+  app.provide("auth", auth);
+  navigator = app.navigator;
   await App.instance.router.initialize();
 });
 
@@ -58,15 +54,15 @@ describe("AppNavigator", () => {
   it("moves on from the splash and draws each page's screen with its query values", async () => {
     renderInApp(<AppNavigator />);
     expect(await screen.findByText("HomeRoute")).toBeTruthy();
-    await act(async () => navigator.go("/home/decorating?hashedId=abc&nickName=x"));
-    expect(await screen.findByText("DecoratingRoute")).toBeTruthy();
-    const values = [...document.querySelectorAll('[data-screen="decorating"] [data-value]')].map(
+    await act(async () => navigator.go("/home/rudolph?numberOfMessage=5"));
+    expect(await screen.findByText("RudolphRoute")).toBeTruthy();
+    const values = [...document.querySelectorAll('[data-screen="rudolph"] [data-value]')].map(
       (d) => `${d.getAttribute("data-value")}=${d.textContent}`,
     );
-    expect(values).toEqual(["hashedId=abc", "nickName=x"]);
+    expect(values).toEqual(["numberOfMessage=5"]);
     expect(shown()).toEqual([
       { page: "home", screen: "home", covered: true },
-      { page: "decorating", screen: "decorating", covered: false },
+      { page: "rudolph", screen: "rudolph", covered: false },
     ]);
   });
 

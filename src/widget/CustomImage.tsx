@@ -61,7 +61,7 @@ export function CustomImage({
   // An image the browser already holds shows at once: a cross-fade must not flicker.
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!element || !element.complete || element.currentSrc === "") return;
+    if (!element?.complete || element.currentSrc === "") return;
     const phase: Phase = element.naturalWidth > 0 ? "shown" : "missing";
     setState((s) => (s.src === src && s.phase === "loading" ? { src, phase, fade: false } : s));
   }, [src]);

@@ -55,7 +55,7 @@ export function CustomSlideCountdown({
   const ordered = rtl ? [...units].reverse() : units;
   ordered.forEach((unit, index) => {
     if (!rtl && index > 0)
-      parts.push(<span key={`gap${index}`} style={{ display: "inline-block", width: 4 }} />);
+      parts.push(<span key={`gap-${unit.title}`} style={{ display: "inline-block", width: 4 }} />);
     parts.push(
       <span key={unit.title} data-unit={unit.title} style={{ display: "inline-flex", whiteSpace: "pre" }}>
         {unit.digits !== undefined && (
@@ -69,6 +69,7 @@ export function CustomSlideCountdown({
   });
   return (
     <div
+      role="timer"
       data-countdown=""
       aria-label={units
         .filter((u) => u.digits !== undefined)
@@ -87,6 +88,7 @@ function SlideDigits({ digits, style }: { digits: string; style: CSSProperties |
     <span style={{ display: "inline-flex", ...style }}>
       {chars.map((char, i) => (
         // Digits are placed from the right, so that a unit growing a digit keeps its lower digits.
+        // biome-ignore lint/suspicious/noArrayIndexKey: the key is the digit's place, which is what slides.
         <SlideDigit key={chars.length - i} digit={char} />
       ))}
     </span>

@@ -91,8 +91,10 @@ export function FilteredInput({
 
   const setRef = useCallback(
     (element: HTMLInputElement | HTMLTextAreaElement | null) => {
+      const previous = ref.current;
       ref.current = element;
-      focusNode?.attach(element);
+      if (element) focusNode?.attach(element);
+      else if (previous) focusNode?.detach(previous);
     },
     [focusNode],
   );

@@ -21,6 +21,14 @@ export class FocusNode {
     }
   }
 
+  /**
+   * Called by a field that leaves the page. Only its own element is let go: while a cross-fade
+   * shows an old field and its replacement, the old one leaving must not take the new one's node.
+   */
+  detach(element: HTMLElement): void {
+    if (this.element === element) this.element = null;
+  }
+
   get hasFocus(): boolean {
     return this.element !== null && this.element.ownerDocument.activeElement === this.element;
   }

@@ -28,16 +28,16 @@ export function ScaleDown({
     const outer = box.current;
     const inner = content.current;
     if (!outer || !inner) return;
-    const fit = () => {
+    const refit = () => {
       // Natural sizes, before any transform.
       const w = inner.offsetWidth;
       const h = inner.offsetHeight;
       const next = w === 0 || h === 0 ? 1 : Math.min(1, outer.clientWidth / w, outer.clientHeight / h);
       setScale((old) => (Math.abs(old - next) < 0.001 ? old : next));
     };
-    fit();
+    refit();
     if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(fit);
+    const observer = new ResizeObserver(refit);
     observer.observe(outer);
     observer.observe(inner);
     return () => observer.disconnect();

@@ -1,6 +1,19 @@
 import { type CSSProperties, type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
-import type { OverlayCore } from "../app/core/OverlayCore";
 import "./ToastHost.css";
+
+/** One toast on screen; a new id means a new toast even for the same text. */
+export interface ToastEntry {
+  readonly id: number;
+  readonly text: string;
+}
+
+/** What the toast layer draws: the app's `OverlayCore`. */
+export interface ToastSource {
+  readonly subscribe: (listener: () => void) => () => void;
+  readonly getSnapshot: () => ToastEntry | undefined;
+  /** The toast's time is over. */
+  dismiss(id: number): void;
+}
 
 /** How long a toast stays, its slide-and-fade in and out included. */
 export const toastDurationMs = 2000;
@@ -42,7 +55,7 @@ const pillStyle: CSSProperties = {
 };
 
 export interface ToastHostProps {
-  readonly overlay: OverlayCore;
+  readonly overlay: ToastSource;
   /** The pages the layer sits above. */
   readonly children?: ReactNode;
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { deviceInfo, FakeDeviceInfo } from "../../platform/device_info";
+import { deviceInfo } from "../../platform/device_info";
+import { FakeDeviceInfo } from "../../platform/device_info.fake";
 import { AppInfoCore, formatVersionText } from "./AppInfoCore";
 
 afterEach(() => deviceInfo.reset());

@@ -34,11 +34,13 @@ export class AppInfoCore {
       this.packageInfo = await port.packageInfo();
       this.versionText = formatVersionText(this.packageInfo, await this.readPatchNumber());
     } catch {
+      // No version text rather than no start.
       this.versionText = "";
     }
     try {
       this._deviceInfo = { sdkLevel: await port.androidSdkLevel() };
     } catch {
+      // An unknown SDK level counts as a recent Android.
       this._deviceInfo = { sdkLevel: undefined };
     }
   }

@@ -1,19 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { settings } from "../../misc/Settings";
-import {
-  FakeLocalNotifications,
-  localNotifications,
-  type RuntimePermission,
-} from "../../platform/local_notifications";
-import { type AuthorizationStatus, FakePush, push, pushMessage } from "../../platform/push";
-import { App } from "../App";
+import { localNotifications, type RuntimePermission } from "../../platform/local_notifications";
+import { FakeLocalNotifications } from "../../platform/local_notifications.fake";
+import { type AuthorizationStatus, push, pushMessage } from "../../platform/push";
+import { FakePush } from "../../platform/push.fake";
 import { FirebaseMessageCore, type FirebaseMessageDeps, resetPushSetupForTests } from "./FirebaseMessageCore";
 
 let fakePush: FakePush;
 let fakeNotifications: FakeLocalNotifications;
 
 beforeEach(() => {
-  App.resetForTests();
   resetPushSetupForTests();
   fakePush = new FakePush();
   fakeNotifications = new FakeLocalNotifications();

@@ -1,10 +1,6 @@
-import { openUrl } from "../../misc/openUrl";
 import { settings } from "../../misc/Settings";
-import { SyncPushTokenRequest } from "../../model/remote/SyncPushTokenRequest";
 import { localNotifications, type RuntimePermission } from "../../platform/local_notifications";
 import { type AuthorizationStatus, type PushMessage, push } from "../../platform/push";
-import { App } from "../App";
-import { CallType } from "../CallType";
 
 export type { AuthorizationStatus } from "../../platform/push";
 
@@ -23,7 +19,7 @@ export const highImportanceChannel = {
 
 const smallIcon = "mipmap/ic_launcher";
 
-/** The services the messaging core reaches outside push; tests pass their own. */
+/** The services the messaging core reaches outside push; `App` hands them in, tests pass their own. */
 export interface FirebaseMessageDeps {
   openUrl(url: string): Promise<void>;
   /** Tells the API server the device's push token for the signed-in user. */
@@ -32,21 +28,8 @@ export interface FirebaseMessageDeps {
   authStateChange(listener: (user: unknown) => void): () => void;
   currentUser(): unknown;
   belowAndroidTiramisu(): boolean;
-}
-
-function appDeps(): FirebaseMessageDeps {
-  return {
-    openUrl: (url) => openUrl(url),
-    sendPushToken: (token) =>
-      App.instance.apiCall(CallType.private, (api) => api.syncPushToken(new SyncPushTokenRequest({ token }))),
-    authStateChange: (listener) => App.instance.auth.authStateChange(listener),
-    currentUser: () => App.instance.auth.session?.user ?? undefined,
-    belowAndroidTiramisu: () => App.instance.appInfo.belowAndroidTiramisu,
-  };
-}
-
-function logError(message: string, error: unknown): void {
-  if (App.instance.has("logger")) App.instance.logger.e(message, error);
+  /** Where a failure that nothing else sees is reported. */
+  logError?(message: string, error: unknown): void;
 }
 
 /** The runtime permission's answer as an authorisation status. */
@@ -121,8 +104,12 @@ export class FirebaseMessageCore {
   private readonly subscriptions: (() => void)[] = [];
   private readonly deps: FirebaseMessageDeps;
 
-  constructor(deps: Partial<FirebaseMessageDeps> = {}) {
-    this.deps = { ...appDeps(), ...deps };
+  constructor(deps: FirebaseMessageDeps) {
+    this.deps = deps;
+  }
+
+  private logError(message: string, error: unknown): void {
+    this.deps.logError?.(message, error);
   }
 
   get authorizationStatus(): AuthorizationStatus {
@@ -142,7 +129,7 @@ export class FirebaseMessageCore {
       }
       this.subscriptions.push(
         port.onForegroundMessage((message) => {
-          showPushNotification(message).catch((e: unknown) => logError("showPushNotification", e));
+          showPushNotification(message).catch((e: unknown) => this.logError("showPushNotification", e));
         }),
         port.onMessageOpened((message) => {
           if (hasAd(message)) this.openStoreListing();
@@ -155,7 +142,7 @@ export class FirebaseMessageCore {
         }),
       );
     } catch (e) {
-      logError("FirebaseMessageCore.initialize", e);
+      this.logError("FirebaseMessageCore.initialize", e);
     }
   }
 
@@ -165,12 +152,14 @@ export class FirebaseMessageCore {
       try {
         status = await push.get().requestPermission();
       } catch {
+        // A refused request leaves the permission undecided.
         status = "notDetermined";
       }
     } else {
       try {
         status = authorizationOf(await localNotifications.get().requestPermission());
       } catch {
+        // A refused request counts as denied.
         status = "denied";
       }
     }
@@ -191,6 +180,7 @@ export class FirebaseMessageCore {
   }
 
   private openStoreListing(): void {
+    // Nothing to do when no app can open the listing.
     this.deps.openUrl(settings.storeListingUrl).catch(() => {});
   }
 }

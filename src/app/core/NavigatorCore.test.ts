@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Session } from "../../model/remote/Session";
-import { appLifecycle, FakeAppLifecycle } from "../../platform/app_lifecycle";
-import { FakeLaunchScreen, launchScreen } from "../../platform/launch_screen";
+import { appLifecycle } from "../../platform/app_lifecycle";
+import { FakeAppLifecycle } from "../../platform/app_lifecycle.fake";
+import { launchScreen } from "../../platform/launch_screen";
+import { FakeLaunchScreen } from "../../platform/launch_screen.fake";
 import { routes } from "../../route/routes";
 import { App } from "../App";
 import { AuthRepository } from "../repo/AuthRepository";
 import { testApp } from "../testApp.testing";
 import { parseLocation } from "./location";
-import { NavigatorCore } from "./NavigatorCore";
-import { RouterCore } from "./RouterCore";
+import type { NavigatorCore } from "./NavigatorCore";
 
 let lifecycle: FakeAppLifecycle;
 let launch: FakeLaunchScreen;
@@ -36,9 +37,10 @@ beforeEach(() => {
   launch = new FakeLaunchScreen();
   appLifecycle.set(lifecycle);
   launchScreen.set(launch);
-  auth = new AuthRepository();
-  navigator = new NavigatorCore();
-  testApp({ auth, navigator, router: new RouterCore(routes) });
+  const app = testApp({}, { routes });
+  auth = new AuthRepository(app);
+  app.provide("auth", auth);
+  navigator = app.navigator;
 });
 
 afterEach(() => {

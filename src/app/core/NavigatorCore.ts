@@ -1,6 +1,6 @@
 import { appLifecycle } from "../../platform/app_lifecycle";
-import { App } from "../App";
 import type { PageRouter } from "./PageRouter";
+import type { RouterCore } from "./RouterCore";
 
 /** Returns true when it took the back action (the page stays); false lets it through. */
 export type BackHandler = () => boolean;
@@ -19,6 +19,9 @@ const deepStack = 10;
  * is mounted (push then completes at once with nothing).
  */
 export class NavigatorCore {
+  /** The router core whose page stack this moves (App hands in its own). */
+  constructor(private readonly routerCore: Pick<RouterCore, "isInitialized" | "router">) {}
+
   private hosts = 0;
   private stopBack: (() => void) | undefined;
   private readonly backHandlers: BackRegistration[] = [];
@@ -46,9 +49,8 @@ export class NavigatorCore {
   }
 
   private get router(): PageRouter | undefined {
-    const app = App.instance;
-    if (!this.hasContext || !app.has("router") || !app.router.isInitialized) return undefined;
-    return app.router.router;
+    if (!this.hasContext || !this.routerCore.isInitialized) return undefined;
+    return this.routerCore.router;
   }
 
   go(location: string): void {

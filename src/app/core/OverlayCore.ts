@@ -1,15 +1,13 @@
-/** One toast on screen; a new id means a new toast even for the same text. */
-export interface ToastEntry {
-  readonly id: number;
-  readonly text: string;
-}
+import type { ToastEntry, ToastSource } from "../../widget/ToastHost";
+
+export type { ToastEntry } from "../../widget/ToastHost";
 
 /**
  * Shows short messages above the screens. One toast at a time: a new toast replaces the one on
  * screen, so the latest message is never held back behind older ones. The toast layer
  * (`ToastHost`) draws `current` and times it out.
  */
-export class OverlayCore {
+export class OverlayCore implements ToastSource {
   private entry: ToastEntry | undefined;
   private nextId = 1;
   private readonly listeners = new Set<() => void>();

@@ -2,7 +2,7 @@ import type { ComponentType } from "react";
 import type { AppLifecycle } from "../../platform/app_lifecycle";
 import { buildLocation, maintainStateOf, parseLocation, redirectFor, safeRedirect } from "./location";
 
-// Each screen has its own props.
+// biome-ignore lint/suspicious/noExplicitAny: each screen has its own props; the table's props function supplies them.
 export type ScreenComponent = ComponentType<any>;
 export type ScreenProps = Readonly<Record<string, unknown>>;
 

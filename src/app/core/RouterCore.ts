@@ -1,14 +1,25 @@
 import { appLifecycle } from "../../platform/app_lifecycle";
 import { launchScreen } from "../../platform/launch_screen";
-import { App } from "../App";
 import { initialLocation } from "./location";
 import { PageRouter, type RouteDef } from "./PageRouter";
+
+/** What the router asks of the rest of the app; `App` hands in its own. */
+export interface RouterCoreDeps {
+  hasSession(): boolean;
+  /** Whether a navigator view is mounted. */
+  hasNavigator(): boolean;
+  /** Leaves an unknown location for the splash. */
+  goHome(): void;
+}
 
 /** Builds the router once at start-up and holds it. */
 export class RouterCore {
   private _router: PageRouter | undefined;
 
-  constructor(private readonly routes: readonly RouteDef[]) {}
+  constructor(
+    private readonly routes: readonly RouteDef[],
+    private readonly deps: RouterCoreDeps,
+  ) {}
 
   get router(): PageRouter {
     if (!this._router) throw new Error("RouterCore.router was read before initialize");
@@ -21,16 +32,13 @@ export class RouterCore {
 
   async initialize(errorRoute?: string): Promise<void> {
     if (this._router) return;
-    const app = App.instance;
     const lifecycle = appLifecycle.get();
     const router = new PageRouter({
       routes: this.routes,
-      hasSession: () => app.has("auth") && app.auth.session !== undefined && app.auth.session !== null,
-      hasNavigator: () => app.has("navigator") && app.navigator.hasContext,
+      hasSession: () => this.deps.hasSession(),
+      hasNavigator: () => this.deps.hasNavigator(),
       address: lifecycle,
-      onUnknown: () => {
-        if (app.has("navigator")) app.navigator.go("/");
-      },
+      onUnknown: () => this.deps.goHome(),
     });
     // The launch screen stays up until the splash page leaves the stack.
     router.addObserver({

@@ -56,6 +56,7 @@ function readPack(pack: unknown): Map<string, string> | undefined {
     try {
       value = JSON.parse(pack);
     } catch {
+      // An unreadable pack is dropped; the built-in texts stay.
       return undefined;
     }
   }

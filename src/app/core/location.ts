@@ -4,6 +4,7 @@ export function safeRedirect(value: string | null | undefined): string | undefin
   if (!value.startsWith("/") || value.startsWith("//")) return undefined;
   if (value.includes("\\")) return undefined;
   // Browsers drop tabs and newlines from addresses, which can turn "/\t/x" into "//x".
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it refuses.
   if (/[\u0000-\u001f\u007f]/.test(value)) return undefined;
   return value;
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RefreshTokenResponse } from "../../model/remote/RefreshTokenRequest";
 import { Session, type User } from "../../model/remote/Session";
 import type { SignUpRequest } from "../../model/remote/SignUpRequest";
-import { FakeSecureStore } from "../../platform/secure_store";
+import { FakeSecureStore } from "../../platform/secure_store.fake";
 import { CallType } from "../CallType";
 import {
   httpError,
@@ -93,7 +93,10 @@ describe("AuthRepository sign-in, sign-up and sign-off", () => {
     expect(await road.auth.signIn("a@b.c", "pw")).toBeUndefined();
     const call = road.server.calls.find((c) => c.op === "signIn");
     expect(call?.bearer).toBe("V1");
-    expect((call?.args[0] as { toJson(): unknown }).toJson()).toEqual({ email: "a@b.c", password: "pw" });
+    expect((call?.args[0] as { toJson(): unknown } | undefined)?.toJson()).toEqual({
+      email: "a@b.c",
+      password: "pw",
+    });
     expect(Session.fromJson(JSON.parse(road.store.values.get("session") ?? "{}"))).toEqual(session("U1"));
     expect(seen.map((u) => u?.hashedId)).toEqual([undefined, "tree_1"]);
     await road.auth.purchasesSettled();
@@ -169,6 +172,7 @@ describe("AuthRepository sign-in, sign-up and sign-off", () => {
 
     // The next launch, on the same store and preferences, starts signed out.
     const relaunch = new AuthRepository(
+      road.app,
       road.store,
       road.purchase,
       road.server.factory,
@@ -188,6 +192,7 @@ describe("AuthRepository sign-in, sign-up and sign-off", () => {
     const next = new Session({ ...session("U2"), token: token("U2", later, "R2") });
     road.store.values.set("session", JSON.stringify(next.toJson()));
     const relaunch = new AuthRepository(
+      road.app,
       road.store,
       road.purchase,
       road.server.factory,
@@ -247,7 +252,9 @@ describe("AuthRepository user client and refresh", () => {
     expect(road.server.count("fakeToken")).toBe(1);
     const refresh = road.server.calls.find((c) => c.op === "refreshToken");
     expect(refresh?.bearer).toBe("V1");
-    expect((refresh?.args[0] as { toJson(): unknown }).toJson()).toEqual({ refresh_token: "R1" });
+    expect((refresh?.args[0] as { toJson(): unknown } | undefined)?.toJson()).toEqual({
+      refresh_token: "R1",
+    });
     expect(road.server.calls.filter((c) => c.op === "products").map((c) => c.bearer)).toEqual([
       "U2",
       "U2",

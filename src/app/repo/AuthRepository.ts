@@ -7,11 +7,10 @@ import { SignUpRequest } from "../../model/remote/SignUpRequest";
 import { type PreferencesPort, preferences } from "../../platform/preferences";
 import { type PurchaseService, purchases } from "../../platform/purchases";
 import { type SecureStore, secureStore } from "../../platform/secure_store";
-import { App } from "../App";
+import type { ApiRoad } from "../ApiRoad";
 import type { Api } from "../api/Api";
 import { isJsonObject } from "../api/HttpClient";
 import { CallType } from "../CallType";
-import { signOffAndGoToSign } from "../signOffAndGoToSign";
 import { CachedClient, type ClientFactory, defaultClientFactory } from "./CachedClient";
 import { hasExpired, type Sleep, sleep } from "./FakeAuthRepository";
 
@@ -60,6 +59,7 @@ export class AuthRepository {
   private purchaseQueue: Promise<void> = Promise.resolve();
 
   constructor(
+    private readonly road: Pick<ApiRoad, "apiCall" | "signOffAndGoToSign">,
     private readonly store: SecureStore = secureStore.get(),
     private readonly purchase: PurchaseService = purchases.get(),
     makeClient: ClientFactory = defaultClientFactory,
@@ -110,6 +110,7 @@ export class AuthRepository {
         if (hashedId) await this.purchase.logIn(hashedId);
         else if (!(await this.purchase.isAnonymous())) await this.purchase.logOut();
       })
+      // The purchase service's account follows on the next change; a sign-in never waits on it.
       .catch(() => undefined);
   }
 
@@ -122,8 +123,10 @@ export class AuthRepository {
   async initialize(): Promise<void> {
     let legacy = false;
     for (const key of legacyKeys) {
+      // An unreadable store counts as holding no old layout.
       if (await this.store.containsKey(key).catch(() => false)) legacy = true;
     }
+    // Best effort: the session is read from what remains.
     if (legacy) await this.store.deleteAll().catch(() => false);
     this.current = await this.readSession();
     this.publish(this.user);
@@ -131,7 +134,7 @@ export class AuthRepository {
 
   async signIn(email: string, password: string): Promise<AuthErrorText | undefined> {
     return this.begin(() =>
-      App.instance.apiCall(CallType.public, (api) => api.signIn(new SignInRequest({ email, password }))),
+      this.road.apiCall(CallType.public, (api) => api.signIn(new SignInRequest({ email, password }))),
     );
   }
 
@@ -150,7 +153,7 @@ export class AuthRepository {
       topperIndex: options.topperIndex,
       treeIndex: options.treeIndex,
     });
-    return this.begin(() => App.instance.apiCall(CallType.public, (api) => api.signUp(request)));
+    return this.begin(() => this.road.apiCall(CallType.public, (api) => api.signUp(request)));
   }
 
   private async begin(call: () => Promise<Session>): Promise<AuthErrorText | undefined> {
@@ -158,6 +161,7 @@ export class AuthRepository {
     try {
       answer = await call();
     } catch {
+      // The road has already told the user; the caller gets the error text.
       return "Empty Token";
     }
     if (!this.isValidSession(answer)) return "Invalid Session";
@@ -218,7 +222,7 @@ export class AuthRepository {
     const refreshToken = token.refreshToken ?? "";
     for (let attempt = 0; attempt < tries; attempt++) {
       try {
-        const answer = await App.instance.apiCall(CallType.public, (api) =>
+        const answer = await this.road.apiCall(CallType.public, (api) =>
           api.refreshToken(new RefreshTokenRequest({ refreshToken })),
         );
         // Signed off (or in as someone else) while the refresh was out: nothing to renew.
@@ -238,11 +242,12 @@ export class AuthRepository {
           }
         }
       } catch {
+        // A failed try is retried after the pause, up to the limit.
         if (this.session !== session) return undefined;
       }
       await this.pause(pauseMs);
     }
-    if (this.session === session) void signOffAndGoToSign();
+    if (this.session === session) void this.road.signOffAndGoToSign();
     return undefined;
   }
 
@@ -253,6 +258,7 @@ export class AuthRepository {
   }
 
   private async readSession(): Promise<Session | undefined> {
+    // An unreadable store counts as signed out.
     if (!(await this.store.containsKey(sessionKey).catch(() => false))) return undefined;
     try {
       const text = await this.store.read(sessionKey);
@@ -264,6 +270,7 @@ export class AuthRepository {
       if (!(await this.notSignedOff(session))) throw new Error("signed off");
       return session;
     } catch {
+      // An unreadable or incomplete session is dropped; the user signs in again.
       await this.clearSession();
       return undefined;
     }
@@ -280,10 +287,12 @@ export class AuthRepository {
   }
 
   private async saveSession(session: Session): Promise<boolean> {
+    // A store that refuses the write is reported as false.
     return this.store.write(sessionKey, JSON.stringify(session.toJson())).catch(() => false);
   }
 
   private async clearSession(): Promise<boolean> {
+    // A store that refuses the delete is reported as false.
     return this.store.delete(sessionKey).catch(() => false);
   }
 }

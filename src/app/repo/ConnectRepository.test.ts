@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FakeNetwork } from "../../platform/network";
+import { FakeNetwork } from "../../platform/network.fake";
 import { ConnectRepository } from "./ConnectRepository";
 
 describe("ConnectRepository", () => {

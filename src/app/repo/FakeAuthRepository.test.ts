@@ -96,7 +96,9 @@ describe("FakeAuthRepository", () => {
     const refresh = road.server.calls.find((c) => c.op === "refreshFakeToken");
     // The refresh goes out as a pure call, without a token, carrying the held refresh token.
     expect(refresh?.bearer).toBeUndefined();
-    expect((refresh?.args[0] as { toJson(): unknown }).toJson()).toEqual({ refresh_token: "VR" });
+    expect((refresh?.args[0] as { toJson(): unknown } | undefined)?.toJson()).toEqual({
+      refresh_token: "VR",
+    });
     expect(JSON.parse(road.store.values.get("fake_token") ?? "{}")).toMatchObject({
       access_token: "V2",
       refresh_token: "VR",

@@ -4,7 +4,7 @@ import { Instant } from "../../model/Instant";
 import { RefreshTokenRequest } from "../../model/remote/RefreshTokenRequest";
 import { Token } from "../../model/remote/Session";
 import { type SecureStore, secureStore } from "../../platform/secure_store";
-import { App } from "../App";
+import type { ApiRoad } from "../ApiRoad";
 import type { Api } from "../api/Api";
 import { httpStatus } from "../api/HttpClient";
 import { CallType } from "../CallType";
@@ -29,6 +29,7 @@ export class FakeAuthRepository {
   private token: Token | undefined;
 
   constructor(
+    private readonly road: Pick<ApiRoad, "apiCall" | "handleApiException">,
     private readonly store: SecureStore = secureStore.get(),
     private readonly makeClient: ClientFactory = defaultClientFactory,
     private readonly pause: Sleep = sleep,
@@ -46,6 +47,7 @@ export class FakeAuthRepository {
     // Forgotten before the store is touched, so a token held meanwhile is not dropped late.
     this.cached.drop(false);
     this.token = undefined;
+    // The token is already forgotten in memory; a stale stored one is replaced on the next fetch.
     await this.store.delete(tokenKey).catch(() => false);
   }
 
@@ -69,7 +71,7 @@ export class FakeAuthRepository {
             break;
           }
         } catch (error) {
-          void App.instance.handleApiException(CallType.public, error);
+          void this.road.handleApiException(CallType.public, error);
         }
         await this.pause(pauseMs);
       }
@@ -87,7 +89,7 @@ export class FakeAuthRepository {
     const refreshToken = token.refreshToken ?? "";
     for (let attempt = 0; attempt < tries; attempt++) {
       try {
-        const answer = await App.instance.apiCall(CallType.pure, (api) =>
+        const answer = await this.road.apiCall(CallType.pure, (api) =>
           api.refreshFakeToken(new RefreshTokenRequest({ refreshToken })),
         );
         if (answer.accessToken !== null && answer.expires !== null) {
@@ -114,6 +116,7 @@ export class FakeAuthRepository {
   }
 
   private async saveToken(token: Token): Promise<boolean> {
+    // A store that refuses the write is reported as false.
     return this.store.write(tokenKey, JSON.stringify(token.toJson())).catch(() => false);
   }
 }

@@ -1,7 +1,15 @@
-import { App } from "../../app/App";
+/** Where every state holder reports a failed handler or cleanup; App sets its logger at start-up. */
+export type BlocErrorLog = (message: string, error: unknown) => void;
+
+let errorLog: BlocErrorLog | undefined;
+
+/** Sets (or, with nothing, clears) where state holders report failures. */
+export function setBlocErrorLog(log: BlocErrorLog | undefined): void {
+  errorLog = log;
+}
 
 /** The class of one kind of event; events are matched with instanceof. */
-export type EventClass<E> = abstract new (...args: any[]) => E;
+export type EventClass<E> = abstract new (...args: never[]) => E;
 
 export type EventHandler<E> = (event: E) => void | Promise<void>;
 
@@ -143,8 +151,7 @@ export abstract class Bloc<Event extends object, State> {
 
   /** A handler or cleanup failed; the state holder stays usable. Goes to the app's logger once it is set. */
   protected onError(error: unknown): void {
-    const app = App.instance;
-    if (app.has("logger")) app.logger.e(`${this.constructor.name} failed`, error);
+    if (errorLog) errorLog(`${this.constructor.name} failed`, error);
     else console.error(error);
   }
 }

@@ -10,6 +10,7 @@ import {
 import { useSyncExternalStoreWithSelector } from "use-sync-external-store/with-selector";
 import type { Bloc } from "./Bloc";
 
+// biome-ignore lint/suspicious/noExplicitAny: the provider holds state holders of every event and state type.
 type AnyBloc = Bloc<any, any>;
 
 /** What the hooks read from a state holder. */
@@ -18,7 +19,7 @@ export interface StateSource<S> {
   subscribe(listener: (state: S) => void): () => void;
 }
 // Any constructor signature: state holders take their own arguments.
-type BlocClass<B> = abstract new (...args: any[]) => B;
+type BlocClass<B> = abstract new (...args: never[]) => B;
 
 interface ProvidedBloc {
   read(): AnyBloc;
@@ -56,6 +57,7 @@ export function BlocProvider<B extends AnyBloc>({ create, children }: BlocProvid
     };
   }
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per holder; makeValue is the same recipe every render.
   useEffect(() => {
     // A remount (StrictMode, or a kept fiber) after a close needs a fresh state holder.
     if (holder.wasClosed) {

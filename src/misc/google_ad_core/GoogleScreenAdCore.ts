@@ -1,4 +1,3 @@
-import { App } from "../../app/App";
 import { ads } from "../../platform/ads";
 import { settings } from "../Settings";
 import { nonPersonalizedRequest } from "./GoogleAdRepository";
@@ -6,11 +5,12 @@ import { nonPersonalizedRequest } from "./GoogleAdRepository";
 /** Tells whether someone is signed in; visitors never see interstitials. */
 export type SessionCheck = () => boolean;
 
-const appHasSession: SessionCheck = () => App.instance.auth.session != null;
-
-/** Loads one interstitial and shows it as soon as it has loaded. */
+/**
+ * Loads one interstitial and shows it as soon as it has loaded. The caller tells it whether
+ * someone is signed in: `new GoogleScreenAdCore(() => App.instance.auth.session != null)`.
+ */
 export class GoogleScreenAdCore {
-  constructor(private readonly hasSession: SessionCheck = appHasSession) {}
+  constructor(private readonly hasSession: SessionCheck) {}
 
   /** Completes once the load has started; a load that fails shows nothing and reports nothing. */
   async show(): Promise<void> {
@@ -26,6 +26,7 @@ export class GoogleScreenAdCore {
           }),
         () => {},
       )
+      // An interstitial that fails to show is simply not shown.
       .catch(() => {});
   }
 }

@@ -1,8 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { App } from "../../app/App";
-import type { AuthRepository } from "../../app/repo/AuthRepository";
-import { ads, FakeAds, FakeFullScreenAd } from "../../platform/ads";
+import { ads } from "../../platform/ads";
+import { FakeAds, type FakeFullScreenAd } from "../../platform/ads.fake";
 import { settings } from "../Settings";
 import { BannerAdSlot } from "./BannerAdSlot";
 import { GoogleBannerAdCore } from "./GoogleBannerAdCore";
@@ -12,7 +11,6 @@ import { GoogleScreenAdCore } from "./GoogleScreenAdCore";
 let fake: FakeAds;
 
 beforeEach(() => {
-  App.resetForTests();
   fake = new FakeAds();
   ads.set(fake);
 });
@@ -98,20 +96,17 @@ describe("GoogleRewardedAdCore", () => {
 });
 
 describe("GoogleScreenAdCore", () => {
-  function signedIn(session: unknown) {
-    App.instance.provide("auth", { session } as unknown as AuthRepository);
-  }
+  // As the screens build it: signed in while the session is set.
+  const screenAd = (session: unknown) => new GoogleScreenAdCore(() => session != null);
 
   it("never loads an interstitial for a visitor", async () => {
-    signedIn(undefined);
-    await new GoogleScreenAdCore().show();
+    await screenAd(undefined).show();
     await flush();
     expect(fake.interstitialRequests).toHaveLength(0);
   });
 
   it("shows an interstitial to a signed-in user and disposes it when dismissed", async () => {
-    signedIn({ user: {}, token: {} });
-    await new GoogleScreenAdCore().show();
+    await screenAd({ user: {}, token: {} }).show();
     await flush();
     expect(fake.interstitialRequests).toEqual([
       { unitId: settings.ads.interstitialUnitId, request: { nonPersonalizedAds: true } },

@@ -65,7 +65,7 @@ describe("colour tables", () => {
   });
 
   it("gives the dark tree seven stops whose last two colours are equal", () => {
-    const { colors, stops } = treeThemes[7]?.gradient as LinearGradient;
+    const { colors, stops } = treeThemes[7]!.gradient as LinearGradient;
     expect(stops).toHaveLength(7);
     expect(colors.at(-1)).toBe(colors.at(-2));
   });

@@ -25,10 +25,7 @@ export class Session extends jsonRecord("Session", {
   /** Valid only with a valid user and a token whose three values are all present. */
   override isValidJson(): boolean {
     return (
-      this.user !== null &&
-      this.user.isValidJson() &&
-      this.token !== null &&
-      JsonNullChecker.all(this.token.toJson())
+      this.user?.isValidJson() === true && this.token !== null && JsonNullChecker.all(this.token.toJson())
     );
   }
 }

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { App } from "../../app/App";
 import type { AppSettingApi } from "../../app/api/AppSettingApi";
 import type { NavigatorCore } from "../../app/core/NavigatorCore";
-import { TranslatorCore } from "../../app/core/TranslatorCore";
+import { testApp } from "../../app/testApp.testing";
 import { AppSettingResponse } from "../../model/remote/AppSettingResponse";
 import { ErrorStatusNotOkBloc } from "./ErrorStatusNotOkBloc";
 import { ErrorStatusNotOkEventInitialize } from "./ErrorStatusNotOkEvent";
@@ -23,12 +22,9 @@ let bloc: ErrorStatusNotOkBloc;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  const app = App.resetForTests();
   status = vi.fn<AppSettingApi["status"]>(async () => answer("closed"));
   go = vi.fn<NavigatorCore["go"]>();
-  app.provide("translator", new TranslatorCore({ localeName: "ko_KR" }));
-  app.provide("appSettingApi", { status });
-  app.provide("navigator", { go } as unknown as NavigatorCore);
+  testApp({ appSettingApi: { status }, navigator: { go } as unknown as NavigatorCore }, { locale: "ko_KR" });
   bloc = new ErrorStatusNotOkBloc();
 });
 

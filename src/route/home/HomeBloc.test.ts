@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiCallException } from "../../app/ApiCallException";
 import { Completer } from "../../misc/Completer";
 import { CommonResponse } from "../../model/remote/CommonResponse";
-import { Message, type TreesResponse } from "../../model/remote/TreesResponse";
+import type { Message, TreesResponse } from "../../model/remote/TreesResponse";
 import { CardType } from "./CardOrder";
 import {
   HomeEventCloseDetail,

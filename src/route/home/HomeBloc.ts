@@ -2,7 +2,6 @@ import { ApiCallException } from "../../app/ApiCallException";
 import { App } from "../../app/App";
 import { httpStatus, isHttpError } from "../../app/api/HttpClient";
 import { CallType } from "../../app/CallType";
-import { BackAgainToExit } from "../../misc/BackAgainToExit";
 import { Bloc } from "../../misc/bloc/Bloc";
 import { Completer } from "../../misc/Completer";
 import type { BannerAd } from "../../misc/google_ad_core/BannerAd";
@@ -15,6 +14,7 @@ import { Instant } from "../../model/Instant";
 import { type Message, type Tip, Tree, type TreesResponse } from "../../model/remote/TreesResponse";
 import { clipboard } from "../../platform/clipboard";
 import { preferences } from "../../platform/preferences";
+import { BackAgainToExit } from "../BackAgainToExit";
 import { cardOfMessage, orderCards } from "./CardOrder";
 import { DayType, dayTypeOf } from "./DayType";
 import { CarouselController, DrawerController, PageController } from "./HomeControllers";
@@ -127,7 +127,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     super(HomeState.initial(Instant.now()));
     this.hashedId = hashedId ?? null;
     this.bannerAdCore = options.bannerAdCore ?? new GoogleBannerAdCore();
-    this.screenAd = options.screenAd ?? new GoogleScreenAdCore();
+    this.screenAd = options.screenAd ?? new GoogleScreenAdCore(() => App.instance.auth.session != null);
     this.afterFrame = options.afterFrame ?? defaultAfterFrame;
 
     this.on(HomeEventInitialize, (e) => this.onInitialize(e));

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Duration } from "../../model/Duration";
 import { Instant } from "../../model/Instant";
 import { Owner } from "../../model/remote/TreesResponse";
-import { CardOrder, CardType, orderCards } from "./CardOrder";
+import { type CardOrder, CardType, orderCards } from "./CardOrder";
 import { HomeState } from "./HomeState";
 
 const owner = (messageCount: number | null, isPrivate = false) =>

@@ -14,9 +14,12 @@ import type { GoogleBannerAdCore } from "../../misc/google_ad_core/GoogleBannerA
 import { CommonResponse } from "../../model/remote/CommonResponse";
 import { TreesResponse } from "../../model/remote/TreesResponse";
 import { AdSizes } from "../../platform/ads";
-import { appLifecycle, FakeAppLifecycle } from "../../platform/app_lifecycle";
-import { clipboard, FakeClipboard } from "../../platform/clipboard";
-import { FakePreferences, preferences } from "../../platform/preferences";
+import { appLifecycle } from "../../platform/app_lifecycle";
+import { FakeAppLifecycle } from "../../platform/app_lifecycle.fake";
+import { clipboard } from "../../platform/clipboard";
+import { FakeClipboard } from "../../platform/clipboard.fake";
+import { preferences } from "../../platform/preferences";
+import { FakePreferences } from "../../platform/preferences.fake";
 import { HomeBloc } from "./HomeBloc";
 import type { PagerTarget } from "./HomeControllers";
 import { HomeEventInitialize } from "./HomeEvent";

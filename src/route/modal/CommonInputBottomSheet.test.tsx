@@ -1,7 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { App } from "../../app/App";
-import { NavigatorCore } from "../../app/core/NavigatorCore";
 import { testApp } from "../../app/testApp.testing";
 import { CommonInputBottomSheet } from "./CommonInputBottomSheet";
 import { modalStack } from "./ModalStack";
@@ -79,8 +77,7 @@ describe("CommonInputBottomSheet.show", () => {
   });
 
   it("closes through the navigator's pop, and leaves the navigator once closed", async () => {
-    const navigator = new NavigatorCore();
-    App.instance.provide("navigator", navigator);
+    const navigator = testApp({}, { routes: [] }).navigator;
     const first = await open({ inputs: ["A", "B"], title: "T" });
     act(() => navigator.pop(1));
     await expect(first.result).resolves.toBe(1);

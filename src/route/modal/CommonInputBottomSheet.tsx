@@ -97,6 +97,7 @@ export function CommonInputBottomSheet({
           </>
         )}
         {inputs.map((label, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: labels may repeat; the place tells two options apart.
           <div key={`${i}:${label}`}>
             {i > 0 && <KorvanSeparator width={sheetWidth} height={12} />}
             <KorvanAspectRatio width={sheetWidth} height={44} fit="width" style={{ minHeight: 44 }}>

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { App } from "../../app/App";
 import { OverlayCore } from "../../app/core/OverlayCore";
-import { TranslatorCore } from "../../app/core/TranslatorCore";
-import { appLifecycle, FakeAppLifecycle } from "../../platform/app_lifecycle";
+import { testApp } from "../../app/testApp.testing";
+import { appLifecycle } from "../../platform/app_lifecycle";
+import { FakeAppLifecycle } from "../../platform/app_lifecycle.fake";
 import { SignBloc } from "./SignBloc";
 import { SignEventInitialize, SignEventPop } from "./SignEvent";
 
@@ -10,15 +10,11 @@ let lifecycle: FakeAppLifecycle;
 let toast: MockInstance<OverlayCore["toast"]>;
 let bloc: SignBloc;
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.useFakeTimers();
-  const app = App.resetForTests();
-  const translator = new TranslatorCore({ localeName: "en_US" });
-  await translator.initialize();
-  app.provide("translator", translator);
   const overlay = new OverlayCore();
   toast = vi.spyOn(overlay, "toast");
-  app.provide("overlay", overlay);
+  testApp({ overlay });
   lifecycle = new FakeAppLifecycle();
   appLifecycle.set(lifecycle);
   bloc = new SignBloc();

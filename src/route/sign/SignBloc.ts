@@ -1,5 +1,5 @@
-import { BackAgainToExit } from "../../misc/BackAgainToExit";
 import { Bloc } from "../../misc/bloc/Bloc";
+import { BackAgainToExit } from "../BackAgainToExit";
 import { type SignEvent, SignEventInitialize, SignEventPop } from "./SignEvent";
 import { SignState } from "./SignState";
 

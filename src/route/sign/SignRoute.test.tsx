@@ -4,7 +4,8 @@ import type { NavigatorCore } from "../../app/core/NavigatorCore";
 import { OverlayCore } from "../../app/core/OverlayCore";
 import { renderInApp, testApp } from "../../app/testApp.testing";
 import { settings } from "../../misc/Settings";
-import { FakeLauncher, launcher } from "../../platform/launcher";
+import { launcher } from "../../platform/launcher";
+import { FakeLauncher } from "../../platform/launcher.fake";
 import { SignRoute } from "./SignRoute";
 
 let push: ReturnType<typeof vi.fn<NavigatorCore["push"]>>;

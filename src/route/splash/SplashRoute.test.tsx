@@ -2,6 +2,7 @@ import { render } from "@testing-library/react";
 import { StrictMode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { App } from "../../app/App";
+import { testApp } from "../../app/testApp.testing";
 import type { MountContext } from "../../misc/isMounted";
 import { SplashRoute } from "./SplashRoute";
 
@@ -12,7 +13,7 @@ function mounted(context: MountContext | undefined): boolean | undefined {
 
 describe("SplashRoute", () => {
   beforeEach(() => {
-    App.resetForTests();
+    testApp();
   });
 
   it.each([[undefined], ["/error_status_korea"], ["/MVHS"]])(

@@ -1,10 +1,89 @@
-import { PlaceholderScreen } from "../../PlaceholderScreen";
+import { useMemo } from "react";
+import { App } from "../../../app/App";
+import { KorvanAppBar } from "../../../korvan_widget";
+import { KorvanSwitcher } from "../../../korvan_widget/KorvanSwitcher";
+import { BlocProvider, useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
+import { type MountContext, useMountContext } from "../../../misc/isMounted";
+import { fontFamilies } from "../../../widget/fonts";
+import { PageView } from "../../../widget/PageView";
+import { useBackHandler, usePage } from "../../PageContext";
+import { DecoratingBloc } from "./DecoratingBloc";
+import { DecoratingBottomBar } from "./DecoratingBottomBar";
+import { DecoratingCardPage } from "./DecoratingCardPage";
+import { DecoratingCompletion } from "./DecoratingCompletion";
+import { DecoratingEventInitialize, DecoratingEventOnPageChanged } from "./DecoratingEvent";
+import { DecoratingGridPage } from "./DecoratingGridPage";
+import "./DecoratingRoute.css";
 
 export interface DecoratingRouteProps {
+  /** The tree being decorated. */
   hashedId?: string;
+  /** The tree owner's name. */
   nickName?: string;
 }
 
-export function DecoratingRoute(props: DecoratingRouteProps) {
-  return <PlaceholderScreen name="DecoratingRoute" screen="decorating" values={{ ...props }} />;
+/** Where anyone with a tree's link hangs an ornament with a message on it. */
+export function DecoratingRoute({ hashedId, nickName }: DecoratingRouteProps) {
+  return (
+    <BlocProvider
+      create={() => {
+        const bloc = new DecoratingBloc(hashedId);
+        void bloc.add(new DecoratingEventInitialize());
+        return bloc;
+      }}
+    >
+      <DecoratingFrame nickName={nickName} />
+    </BlocProvider>
+  );
+}
+
+/**
+ * Shown while this screen's page is still on the stack: a success that arrives after the screen
+ * has gone must not pop the page that is on top by then.
+ */
+function usePageShown(): MountContext {
+  const mount = useMountContext();
+  const page = usePage();
+  return useMemo(
+    () => ({
+      get mounted() {
+        return mount.mounted && (page === null || App.instance.navigator.hasPage(page.key));
+      },
+    }),
+    [mount, page],
+  );
+}
+
+function DecoratingFrame({ nickName }: { nickName?: string }) {
+  const bloc = useBloc(DecoratingBloc);
+  const completed = useBlocSelector(bloc, (s) => s.completed);
+  const shown = usePageShown();
+  // System back closes the screen only from the grid, and never while a request runs.
+  useBackHandler(() => {
+    const { page, requesting } = bloc.state;
+    return page !== 0 || requesting;
+  });
+  return (
+    <main className="decorating" data-screen="decorating" style={{ fontFamily: fontFamilies.pretendard }}>
+      <KorvanAppBar designHeight={0} statusBarStyle="light" />
+      <KorvanSwitcher className="decorating__switch">
+        {completed ? (
+          <DecoratingCompletion key="completed" nickName={nickName} />
+        ) : (
+          <div key="writing" className="decorating__writing">
+            <PageView
+              className="decorating__pages"
+              controller={bloc.pageController}
+              onPageChanged={(page) => void bloc.add(new DecoratingEventOnPageChanged(page))}
+              data-testid="decorating-pages"
+            >
+              <DecoratingGridPage key="grid" />
+              <DecoratingCardPage key="card" nickName={nickName} />
+            </PageView>
+            <DecoratingBottomBar context={shown} />
+          </div>
+        )}
+      </KorvanSwitcher>
+    </main>
+  );
 }

@@ -80,6 +80,7 @@ function Cards({ bloc, dayType, myTree, owner }: MessageDetailOverlayProps) {
   const messages = useBlocSelector(bloc, (s) => s.messages);
   const hidden = useBlocSelector(bloc, (s) => s.temporaryRemovedMessageIds);
   const banners = useBlocSelector(bloc, (s) => s.cardBannerAdWidgets);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: visibleMessages() is read from messages and hidden.
   const cards = useMemo(
     () => detailCards(order, bloc.state.visibleMessages(), banners),
     [bloc, order, messages, hidden, banners],

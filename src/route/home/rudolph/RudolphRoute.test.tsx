@@ -5,7 +5,14 @@ import { renderInApp } from "../../../app/testApp.testing";
 import { ads } from "../../../platform/ads";
 import { purchases } from "../../../platform/purchases";
 import { RudolphRoute } from "./RudolphRoute";
-import { allIds, pack, productsAnswer, type RudolphServices, rudolphServices, ScriptedRandom } from "./rudolphHarness.testing";
+import {
+  allIds,
+  pack,
+  productsAnswer,
+  type RudolphServices,
+  rudolphServices,
+  ScriptedRandom,
+} from "./rudolphHarness.testing";
 
 let services: RudolphServices;
 
@@ -19,8 +26,12 @@ afterEach(() => {
 });
 
 async function open(bought: string[], offered = allIds, allCount = 1234567) {
-  services.products.mockResolvedValue(productsAnswer({ already_purchased_product_ids: bought, all_count: allCount }));
-  services.store.offerings = { current: { availablePackages: offered.map((id) => pack(id, `$${id.length}`)) } };
+  services.products.mockResolvedValue(
+    productsAnswer({ already_purchased_product_ids: bought, all_count: allCount }),
+  );
+  services.store.offerings = {
+    current: { availablePackages: offered.map((id) => pack(id, `$${id.length}`)) },
+  };
   renderInApp(<RudolphRoute numberOfMessage={0} random={new ScriptedRandom()} />);
   await screen.findByTestId("rudolph-products");
 }
@@ -30,21 +41,59 @@ const cardButton = (id: string) => within(card(id)).getByRole("button", { name: 
 
 describe("the gift cards", () => {
   it.each([
-    { id: "hotchoco", bought: true, offered: true, chip: "Purchased", price: "$8", enabled: false, pressed: false },
-    { id: "coffee", bought: false, offered: true, chip: "Most Popular", price: "$6", enabled: true, pressed: true },
+    {
+      id: "hotchoco",
+      bought: true,
+      offered: true,
+      chip: "Purchased",
+      price: "$8",
+      enabled: false,
+      pressed: false,
+    },
+    {
+      id: "coffee",
+      bought: false,
+      offered: true,
+      chip: "Most Popular",
+      price: "$6",
+      enabled: true,
+      pressed: true,
+    },
     { id: "pizza", bought: false, offered: false, chip: "", price: "-", enabled: false, pressed: false },
-    { id: "lobster", bought: false, offered: true, chip: "Holiday Feast", price: "$7", enabled: true, pressed: false },
-    { id: "mansion", bought: true, offered: true, chip: "Rudolph’s Favorite", price: "$7", enabled: false, pressed: false },
-  ])("$id: bought $bought, offered $offered", async ({ id, bought, offered, chip, price, enabled, pressed }) => {
-    await open(["hotchoco", "mansion"], allIds.filter((p) => p !== "pizza"));
-    const button = within(card(id)).getAllByRole("button")[0] as HTMLButtonElement;
-    expect(card(id).hasAttribute("data-bought")).toBe(bought);
-    expect(card(id).style.opacity).toBe(offered ? "1" : "0.25");
-    expect(card(id).querySelector(".rudolph-card__chip")?.textContent).toBe(chip);
-    expect(card(id).querySelector(".rudolph-card__price")?.textContent).toBe(price);
-    expect(button.disabled).toBe(!enabled);
-    expect(button.getAttribute("aria-pressed")).toBe(String(pressed));
-  });
+    {
+      id: "lobster",
+      bought: false,
+      offered: true,
+      chip: "Holiday Feast",
+      price: "$7",
+      enabled: true,
+      pressed: false,
+    },
+    {
+      id: "mansion",
+      bought: true,
+      offered: true,
+      chip: "Rudolph’s Favorite",
+      price: "$7",
+      enabled: false,
+      pressed: false,
+    },
+  ])(
+    "$id: bought $bought, offered $offered",
+    async ({ id, bought, offered, chip, price, enabled, pressed }) => {
+      await open(
+        ["hotchoco", "mansion"],
+        allIds.filter((p) => p !== "pizza"),
+      );
+      const button = within(card(id)).getAllByRole("button")[0] as HTMLButtonElement;
+      expect(card(id).hasAttribute("data-bought")).toBe(bought);
+      expect(card(id).style.opacity).toBe(offered ? "1" : "0.25");
+      expect(card(id).querySelector(".rudolph-card__chip")?.textContent).toBe(chip);
+      expect(card(id).querySelector(".rudolph-card__price")?.textContent).toBe(price);
+      expect(button.disabled).toBe(!enabled);
+      expect(button.getAttribute("aria-pressed")).toBe(String(pressed));
+    },
+  );
 
   it("shows the gift count in groups of three and moves the selection on a tap", async () => {
     await open([]);
@@ -77,7 +126,9 @@ describe("the buy button", () => {
     expect([thanks.disabled, thanks.textContent]).toEqual([true, "Please wait"]);
     expect((cardButton("coffee") as HTMLButtonElement).disabled).toBe(true);
     expect((screen.getByRole("button", { name: "See Buyers" }) as HTMLButtonElement).disabled).toBe(true);
-    expect((screen.getByRole("button", { name: "Terms & Conditions" }) as HTMLButtonElement).disabled).toBe(true);
+    expect((screen.getByRole("button", { name: "Terms & Conditions" }) as HTMLButtonElement).disabled).toBe(
+      true,
+    );
     expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
     await act(async () => release());
     const receipt = await screen.findByTestId("rudolph-receipt");

@@ -1,4 +1,4 @@
-import { CustomProduct } from "../../../model/local/CustomProduct";
+import type { CustomProduct } from "../../../model/local/CustomProduct";
 import { bool, int, list, opt, record, req, text, value } from "../../../model/Record";
 
 const product = value<CustomProduct>("CustomProduct");

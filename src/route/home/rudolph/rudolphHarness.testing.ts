@@ -6,8 +6,10 @@ import { testApp } from "../../../app/testApp.testing";
 import type { Random } from "../../../misc/Random";
 import type { StorePackage } from "../../../model/local/StorePackage";
 import { Products } from "../../../model/remote/Products";
-import { ads, FakeAds } from "../../../platform/ads";
-import { FakePurchaseService, purchases, type StoreOfferings } from "../../../platform/purchases";
+import { ads } from "../../../platform/ads";
+import { FakeAds } from "../../../platform/ads.fake";
+import { purchases, type StoreOfferings } from "../../../platform/purchases";
+import { FakePurchaseService } from "../../../platform/purchases.fake";
 import { RudolphBloc } from "./RudolphBloc";
 import { RudolphEventInitialize } from "./RudolphEvent";
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { httpError, type Road, settle, setUpRoad, signInStored } from "../../../app/roadHarness.testing";
 import { ChangePrivateCommon } from "../../../model/remote/ChangePrivateCommon";
 import { SettingsResponse } from "../../../model/remote/SettingsResponse";
-import { FakePreferences } from "../../../platform/preferences";
+import { FakePreferences } from "../../../platform/preferences.fake";
 import { SettingBloc } from "./SettingBloc";
 import {
   SettingEventCountResetRudolph,

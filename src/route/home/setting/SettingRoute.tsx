@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { App } from "../../../app/App";
-import { signOffAndGoToSign } from "../../../app/signOffAndGoToSign";
 import { KorvanAspectRatio, KorvanSeparator, KorvanSwitcher } from "../../../korvan_widget";
 import type { KorvanConverter } from "../../../korvan_widget/KorvanConverter";
 import { BlocProvider, useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
@@ -82,7 +81,7 @@ function SettingList() {
       description: t.tr("ifYouSignOut"),
       inputs: [t.tr("signOut")],
     });
-    if (choice === 0) await signOffAndGoToSign();
+    if (choice === 0) await App.instance.signOffAndGoToSign();
   };
   const deleteAccount = async () => {
     const choice = await CommonInputBottomSheet.show({

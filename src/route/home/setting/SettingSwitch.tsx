@@ -5,6 +5,7 @@ export function SettingSwitch({ on, height }: { on: boolean; height: number }) {
   const inset = (height * 2) / 31;
   const knob = height - 2 * inset;
   return (
+    // biome-ignore lint/a11y/useFocusableInteractive: the row around it is the focusable control; this shows its value.
     <span
       className="setting-switch"
       role="switch"

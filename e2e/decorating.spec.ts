@@ -1,0 +1,163 @@
+import type { Page } from "@playwright/test";
+import { collectErrors, demoSession, expect, signInBeforeLaunch, test, topScreen } from "./fixtures";
+
+const screen = (page: Page) => page.locator('[data-screen="decorating"]');
+const decorate = (page: Page) => page.getByRole("button", { name: "Decorate!" });
+
+/** The last message on the demo tree, as its owner reads it. */
+async function lastMessage(apiUrl: string, token: string): Promise<unknown> {
+  let last: unknown;
+  let after: number | undefined;
+  for (;;) {
+    const query = after === undefined ? "by_app=true" : `by_app=true&last_message_id=${after}`;
+    const answer = await fetch(new URL(`api/v1/message/demo-tree?${query}`, apiUrl), {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const page = (await answer.json()) as { trees: { messages: { id: number }[] }[]; has_more: boolean };
+    const messages = page.trees.flatMap((t) => t.messages);
+    if (messages.length > 0) {
+      last = messages.at(-1);
+      after = messages.at(-1)?.id;
+    }
+    if (!page.has_more) return last;
+  }
+}
+
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(600);
+}
+
+/** Decoration posts the page sent, by path. */
+function decorationPosts(page: Page): string[] {
+  const posts: string[] = [];
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (request.method() === "POST" && url.pathname.startsWith("/api/v1/message/"))
+      posts.push(request.postData() ?? "");
+  });
+  return posts;
+}
+
+test.describe("decorating, opened at its location", () => {
+  test.beforeEach(async ({ page, standIn }) => {
+    await signInBeforeLaunch(page, standIn, "friend");
+  });
+
+  test("choose, write, send: one post with the texts as typed", async ({ page }, testInfo) => {
+    const errors = collectErrors(page);
+    const posts = decorationPosts(page);
+    await page.goto("/home/decorating?hashedId=demo-tree&nickName=Kim");
+    await expect(topScreen(page)).toHaveAttribute("data-screen", "decorating");
+    await expect(page.getByRole("heading", { name: "Select a Decor!" })).toBeVisible();
+    const progress = page.getByRole("progressbar").first();
+    await expect(progress).toHaveAttribute("aria-valuenow", "1");
+    await page.getByTestId("ornament-5").click();
+    await expect(page.getByTestId("ornament-5")).toHaveAttribute("aria-pressed", "true");
+    await expect(progress).toHaveAttribute("aria-valuenow", "2");
+    await settle(page);
+    await page.screenshot({ path: testInfo.outputPath("decorating-grid.png") });
+
+    await page.getByRole("button", { name: "Next" }).click();
+    await expect(page.getByTestId("card-nickname")).toBeFocused();
+    await expect(progress).toHaveAttribute("aria-valuenow", "3");
+    await page.keyboard.type("Ann");
+    await page.getByTestId("card-content").fill("Merry  Christmas, Kim!");
+    await expect(progress).toHaveAttribute("aria-valuenow", "4");
+    await page.getByRole("radio", { name: "Only Kim" }).click();
+    await expect(page.getByRole("radio", { name: "Only Kim" })).toHaveAttribute("aria-checked", "true");
+    await settle(page);
+    await page.screenshot({ path: testInfo.outputPath("decorating-card.png") });
+
+    await decorate(page).dblclick();
+    await expect(page.getByRole("status")).toHaveText("Decoration complete!");
+    await expect(topScreen(page)).toHaveAttribute("data-screen", "home");
+    expect(posts).toHaveLength(1);
+    expect(JSON.parse(posts[0] ?? "{}")).toEqual({
+      name: "Ann",
+      content: "Merry  Christmas, Kim!",
+      deco_index: 5,
+      only_for_user: true,
+    });
+    expect(errors).toEqual([]);
+  });
+
+  test("back: the card page goes to the grid, the grid closes; system back only from the grid", async ({
+    page,
+  }) => {
+    await page.goto("/home/decorating?hashedId=demo-tree&nickName=Kim");
+    await expect(topScreen(page)).toHaveAttribute("data-screen", "decorating");
+    // A history entry below, so that the browser's back stays inside the app.
+    await page.evaluate(() => window.history.pushState({ velmoraIndex: 5 }, "", window.location.href));
+    await page.getByTestId("ornament-0").click();
+    await page.getByRole("button", { name: "Next" }).click();
+    await expect(page.getByTestId("card-nickname")).toBeFocused();
+    await page.keyboard.type("Ann");
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId("decorating-pages")).toHaveAttribute("data-page", "1");
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page.getByTestId("decorating-pages")).toHaveAttribute("data-page", "0");
+    await expect(page.getByTestId("card-nickname")).not.toBeFocused();
+    await expect(page.getByTestId("card-nickname")).toHaveValue("Ann");
+    await page.evaluate(() => window.history.pushState({ velmoraIndex: 6 }, "", window.location.href));
+    await page.goBack();
+    await expect(topScreen(page)).toHaveAttribute("data-screen", "home");
+  });
+
+  test("nothing leaves while the message is on its way", async ({ page, control }) => {
+    await control.fail({ path: "/api/v1/message/demo-tree", method: "POST", stall: true });
+    await page.goto("/home/decorating?hashedId=demo-tree&nickName=Kim");
+    await page.evaluate(() => window.history.pushState({ velmoraIndex: 5 }, "", window.location.href));
+    await page.getByTestId("ornament-1").click();
+    await page.getByRole("button", { name: "Next" }).click();
+    await page.getByTestId("card-nickname").fill("Ann");
+    await page.getByTestId("card-content").fill("Merry Christmas!");
+    await decorate(page).click();
+    await expect(screen(page).locator('.decorating__main button[aria-busy="true"]')).toBeVisible();
+    await expect(page.getByTestId("card-nickname")).toBeDisabled();
+    await page.getByRole("button", { name: "Back" }).click({ force: true });
+    await page.goBack();
+    await page.waitForTimeout(400);
+    await expect(topScreen(page)).toHaveAttribute("data-screen", "decorating");
+    await expect(page.getByTestId("decorating-pages")).toHaveAttribute("data-page", "1");
+  });
+
+  test("a refused decoration says so and keeps everything typed", async ({ page }) => {
+    const posts = decorationPosts(page);
+    await page.goto("/home/decorating?hashedId=frost-tree&nickName=Frost");
+    await page.getByTestId("ornament-7").click();
+    await page.getByRole("button", { name: "Next" }).click();
+    await page.getByTestId("card-nickname").fill("Ann");
+    await page.getByTestId("card-content").fill("Merry Christmas!");
+    await decorate(page).click();
+    await expect(page.getByRole("status")).toHaveText("Invalid user");
+    await expect(topScreen(page)).toHaveAttribute("data-screen", "decorating");
+    await expect(page.getByTestId("card-nickname")).toBeEnabled();
+    await expect(page.getByTestId("card-nickname")).toHaveValue("Ann");
+    await expect(page.getByTestId("card-content")).toHaveValue("Merry Christmas!");
+    await expect(decorate(page)).toHaveAttribute("data-active", "");
+    expect(posts).toHaveLength(1);
+  });
+
+  test("markup in a message is sent and stored as text", async ({ page, standIn, control }) => {
+    const markup = '<img src=x onerror="window.__hit=1"><script>window.__hit=2</script>';
+    await page.goto("/home/decorating?hashedId=demo-tree&nickName=Kim");
+    await page.getByTestId("ornament-3").click();
+    await page.getByRole("button", { name: "Next" }).click();
+    await page.getByTestId("card-nickname").fill("<b>Ann</b>");
+    await page.getByTestId("card-content").fill(markup);
+    await expect(page.getByTestId("card-nickname-counter")).toHaveText("10/15");
+    await expect(
+      page.locator('[data-screen="decorating"] img[src="x"], [data-screen="decorating"] script'),
+    ).toHaveCount(0);
+    await decorate(page).click();
+    await expect(topScreen(page)).toHaveAttribute("data-screen", "home");
+    expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
+    // On Christmas Day the owner reads exactly what was typed.
+    await control.clock("2026-12-25T00:00:01Z");
+    const session = (await demoSession(standIn)) as { token: { access_token: string } };
+    const last = await lastMessage(standIn.apiUrl, session.token.access_token);
+    expect(last).toMatchObject({ name: "<b>Ann</b>", content: markup, message_icon: { deco_index: 3 } });
+  });
+});

@@ -1,0 +1,157 @@
+import { App } from "../../../app/App";
+import { CallType } from "../../../app/CallType";
+import { afterFrame } from "../../../misc/afterFrame";
+import { Bloc } from "../../../misc/bloc/Bloc";
+import { GoogleScreenAdCore } from "../../../misc/google_ad_core/GoogleScreenAdCore";
+import { isMounted, type MountContext } from "../../../misc/isMounted";
+import type { CommonResponse } from "../../../model/remote/CommonResponse";
+import { DecorateRequest } from "../../../model/remote/DecorateRequest";
+import { FocusNode } from "../../../widget/FocusNode";
+import { PageController } from "../../../widget/PageController";
+import { TextEditingController } from "../../../widget/TextEditingController";
+import type { Translator } from "../../../widget/TranslatorContext";
+import { isValidContent, isValidNickName } from "../../../widget/validators";
+import {
+  type DecoratingEvent,
+  DecoratingEventInitialize,
+  DecoratingEventOnContentChanged,
+  DecoratingEventOnDecorationChanged,
+  DecoratingEventOnIsPrivateChanged,
+  DecoratingEventOnNickNameChanged,
+  DecoratingEventOnPageChanged,
+  DecoratingEventRequest,
+} from "./DecoratingEvent";
+import { DecoratingState } from "./DecoratingState";
+
+/** What the state holder asks of the interstitial unit. */
+export interface ScreenAd {
+  show(): Promise<void>;
+}
+
+export interface DecoratingBlocOptions {
+  screenAd?: ScreenAd;
+}
+
+/** A refusal names a toast key when the service gives one; any other text is not shown. */
+const toastKeyForm = /^toast[A-Za-z]+$/;
+
+/** The first validator error of the two texts, or undefined when both may be sent. */
+export function decoratingError(
+  state: Pick<DecoratingState, "nickName" | "content">,
+  t: Translator = App.instance.translator,
+): string | undefined {
+  return isValidNickName(state.nickName, t) ?? isValidContent(state.content, t);
+}
+
+/** The progress bar's steps out of 4: a step for the page, one more once that page's choice is made. */
+export function progressSteps(
+  state: Pick<DecoratingState, "page" | "decoration" | "nickName" | "content">,
+): number {
+  if (state.page === 0) return state.decoration === null ? 1 : 2;
+  return decoratingError(state) === undefined ? 4 : 3;
+}
+
+/**
+ * The decorating screen's state holder: the chosen ornament, the nickname and message, the
+ * privacy choice, and the request that hangs the ornament. A signed-in sender goes back to the
+ * tree afterwards; a visitor sees the completion view.
+ */
+export class DecoratingBloc extends Bloc<DecoratingEvent, DecoratingState> {
+  /** The two pages; only the screen's buttons move it. */
+  readonly pageController = new PageController(0);
+  // The pages move sideways by code: focusing must not scroll them.
+  readonly focusNodeNickName = new FocusNode({ preventScroll: true });
+  readonly focusNodeContent = new FocusNode({ preventScroll: true });
+  readonly textEditingControllerNickName = new TextEditingController();
+  readonly textEditingControllerContent = new TextEditingController();
+  private readonly screenAd: ScreenAd;
+  private cancelFocus: () => void = () => {};
+
+  constructor(
+    readonly hashedId: string | undefined,
+    options: DecoratingBlocOptions = {},
+  ) {
+    super(DecoratingState.initial());
+    this.screenAd = options.screenAd ?? new GoogleScreenAdCore(() => App.instance.auth.session != null);
+    this.on(DecoratingEventInitialize, () => {
+      this.emit(this.state.copyWith({ initialized: true }));
+    });
+    this.on(DecoratingEventOnPageChanged, (e) => this.onPageChanged(e.page));
+    this.on(DecoratingEventOnDecorationChanged, (e) => {
+      this.emit(this.state.copyWith({ decoration: e.decoration }));
+    });
+    this.on(DecoratingEventOnNickNameChanged, (e) => {
+      this.emit(this.state.copyWith({ nickName: e.nickName }));
+    });
+    this.on(DecoratingEventOnContentChanged, (e) => {
+      this.emit(this.state.copyWith({ content: e.content }));
+    });
+    this.on(DecoratingEventOnIsPrivateChanged, () => {
+      this.emit(this.state.copyWith({ isPrivate: !this.state.isPrivate }));
+    });
+    this.on(DecoratingEventRequest, (e) => this.onRequest(e.context));
+    this.addCleanup(() => {
+      this.cancelFocus();
+      this.focusNodeNickName.dispose();
+      this.focusNodeContent.dispose();
+      this.textEditingControllerNickName.dispose();
+      this.textEditingControllerContent.dispose();
+    });
+  }
+
+  /** Whether "Decorate!" may send now: both texts valid and no request running (read live). */
+  get canRequest(): boolean {
+    return !this.state.requesting && decoratingError(this.state) === undefined;
+  }
+
+  private onPageChanged(page: number): void {
+    this.cancelFocus();
+    if (page === 1) {
+      // After the frame, so the page the input sits on is drawn and takes focus.
+      this.cancelFocus = afterFrame(() => {
+        if (!this.isClosed) this.focusNodeNickName.requestFocus();
+      });
+    } else {
+      this.focusNodeContent.unfocus();
+      this.focusNodeNickName.unfocus();
+    }
+    this.emit(this.state.copyWith({ page }));
+  }
+
+  private async onRequest(context: MountContext): Promise<void> {
+    this.emit(this.state.copyWith({ requesting: true }));
+    const app = App.instance;
+    let answer: CommonResponse;
+    try {
+      answer = await app.apiCall(CallType.dual, (api) => {
+        const { nickName, content, decoration, isPrivate } = this.state;
+        const request = new DecorateRequest({
+          name: nickName,
+          content,
+          decoIndex: decoration,
+          onlyForUser: isPrivate,
+        });
+        if (this.hashedId === undefined) return Promise.reject(new Error("no tree to decorate"));
+        return api.decorate(request, this.hashedId);
+      });
+    } catch {
+      // The central handling has told the user what it could.
+      if (isMounted(this, context)) this.emit(this.state.copyWith({ requesting: false }));
+      return;
+    }
+    if (answer.code !== 0) {
+      const key =
+        answer.message !== null && toastKeyForm.test(answer.message) ? answer.message : "pleaseTryAgain";
+      void app.overlay.toast(app.translator.tr(key, [], { fallback: "pleaseTryAgain" }));
+      if (isMounted(this, context)) this.emit(this.state.copyWith({ requesting: false }));
+      return;
+    }
+    void app.overlay.toast(app.translator.tr("decoratingComplete"));
+    void this.screenAd.show().catch(() => {});
+    const signedIn = app.auth.session?.user != null;
+    if (!isMounted(this, context)) return;
+    // requesting stays true: nothing more is sent from here.
+    if (signedIn) app.navigator.pop(true);
+    else this.emit(this.state.copyWith({ completed: true }));
+  }
+}

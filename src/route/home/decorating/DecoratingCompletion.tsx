@@ -1,0 +1,71 @@
+import { App } from "../../../app/App";
+import { KorvanAspectRatio, useScreenMetrics } from "../../../korvan_widget";
+import { CustomImage } from "../../../widget/CustomImage";
+import { GradientButton } from "../../../widget/GradientButton";
+import { useTranslator } from "../../../widget/TranslatorContext";
+import { ownerName } from "./DecoratingCardPage";
+import "./DecoratingRoute.css";
+
+/** A visitor's message is on the tree: an invitation to make a tree of their own. */
+export function DecoratingCompletion({ nickName }: { nickName?: string }) {
+  const t = useTranslator();
+  const { insetBottom } = useScreenMetrics();
+  const name = ownerName(nickName);
+  return (
+    <section
+      className="decorating__completion"
+      data-testid="decorating-completion"
+      style={{ paddingBottom: insetBottom }}
+    >
+      <div className="decorating__completion-middle">
+        <KorvanAspectRatio width={390} height={352} fit="width">
+          {(k) => (
+            <>
+              <h1
+                className="decorating__completion-title"
+                style={{ left: k.hcx(333), width: k.w(333), height: k.h(64), fontSize: k.h(24) }}
+              >
+                {t.tr("fifteenOthersWantToSendYouMessages", [name])}
+              </h1>
+              <CustomImage
+                image="assets/icons/message.png"
+                width={k.w(180)}
+                height={k.h(180)}
+                style={{ position: "absolute", left: k.hcx(180), top: k.h(88) }}
+              />
+              <GradientButton
+                active
+                keepsFocus={false}
+                className="decorating__create"
+                onTap={() => App.instance.navigator.go("/sign/up")}
+                style={{
+                  position: "absolute",
+                  left: k.hcx(300),
+                  bottom: 0,
+                  width: k.w(300),
+                  height: k.h(51),
+                  fontSize: k.h(17),
+                  padding: `0 ${k.w(16)}px`,
+                }}
+              >
+                {t.tr("createThreeAndGetMessages")}
+              </GradientButton>
+            </>
+          )}
+        </KorvanAspectRatio>
+      </div>
+      <KorvanAspectRatio width={390} height={69} fit="width">
+        {(k) => (
+          <button
+            type="button"
+            className="decorating__back-to-tree"
+            onClick={() => App.instance.navigator.pop(true)}
+            style={{ fontSize: k.h(17) }}
+          >
+            {t.tr("backToTree", [name])}
+          </button>
+        )}
+      </KorvanAspectRatio>
+    </section>
+  );
+}

@@ -1,0 +1,41 @@
+import { vi } from "vitest";
+import type { Api } from "../../../app/api/Api";
+import type { NavigatorCore } from "../../../app/core/NavigatorCore";
+import { OverlayCore } from "../../../app/core/OverlayCore";
+import type { AuthRepository } from "../../../app/repo/AuthRepository";
+import type { FakeAuthRepository } from "../../../app/repo/FakeAuthRepository";
+import { testApp } from "../../../app/testApp.testing";
+import { CommonResponse } from "../../../model/remote/CommonResponse";
+import type { DecorateRequest } from "../../../model/remote/DecorateRequest";
+
+type Decorate = (request: DecorateRequest, hashedId: string) => Promise<CommonResponse>;
+
+export const answer = (code: number | null, message: string | null = "success") =>
+  new CommonResponse({ code, message });
+
+/**
+ * The App the decorating tests need: the service's decorate call (answering code 0 until told
+ * otherwise), the navigator's pop and go, the toasts, and a session that `signedIn` switches.
+ */
+export function decoratingApp() {
+  const fixture = {
+    decorate: vi.fn<Decorate>(async () => answer(0)),
+    pop: vi.fn<NavigatorCore["pop"]>(),
+    go: vi.fn<NavigatorCore["go"]>(),
+    overlay: new OverlayCore(),
+    signedIn: true,
+  };
+  const api = { decorate: (r: DecorateRequest, id: string) => fixture.decorate(r, id) } as unknown as Api;
+  testApp({
+    overlay: fixture.overlay,
+    navigator: { pop: fixture.pop, go: fixture.go, hasPage: () => true } as unknown as NavigatorCore,
+    auth: {
+      get session() {
+        return fixture.signedIn ? { user: { hashedId: "friend-tree" } } : undefined;
+      },
+      privateApi: async () => api,
+    } as unknown as AuthRepository,
+    fakeAuth: { publicApi: async () => api } as unknown as FakeAuthRepository,
+  });
+  return fixture;
+}
