@@ -54,15 +54,15 @@ describe("AppNavigator", () => {
   it("moves on from the splash and draws each page's screen with its query values", async () => {
     renderInApp(<AppNavigator />);
     expect(await screen.findByText("HomeRoute")).toBeTruthy();
-    await act(async () => navigator.go("/home/rudolph?numberOfMessage=5"));
-    expect(await screen.findByText("RudolphRoute")).toBeTruthy();
-    const values = [...document.querySelectorAll('[data-screen="rudolph"] [data-value]')].map(
+    await act(async () => navigator.go("/sign/in?redirect=%2Fhome%2Fsetting"));
+    expect(await screen.findByText("SignInRoute")).toBeTruthy();
+    const values = [...document.querySelectorAll('[data-screen="sign_in"] [data-value]')].map(
       (d) => `${d.getAttribute("data-value")}=${d.textContent}`,
     );
-    expect(values).toEqual(["numberOfMessage=5"]);
+    expect(values).toEqual(["redirect=/home/setting"]);
     expect(shown()).toEqual([
-      { page: "home", screen: "home", covered: true },
-      { page: "rudolph", screen: "rudolph", covered: false },
+      { page: "sign", screen: "sign", covered: true },
+      { page: "sign_in", screen: "sign_in", covered: false },
     ]);
   });
 
