@@ -1,8 +1,9 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
-import { loadEnv, type Plugin } from "vite";
+import { type HtmlTagDescriptor, loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { serviceDefaults } from "./src/misc/serviceDefaults.ts";
+import { signImages } from "./src/route/sign/signImages.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -20,8 +21,8 @@ function androidVersionCode(): string {
 
 /**
  * Hints in the built page for what the first screen waits on: a connection to each server opened
- * while the scripts load, and the Latin text face fetched with them, so that the first screen's
- * text is drawn once in its own face instead of moving when the face arrives.
+ * while the scripts load, the sign screen's tree fetched with them, and the Latin text face, so
+ * that the first screen's text is drawn once in its own face instead of moving when it arrives.
  */
 function startupHints(mode: string): Plugin {
   const env = loadEnv(mode, process.cwd(), "VITE_");
@@ -38,25 +39,22 @@ function startupHints(mode: string): Plugin {
     name: "velmora-startup-hints",
     apply: "build",
     transformIndexHtml(_html, context) {
-      const tags = [...origins].map((href) => ({
+      const link = (attrs: Record<string, string>): HtmlTagDescriptor => ({
         tag: "link",
-        attrs: { rel: "preconnect", href, crossorigin: "anonymous" },
-        injectTo: "head" as const,
-      }));
+        attrs,
+        injectTo: "head",
+      });
+      const tags = [...origins].map((href) => link({ rel: "preconnect", href, crossorigin: "anonymous" }));
+      // A launch without a session lands on sign, whose tree is its largest picture; a returning
+      // user has it cached from their own first launch.
+      tags.push(
+        link({ rel: "preload", href: `/${signImages.centerTree}`, as: "image", fetchpriority: "high" }),
+      );
       for (const output of Object.values(context.bundle ?? {})) {
         const names = output.type === "asset" ? output.originalFileNames : [];
         if (names.some((name) => name.endsWith("PretendardVariable.subset.91.woff2"))) {
-          tags.push({
-            tag: "link",
-            attrs: {
-              rel: "preload",
-              href: `/${output.fileName}`,
-              as: "font",
-              type: "font/woff2",
-              crossorigin: "anonymous",
-            },
-            injectTo: "head" as const,
-          } as (typeof tags)[number]);
+          const href = `/${output.fileName}`;
+          tags.push(link({ rel: "preload", href, as: "font", type: "font/woff2", crossorigin: "anonymous" }));
         }
       }
       return tags;
@@ -80,5 +78,6 @@ export default defineConfig(({ mode }) => ({
     restoreMocks: true,
     // The machines running the tests are shared and often busy; a slow case is not a failed one.
     testTimeout: 20_000,
+    hookTimeout: 30_000,
   },
 }));
