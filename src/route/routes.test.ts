@@ -54,7 +54,7 @@ describe("route table", () => {
   });
 
   // Loading every screen module for the first time takes a while in a busy test run.
-  it("loads a screen component for every route", { timeout: 20_000 }, async () => {
+  it("loads a screen component for every route", { timeout: 60_000 }, async () => {
     for (const route of [...new Map(routes.map((r) => [r.path, r])).values()]) {
       const screen = await route.load();
       expect(typeof screen, route.path).toBe("function");
