@@ -1,6 +1,6 @@
 import { collectErrors, expect, signInBeforeLaunch, test, topScreen } from "./fixtures";
 
-const decorating = "/home/decorating?hashedId=abc&nickName=x";
+const decorating = "/home/decorating?hashedId=friend-tree&nickName=x";
 
 test("a link opens its page and the browser's back goes back to the tree beneath it", async ({
   page,
@@ -17,8 +17,8 @@ test("a link opens its page and the browser's back goes back to the tree beneath
 
   await page.goBack();
   await expect(topScreen(page)).toHaveAttribute("data-screen", "home");
-  await expect(topScreen(page).locator('[data-value="hashedId"]')).toHaveText("abc");
-  await expect(page).toHaveURL("/home?hashedId=abc&nickName=x");
+  await expect(topScreen(page).getByRole("heading")).toHaveText("Holly’s Tree");
+  await expect(page).toHaveURL("/home?hashedId=friend-tree&nickName=x");
   await expect(page.locator('[data-page="decorating"]')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath("home.png") });
   expect(errors).toEqual([]);

@@ -63,6 +63,31 @@ async function watchToTheEnd(page: Page) {
   await expect(ad).toHaveCount(0);
 }
 
+test("from the Christmas tree's pill to a purchase and back to the tree's tip strip", async ({ page }, testInfo) => {
+  const errors = collectErrors(page);
+  // This year's video has played already.
+  await page.evaluate(() => localStorage.setItem("CapacitorStorage.skipVideo2026", "true"));
+  await page.goto("/home");
+  await expect(topScreen(page)).toHaveAttribute("data-screen", "home");
+  const strip = page.getByTestId("tips-strip");
+  await expect(strip.locator("img")).toHaveCount(5);
+  await page.getByTestId("info-pill").click();
+  await expect(topScreen(page)).toHaveAttribute("data-screen", "rudolph");
+  await expect(page.getByTestId("buy-button")).toHaveText("Buy Rudolph a COFFEE");
+  await page.getByTestId("buy-button").click();
+  await page.getByRole("dialog", { name: "Test store" }).getByRole("button", { name: "Buy for $2.99" }).click();
+  await expect(page.getByTestId("rudolph-receipt")).toHaveAttribute("data-receipt", "coffee");
+  await page.getByRole("button", { name: "Go to My Tree" }).click();
+  await expect(topScreen(page)).toHaveAttribute("data-screen", "home");
+  // The new tip joins the strip (its head and plus around the gifts).
+  await expect(strip.locator("img")).toHaveCount(6);
+  await expect(strip.locator('img[src$="assets/products/1.png"]')).toHaveCount(1);
+  await expect(page.locator('.tree-page__receipt img[src$="assets/receipts/6.png"]').first()).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: testInfo.outputPath("home-after-tip.png") });
+  expect(errors).toEqual([]);
+});
+
 test("three test ads watched to their reward end on the thank-you receipt; one closed early counts for nothing", async ({
   page,
 }, testInfo) => {

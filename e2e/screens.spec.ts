@@ -77,7 +77,8 @@ test("back on the sign screen keeps it and tells how to leave", async ({ page },
 test("the splash is the green page under the launch screen", async ({ page }, testInfo) => {
   // Hold the logo so that the splash stays; lift the launch screen to look at it.
   await page.route("**/assets/icons/velmora_green.png", () => {});
-  await page.goto("/");
+  // Not until "load": on a slow run the held logo is asked for before the page has loaded.
+  await page.goto("/", { waitUntil: "domcontentloaded" });
   await page.addStyleTag({ content: "#launch-screen { display: none !important; }" });
   await expect(topScreen(page)).toHaveAttribute("data-screen", "splash");
   await settle(page);

@@ -1,4 +1,5 @@
 import { hashPassword, isoUtc } from "./auth";
+import { seedHomeTrees } from "./seedHome";
 import { type ProductId, Store } from "./store";
 
 export const DEMO_EMAIL = "demo@velmora.app";
@@ -115,5 +116,8 @@ export function seedStore(password: string, now: number): Store {
     });
     store.addTip({ buyerId: hashedId, productId: "mansion", createdAt: hoursAgo(50 - i * 3) });
   });
+
+  // The home screen's trees.
+  seedHomeTrees(store, { pushToken: null, createdAt, passwordHash: NO_PASSWORD });
   return store;
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DEMO_HASHED_ID, FRIEND_HASHED_ID, PRIVATE_HASHED_ID } from "./seed";
+import { HOME_TREES } from "./seedHome";
 import { createStandIn, type StandIn } from "./standIn";
 
 const PASSWORD = "snowfall-42";
@@ -177,18 +178,17 @@ describe("trees and messages", () => {
       remain_seconds: (Date.UTC(2026, 11, 25) - DEC_20) / 1000,
     });
     expect(page.json.owner.message_count).toBe(24);
+    // Up to three pages of ten per answer: the 24 messages come in one.
+    expect(page.json.trees.map((t: { messages: unknown[] }) => t.messages.length)).toEqual([10, 10, 4]);
     for (;;) {
-      expect(page.json.trees).toHaveLength(1);
-      const messages = page.json.trees[0].messages;
-      expect(messages.length).toBeLessThanOrEqual(10);
-      ids.push(...messages.map((m: { id: number }) => m.id));
+      for (const { messages } of page.json.trees) ids.push(...messages.map((m: { id: number }) => m.id));
       if (!page.json.has_more) break;
       page = await tree(DEMO_HASHED_ID, visitor, ids.at(-1));
     }
     // Oldest first: the 23 seeded messages, then the new one.
     expect(ids.slice(0, 23)).toEqual(Array.from({ length: 23 }, (_, i) => i + 1));
     expect(ids).toHaveLength(24);
-    const last = page.json.trees[0].messages.at(-1);
+    const last = page.json.trees.at(-1).messages.at(-1);
     expect(last).toMatchObject({
       name: "Rudy",
       content: "",
@@ -198,6 +198,35 @@ describe("trees and messages", () => {
 
     const beyond = await tree(DEMO_HASHED_ID, visitor, ids.at(-1));
     expect(beyond.json).toMatchObject({ trees: [], has_more: false });
+  });
+
+  it("serves the home trees: one page per ten messages, two answers for 45, every ornament", async () => {
+    const visitor = await visitorToken();
+    const sizes = async (hashedId: string) =>
+      (await tree(hashedId, visitor)).json.trees.map((t: { messages: unknown[] }) => t.messages.length);
+    expect(await sizes(HOME_TREES.empty.hashedId)).toEqual([]);
+    expect(await sizes(HOME_TREES.one.hashedId)).toEqual([1]);
+    expect(await sizes(HOME_TREES.seven.hashedId)).toEqual([7]);
+    expect(await sizes(HOME_TREES.nine.hashedId)).toEqual([9]);
+    expect(await sizes(HOME_TREES.ten.hashedId)).toEqual([10]);
+
+    const first = await tree(HOME_TREES.paging.hashedId, visitor);
+    expect(first.json).toMatchObject({ has_more: true, owner: { message_count: 45 } });
+    const firstIds = first.json.trees.flatMap((t: { messages: { id: number }[] }) =>
+      t.messages.map((m) => m.id),
+    );
+    expect(firstIds).toHaveLength(30);
+    const second = await tree(HOME_TREES.paging.hashedId, visitor, firstIds.at(-1));
+    expect(second.json.has_more).toBe(false);
+    const secondPages = second.json.trees as {
+      messages: { id: number; message_icon: { deco_index: number } }[];
+    }[];
+    expect(secondPages.map((t) => t.messages.length)).toEqual([10, 5]);
+    const all = [...first.json.trees, ...secondPages].flatMap((t: { messages: unknown[] }) => t.messages);
+    const ornaments = new Set(
+      all.map((m) => (m as { message_icon: { deco_index: number } }).message_icon.deco_index),
+    );
+    expect(ornaments.size).toBe(27);
   });
 
   it.each([

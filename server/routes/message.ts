@@ -5,6 +5,8 @@ import { type MessageRecord, productById, type UserRecord } from "../store";
 import { DECO_COUNT, isContent, isHashedId, isIndex, isName } from "../validate";
 
 export const PAGE_SIZE = 10;
+/** Pages in one answer: more than one, so that the app's pager can move on and ask for the next. */
+export const PAGES_PER_ANSWER = 3;
 
 function treeOwner(ctx: Context, rawId: string | undefined): UserRecord {
   const hashedId = decodeURIComponent(rawId ?? "");
@@ -45,10 +47,15 @@ export function messageRoutes(ctx: Context): Route[] {
       const now = ctx.now();
       const all = store.treeMessages(owner.hashedId);
       const rest = all.filter((m) => m.id > lastId);
-      const page = rest.slice(0, PAGE_SIZE);
+      const taken = rest.slice(0, PAGE_SIZE * PAGES_PER_ANSWER);
       const open = isChristmasOpen(now);
+      const pages: Json[] = [];
+      for (let at = 0; at < taken.length; at += PAGE_SIZE) {
+        const page = taken.slice(at, at + PAGE_SIZE);
+        pages.push({ messages: page.map((m) => messageJson(m, owner, isOwner, open)) });
+      }
       return {
-        trees: page.length === 0 ? [] : [{ messages: page.map((m) => messageJson(m, owner, isOwner, open)) }],
+        trees: pages,
         owner: {
           hashed_id: owner.hashedId,
           name: owner.name,
@@ -58,7 +65,7 @@ export function messageRoutes(ctx: Context): Route[] {
           message_count: all.length,
         },
         remain_seconds: remainSeconds(now),
-        has_more: rest.length > page.length,
+        has_more: rest.length > taken.length,
         my_tree: isOwner,
         tips: store.tipsOf(owner.hashedId).flatMap((tip) => {
           const product = productById(tip.productId);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { BrowserSecureStore } from "./secure_store";
 
 let dbCount = 0;
@@ -61,6 +61,26 @@ describe("BrowserSecureStore", () => {
       "value b",
       "value c",
     ]);
+  });
+
+  it("prepared, reads what is stored with one transaction, and reads every change after it", async () => {
+    const name = freshName();
+    const writer = new BrowserSecureStore(name);
+    await writer.write("session", "s1");
+    await writer.write("fake_token", "f1");
+    const transactions = vi.spyOn(IDBDatabase.prototype, "transaction");
+    const store = new BrowserSecureStore(name);
+    store.prepare();
+    expect(await store.containsKey("user")).toBe(false);
+    expect(await store.read("session")).toBe("s1");
+    expect(await store.read("fake_token")).toBe("f1");
+    expect(transactions).toHaveBeenCalledTimes(1);
+    expect(await store.write("session", "s2")).toBe(true);
+    expect(await store.read("session")).toBe("s2");
+    expect(await store.delete("fake_token")).toBe(true);
+    expect(await store.read("fake_token")).toBeUndefined();
+    expect(await store.deleteAll()).toBe(true);
+    expect(await store.containsKey("session")).toBe(false);
   });
 
   it.each([

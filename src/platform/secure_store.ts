@@ -120,13 +120,39 @@ const keyName = "main";
 export class BrowserSecureStore implements SecureStore {
   private db: Promise<IDBDatabase> | undefined;
   private key: Promise<CryptoKey> | undefined;
+  /**
+   * Everything stored, read in one transaction by `prepare` while start-up waits on the network,
+   * so that start-up's reads need no round trips of their own. Dropped by the first change.
+   */
+  private snapshot: Promise<{ key: unknown; values: Map<string, unknown> } | undefined> | undefined;
 
   constructor(private readonly databaseName = "velmora-secure-store") {}
 
   prepare(): void {
-    this.open().catch(() => {
-      // The first read opens it again.
-    });
+    this.snapshot ??= this.readEverything().catch(() => undefined);
+  }
+
+  private async readEverything(): Promise<{ key: unknown; values: Map<string, unknown> }> {
+    const db = await this.open();
+    const transaction = db.transaction([keyStore, valueStore]);
+    const values = transaction.objectStore(valueStore);
+    const [key, names, sealed] = await Promise.all([
+      request<unknown>(transaction.objectStore(keyStore).get(keyName)),
+      request(values.getAllKeys()),
+      request<unknown[]>(values.getAll()),
+    ]);
+    return { key, values: new Map(names.map((name, i) => [String(name), sealed[i]])) };
+  }
+
+  /** The snapshot while nothing has changed since it was read. */
+  private async prepared() {
+    const snapshot = this.snapshot;
+    return snapshot ? await snapshot : undefined;
+  }
+
+  /** Every change drops the snapshot first; a read already under way sees the store as it was. */
+  private changing(): void {
+    this.snapshot = undefined;
   }
 
   private open(): Promise<IDBDatabase> {
@@ -146,6 +172,8 @@ export class BrowserSecureStore implements SecureStore {
   }
 
   private async storedKey(): Promise<CryptoKey | undefined> {
+    const prepared = await this.prepared();
+    if (prepared) return isCryptoKey(prepared.key) ? prepared.key : undefined;
     const db = await this.open();
     const existing = await request<unknown>(db.transaction(keyStore).objectStore(keyStore).get(keyName));
     return isCryptoKey(existing) ? existing : undefined;
@@ -174,6 +202,8 @@ export class BrowserSecureStore implements SecureStore {
   }
 
   private async sealed(key: string): Promise<unknown> {
+    const prepared = await this.prepared();
+    if (prepared) return prepared.values.get(key);
     const db = await this.open();
     return request<unknown>(db.transaction(valueStore).objectStore(valueStore).get(key));
   }
@@ -203,6 +233,7 @@ export class BrowserSecureStore implements SecureStore {
   }
 
   async write(key: string, value: string): Promise<boolean> {
+    this.changing();
     try {
       const cryptoKey = await this.cryptoKey(true);
       if (!cryptoKey) return false;
@@ -224,6 +255,7 @@ export class BrowserSecureStore implements SecureStore {
   }
 
   async delete(key: string): Promise<boolean> {
+    this.changing();
     try {
       const db = await this.open();
       const transaction = db.transaction(valueStore, "readwrite");
@@ -237,6 +269,7 @@ export class BrowserSecureStore implements SecureStore {
   }
 
   async deleteAll(): Promise<boolean> {
+    this.changing();
     try {
       const db = await this.open();
       const transaction = db.transaction(valueStore, "readwrite");
@@ -251,6 +284,7 @@ export class BrowserSecureStore implements SecureStore {
 
   /** Drops every value and the key; the next write makes a new key. */
   private async reset(): Promise<void> {
+    this.changing();
     this.key = undefined;
     try {
       const db = await this.open();

@@ -50,10 +50,16 @@ const shown = () =>
     covered: layer.getAttribute("data-covered") === "true",
   }));
 
+// The home screen's module is large; on a busy machine its first load takes a while.
+const homeDrawn = () =>
+  waitFor(() => expect(document.querySelector('[data-page="home"] [data-screen="home"]')).not.toBeNull(), {
+    timeout: 10_000,
+  });
+
 describe("AppNavigator", () => {
   it("moves on from the splash and draws each page's screen with its query values", async () => {
     renderInApp(<AppNavigator />);
-    expect(await screen.findByText("HomeRoute")).toBeTruthy();
+    await homeDrawn();
     await act(async () => navigator.go("/sign/in?redirect=%2Fhome%2Fsetting"));
     expect(await screen.findByText("SignInRoute")).toBeTruthy();
     const values = [...document.querySelectorAll('[data-screen="sign_in"] [data-value]')].map(
@@ -68,7 +74,7 @@ describe("AppNavigator", () => {
 
   it("unmounts a covered page that does not keep its state and rebuilds it when uncovered", async () => {
     renderInApp(<AppNavigator />);
-    await screen.findByText("HomeRoute");
+    await homeDrawn();
     await act(async () => {
       navigator.push("/home/setting?maintainState=false");
     });
@@ -85,9 +91,9 @@ describe("AppNavigator", () => {
 
   it("lets the sign landing screen keep its page on back", async () => {
     renderInApp(<AppNavigator />);
-    await screen.findByText("HomeRoute");
+    await homeDrawn();
     await act(async () => navigator.go("/sign/in"));
-    await screen.findByText("SignInRoute");
+    await waitFor(() => expect(document.querySelector('[data-screen="sign_in"]')).not.toBeNull());
     await act(async () => lifecycle.back());
     expect(shown().map((s) => s.page)).toEqual(["sign"]);
     // The sign screen takes back over once it is drawn.

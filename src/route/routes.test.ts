@@ -53,7 +53,7 @@ describe("route table", () => {
     expect(route?.props(new URLSearchParams(query))).toEqual({ numberOfMessage: count });
   });
 
-  // Loading every screen module for the first time takes a while in a busy test run.
+  // Every screen module is transformed on first load: seconds on a busy machine.
   it("loads a screen component for every route", { timeout: 60_000 }, async () => {
     for (const route of [...new Map(routes.map((r) => [r.path, r])).values()]) {
       const screen = await route.load();

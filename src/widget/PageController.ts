@@ -1,4 +1,5 @@
 import { easeInOut } from "./curves";
+import { runTween, type Tween } from "./tween";
 
 /** The view a controller moves: how many pages it holds, and where to draw them. */
 export interface PageViewClient {
@@ -9,21 +10,10 @@ export interface PageViewClient {
   pageChanged(page: number): void;
 }
 
-/** The length and curve of every move of a form's page view. */
+/** The length of every move of a form's page view. */
 export const pageMoveMs = 250;
 
-interface Move {
-  from: number;
-  to: number;
-  startedAt: number;
-  ms: number;
-  frame: number | undefined;
-  // Ends the move on time even when no frame is drawn (a hidden page gets no frames).
-  deadline: ReturnType<typeof setTimeout>;
-  done: () => void;
-}
-
-function reducedMotion(): boolean {
+export function reducedMotion(): boolean {
   return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
 }
 
@@ -36,7 +26,7 @@ export class PageController {
   private client: PageViewClient | undefined;
   private position: number;
   private reported: number;
-  private move: Move | undefined;
+  private move: Tween | undefined;
 
   constructor(initialPage = 0) {
     this.position = initialPage;
@@ -53,11 +43,6 @@ export class PageController {
     return this.reported;
   }
 
-  /** The drawn position, fractional during a move. */
-  get currentPosition(): number {
-    return this.position;
-  }
-
   /** Called by the page view while it is mounted; returns the detach function. */
   attach(client: PageViewClient): () => void {
     this.client = client;
@@ -66,7 +51,7 @@ export class PageController {
     client.show(this.position);
     return () => {
       if (this.client !== client) return;
-      this.finishMove(false);
+      this.stopMove();
       this.client = undefined;
     };
   }
@@ -86,58 +71,31 @@ export class PageController {
   animateToPage(page: number, ms = pageMoveMs): Promise<void> {
     if (!this.client) return Promise.resolve();
     const to = this.clamp(page);
-    this.finishMove(false);
+    this.stopMove();
     if (to === this.position) return Promise.resolve();
     if (ms <= 0 || reducedMotion()) {
-      this.jumpToPage(to);
+      this.setPosition(to);
       return Promise.resolve();
     }
-    return new Promise<void>((resolve) => {
-      const move: Move = {
-        from: this.position,
-        to,
-        startedAt: performance.now(),
-        ms,
-        frame: undefined,
-        deadline: setTimeout(() => this.step(move, move.startedAt + ms), ms + 16),
-        done: resolve,
-      };
-      this.move = move;
-      this.schedule(move);
+    const move = runTween({
+      from: this.position,
+      to,
+      ms,
+      curve: easeInOut,
+      onFrame: (position) => this.setPosition(position),
     });
+    this.move = move;
+    return move.finished;
   }
 
   jumpToPage(page: number): void {
-    this.finishMove(false);
+    this.stopMove();
     this.setPosition(this.clamp(page));
   }
 
-  private schedule(move: Move): void {
-    if (typeof requestAnimationFrame !== "function") return;
-    move.frame = requestAnimationFrame((time) => {
-      move.frame = undefined;
-      this.step(move, Math.max(time, performance.now()));
-    });
-  }
-
-  private step(move: Move, now: number): void {
-    if (this.move !== move) return;
-    const t = Math.min(1, (now - move.startedAt) / move.ms);
-    this.setPosition(move.from + (move.to - move.from) * easeInOut(t));
-    if (t >= 1) this.finishMove(true);
-    else this.schedule(move);
-  }
-
-  private finishMove(arrived: boolean): void {
-    const move = this.move;
-    if (!move) return;
+  private stopMove(): void {
+    this.move?.stop();
     this.move = undefined;
-    if (move.frame !== undefined && typeof cancelAnimationFrame === "function") {
-      cancelAnimationFrame(move.frame);
-    }
-    clearTimeout(move.deadline);
-    if (arrived) this.setPosition(move.to);
-    move.done();
   }
 
   private setPosition(position: number): void {

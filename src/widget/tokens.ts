@@ -22,6 +22,9 @@ export const palette = {
   buttonEnd: 0xfff18b13,
   accountTop: 0xff9eedad,
   accountBottom: 0xffd6e6d9,
+  seasonNormalTop: 0xff000000,
+  seasonNormal: 0xff303030,
+  seasonChristmasDrawer: 0xff02534c,
 } as const satisfies Record<string, Argb>;
 
 /** The custom property of each token of tokens.css, for inline styles that pick one by name. */
@@ -40,4 +43,12 @@ export const cssVar = {
   gradientButton: "var(--gradient-button)",
   gradientAccount: "var(--gradient-account)",
   shadow1: "var(--shadow-1)",
+  white10: "var(--color-white-10)",
+  white30: "var(--color-white-30)",
+  white40: "var(--color-white-40)",
+  gold: "var(--color-gold)",
+  linkBlue: "var(--color-link-blue)",
+  seasonNormal: "var(--gradient-season-normal)",
+  seasonChristmasEve: "var(--gradient-season-christmas-eve)",
+  seasonChristmasDrawer: "var(--color-season-christmas-drawer)",
 } as const;

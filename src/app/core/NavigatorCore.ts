@@ -71,6 +71,12 @@ export class NavigatorCore {
     return this.router?.pages.some((p) => p.key === pageKey) ?? false;
   }
 
+  /** Whether the page is the top of the stack, not covered by another. */
+  isTopPage(pageKey: string): boolean {
+    const pages = this.router?.pages;
+    return pages !== undefined && pages[pages.length - 1]?.key === pageKey;
+  }
+
   /** Closes the top modal with the result when one is open, else the top page. */
   pop(result?: unknown): void {
     const router = this.router;

@@ -98,6 +98,13 @@ describe("first load", () => {
     expect(h.screenAdShows).toHaveBeenCalledTimes(1);
   });
 
+  it("offers no interstitial while another page covers the tree", async () => {
+    h = homeHarness({ isOnTop: false });
+    await h.start();
+    expect(h.bloc.state.initialized).toBe(true);
+    expect(h.screenAdShows).not.toHaveBeenCalled();
+  });
+
   it("reverses each page for the tree while the messages keep the server's order", async () => {
     await started({ pages: [[1, 2, 3], [4]] });
     expect(idsOf(h.bloc.state.messages)).toEqual([1, 2, 3, 4]);

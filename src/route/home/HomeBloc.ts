@@ -17,7 +17,7 @@ import { preferences } from "../../platform/preferences";
 import { BackAgainToExit } from "../BackAgainToExit";
 import { cardOfMessage, orderCards } from "./CardOrder";
 import { DayType, dayTypeOf } from "./DayType";
-import { CarouselController, DrawerController, PageController } from "./HomeControllers";
+import { CarouselController, DrawerController, PagerController } from "./HomeControllers";
 import {
   type HomeEvent,
   HomeEventCloseDetail,
@@ -46,6 +46,8 @@ export interface HomeBlocOptions {
   screenAd?: { show(): Promise<void> };
   /** Runs after the next frame is drawn. */
   afterFrame?: (run: () => void) => void;
+  /** Whether the home screen is the page on top; an interstitial is offered only then. */
+  isOnTop?: () => boolean;
 }
 
 function defaultAfterFrame(run: () => void): void {
@@ -107,7 +109,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   readonly scaffoldKey = new DrawerController();
   /** The drawer's countdown keeps its identity across rebuilds under this key. */
   readonly countdownKey = `home-countdown-${++countdowns}`;
-  readonly treePageController = new PageController(0);
+  readonly treePageController = new PagerController(0);
   readonly bannerAdCore: GoogleBannerAdCore;
   /** A first back press of the exit window happened less than 2 seconds ago. */
   get backPressedOnce(): boolean {
@@ -119,6 +121,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   private readonly screenAd: { show(): Promise<void> };
   private readonly afterFrame: (run: () => void) => void;
+  private readonly isOnTop: () => boolean;
   private readonly timeouts = new Set<ReturnType<typeof setTimeout>>();
   /** The way to the tip screen is under way; a second tap meanwhile does nothing. */
   private goingRudolph = false;
@@ -129,6 +132,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     this.bannerAdCore = options.bannerAdCore ?? new GoogleBannerAdCore();
     this.screenAd = options.screenAd ?? new GoogleScreenAdCore(() => App.instance.auth.session != null);
     this.afterFrame = options.afterFrame ?? defaultAfterFrame;
+    this.isOnTop = options.isOnTop ?? (() => true);
 
     this.on(HomeEventInitialize, (e) => this.onInitialize(e));
     this.on(HomeEventOnTick, (e) => this.onTick(e));
@@ -210,7 +214,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     } catch {
       // The screen opens whatever the answer.
     }
-    void this.screenAd.show().catch(() => {});
+    // Not over a page opened above the tree (a deep link to decorating or settings).
+    if (this.isOnTop()) void this.screenAd.show().catch(() => {});
     this.emit(this.state.copyWith({ initialized: true }));
   }
 

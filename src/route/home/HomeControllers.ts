@@ -8,10 +8,12 @@ export interface PagerTarget {
 }
 
 /**
- * Drives a page view from the state holder. The view attaches itself while it is mounted; until
- * then moves do nothing and the page is the initial one.
+ * Drives a swipeable pager (the tree pages, the detail carousel) from the state holder. Unlike the
+ * form screens' page controller it does not draw the moves: the pager moves itself and the
+ * controller only asks it. The pager attaches itself while it is mounted; until then moves do
+ * nothing and the page is the initial one.
  */
-export class PageController {
+export class PagerController {
   private target: PagerTarget | undefined;
 
   constructor(readonly initialPage = 0) {}
@@ -45,7 +47,7 @@ export class PageController {
  * Drives the detail carousel. A jump asked for before the carousel is attached is kept and made
  * when it attaches, so the first jump is never lost to a carousel that mounts a frame late.
  */
-export class CarouselController extends PageController {
+export class CarouselController extends PagerController {
   private pendingJump: number | undefined;
 
   override attach(target: PagerTarget): () => void {

@@ -1,9 +1,161 @@
-import { PlaceholderScreen } from "../PlaceholderScreen";
+import { useEffect, useRef } from "react";
+import { App } from "../../app/App";
+import { KorvanAppBar, KorvanSwitcher } from "../../korvan_widget";
+import { BlocProvider, useBloc, useBlocSelector } from "../../misc/bloc/BlocProvider";
+import { useMountContext } from "../../misc/isMounted";
+import { CircularSpinner } from "../../widget/CircularSpinner";
+import { fontFamilies } from "../../widget/fonts";
+import { PullToRefresh } from "../../widget/PullToRefresh";
+import { useTranslator } from "../../widget/TranslatorContext";
+import { cssVar } from "../../widget/tokens";
+import { useBackHandler, usePage } from "../PageContext";
+import { HomeDetailOverlay } from "./detail/HomeDetailOverlay";
+import { HomeBackground } from "./HomeBackground";
+import { HomeBloc } from "./HomeBloc";
+import { HomeEventInitialize, HomeEventPop } from "./HomeEvent";
+import type { HomeState } from "./HomeState";
+import { HomeTreeView } from "./HomeTreeView";
+import "./HomeRoute.css";
 
 export interface HomeRouteProps {
+  /** The tree to show; the signed-in user's own when absent. */
   hashedId?: string;
 }
 
-export function HomeRoute(props: HomeRouteProps) {
-  return <PlaceholderScreen name="HomeRoute" screen="home" values={{ ...props }} />;
+/** The screen of one tree, at "/home?hashedId=". */
+export function HomeRoute({ hashedId }: HomeRouteProps) {
+  const page = usePage();
+  const create = () =>
+    new HomeBloc(hashedId ?? App.instance.auth.session?.user?.hashedId, {
+      isOnTop: () => page === null || App.instance.navigator.isTopPage(page.key),
+    });
+  return (
+    <BlocProvider create={create}>
+      <HomeView />
+    </BlocProvider>
+  );
+}
+
+function HomeView() {
+  const bloc = useBloc(HomeBloc);
+  const context = useMountContext();
+  const started = useRef<HomeBloc | null>(null);
+  useEffect(() => {
+    if (started.current === bloc) return;
+    started.current = bloc;
+    void bloc.add(new HomeEventInitialize(context));
+  }, [bloc, context]);
+  // Back never pops the tree: the state holder decides (drawer, detail, exit window).
+  useBackHandler(() => {
+    void bloc.add(new HomeEventPop());
+    return true;
+  });
+  return (
+    <main className="home" data-screen="home" style={{ fontFamily: fontFamilies.pretendard }}>
+      <HomeBackground bloc={bloc} />
+      <HomeSwitch bloc={bloc} />
+    </main>
+  );
+}
+
+type Shown = Pick<HomeState, "initialized" | "dayType" | "myTree" | "owner" | "loadFailed">;
+
+function sameShown(a: Shown, b: Shown): boolean {
+  return (
+    a.initialized === b.initialized &&
+    a.dayType === b.dayType &&
+    a.myTree === b.myTree &&
+    a.loadFailed === b.loadFailed &&
+    (a.owner === b.owner || (a.owner !== null && a.owner.equals(b.owner)))
+  );
+}
+
+/** The first of: the spinner, no tree, the tree, a retry after a passing failure, no such user. */
+function HomeSwitch({ bloc }: { bloc: HomeBloc }) {
+  const { initialized, dayType, myTree, owner, loadFailed } = useBlocSelector(
+    bloc,
+    (s): Shown => ({
+      initialized: s.initialized,
+      dayType: s.dayType,
+      myTree: s.myTree,
+      owner: s.owner,
+      loadFailed: s.loadFailed,
+    }),
+    sameShown,
+  );
+  let view: React.ReactElement;
+  if (!initialized) {
+    view = (
+      <StatusView key="loading">
+        <CircularSpinner size={28} strokeWidth={1} color={cssVar.accent} />
+      </StatusView>
+    );
+  } else if (bloc.hashedId === null) {
+    view = <StatusText key="noTree" textKey="noTree" />;
+  } else if (owner !== null && myTree !== null) {
+    view = (
+      <div key="tree" className="home__stack">
+        <HomeTreeView bloc={bloc} dayType={dayType} myTree={myTree} owner={owner} />
+        <HomeDetailOverlay bloc={bloc} dayType={dayType} myTree={myTree} owner={owner} />
+      </div>
+    );
+  } else if (loadFailed) {
+    view = <RetryView key="retry" bloc={bloc} />;
+  } else {
+    view = (
+      <StatusText
+        key="userNotFound"
+        textKey="userNotFound"
+        onTap={() => void App.instance.signOffAndGoToSign()}
+      />
+    );
+  }
+  return <KorvanSwitcher className="home__switch">{view}</KorvanSwitcher>;
+}
+
+function StatusView({ children }: { children: React.ReactNode }) {
+  return (
+    <div className="home__status">
+      <KorvanAppBar designHeight={0} statusBarStyle="light" />
+      <div className="home__status-body">{children}</div>
+    </div>
+  );
+}
+
+function StatusText({ textKey, onTap }: { textKey: string; onTap?: () => void }) {
+  const t = useTranslator();
+  return (
+    <StatusView>
+      {onTap ? (
+        <button type="button" className="home__status-text press" onClick={onTap}>
+          {t.tr(textKey)}
+        </button>
+      ) : (
+        <p className="home__status-text">{t.tr(textKey)}</p>
+      )}
+    </StatusView>
+  );
+}
+
+/** After a passing failure of the first load: a tap or a pull loads again. */
+function RetryView({ bloc }: { bloc: HomeBloc }) {
+  const t = useTranslator();
+  const refreshing = useBlocSelector(bloc, (s) => s.refreshing);
+  return (
+    <div className="home__status" data-testid="retry-view">
+      <KorvanAppBar designHeight={0} statusBarStyle="light" />
+      <PullToRefresh onRefresh={() => bloc.refresh()} color={cssVar.white} backgroundColor={cssVar.accent}>
+        <div className="home__status-body">
+          <button
+            type="button"
+            className="home__retry press"
+            disabled={refreshing}
+            onClick={() => void bloc.refresh()}
+          >
+            {refreshing ? <CircularSpinner size={17} strokeWidth={1.5} /> : t.tr("pleaseRetry")}
+          </button>
+        </div>
+      </PullToRefresh>
+    </div>
+  );
 }

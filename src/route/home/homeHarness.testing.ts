@@ -1,13 +1,13 @@
 import { vi } from "vitest";
-import { App } from "../../app/App";
+import type { App } from "../../app/App";
 import type { Api } from "../../app/api/Api";
 import type { HttpError } from "../../app/api/HttpClient";
 import type { FirebaseMessageCore } from "../../app/core/FirebaseMessageCore";
 import type { NavigatorCore } from "../../app/core/NavigatorCore";
 import { OverlayCore } from "../../app/core/OverlayCore";
-import { TranslatorCore } from "../../app/core/TranslatorCore";
 import type { AuthRepository } from "../../app/repo/AuthRepository";
 import { httpError, noAnswer } from "../../app/roadHarness.testing";
+import { testApp } from "../../app/testApp.testing";
 import { Completer } from "../../misc/Completer";
 import { BannerAd } from "../../misc/google_ad_core/BannerAd";
 import type { GoogleBannerAdCore } from "../../misc/google_ad_core/GoogleBannerAdCore";
@@ -118,20 +118,20 @@ export interface HomeHarness {
  * records pushes, and the banners are made at once. Use with fake timers.
  */
 export function homeHarness(
-  options: { hashedId?: string | null; signedInAs?: string | null } = {},
+  options: { hashedId?: string | null; signedInAs?: string | null; isOnTop?: boolean } = {},
 ): HomeHarness {
-  const app = App.resetForTests();
   const overlay = new OverlayCore();
-  app.provide("translator", new TranslatorCore({ localeName: "en_US" }));
-  app.provide("overlay", overlay);
   const push = vi.fn<(location: string) => Promise<unknown>>(async () => undefined);
-  app.provide("navigator", { push, go: vi.fn() } as unknown as NavigatorCore);
   const signedInAs = options.signedInAs === undefined ? "me-tree" : options.signedInAs;
-  app.provide("auth", {
-    session: signedInAs === null ? undefined : { user: { hashedId: signedInAs } },
-  } as unknown as AuthRepository);
   const requestPermission = vi.fn<() => Promise<unknown>>(async () => "authorized");
-  app.provide("firebaseMessage", { requestPermission } as unknown as FirebaseMessageCore);
+  const app = testApp({
+    overlay,
+    navigator: { push, go: vi.fn() } as unknown as NavigatorCore,
+    auth: {
+      session: signedInAs === null ? undefined : { user: { hashedId: signedInAs } },
+    } as unknown as AuthRepository,
+    firebaseMessage: { requestPermission } as unknown as FirebaseMessageCore,
+  });
 
   const trees = vi.fn<Api["trees"]>(async () => answer());
   const deleteMessage = vi.fn<Api["deleteMessage"]>(
@@ -174,6 +174,7 @@ export function homeHarness(
   const bloc = new HomeBloc(hashedId, {
     bannerAdCore,
     screenAd: { show: screenAdShows },
+    isOnTop: () => options.isOnTop ?? true,
     afterFrame: (run) => {
       setTimeout(run, 16);
     },

@@ -1,9 +1,175 @@
-import { PlaceholderScreen } from "../PlaceholderScreen";
+import { type FormEvent, useRef } from "react";
+import { App } from "../../app/App";
+import { KorvanAspectRatio } from "../../korvan_widget";
+import type { KorvanConverter } from "../../korvan_widget/KorvanConverter";
+import { BlocProvider, useBloc, useBlocSelector } from "../../misc/bloc/BlocProvider";
+import { useMountContext } from "../../misc/isMounted";
+import { AccountPage } from "../../widget/AccountPage";
+import { AccountTopBar } from "../../widget/AccountTopBar";
+import { CommonTextField } from "../../widget/CommonTextField";
+import { CustomImage } from "../../widget/CustomImage";
+import { fontFamilies } from "../../widget/fonts";
+import { GradientButton } from "../../widget/GradientButton";
+import { useTranslator } from "../../widget/TranslatorContext";
+import { useBackHandler } from "../PageContext";
+import { canSignIn, SignInBloc } from "./SignInBloc";
+import {
+  SignInEventInitialize,
+  SignInEventOnEmailChanged,
+  SignInEventOnPasswordChanged,
+  SignInEventRequest,
+} from "./SignInEvent";
+import { signImages } from "./signImages";
+import "./SignInRoute.css";
 
 export interface SignInRouteProps {
+  /** Where a successful sign-in goes (an in-app path); "/home" when absent. */
   redirect?: string;
 }
 
-export function SignInRoute(props: SignInRouteProps) {
-  return <PlaceholderScreen name="SignInRoute" screen="sign_in" values={{ ...props }} />;
+/** Sign-in with an e-mail address and a password. */
+export function SignInRoute({ redirect }: SignInRouteProps) {
+  return (
+    <BlocProvider
+      create={() => {
+        const bloc = new SignInBloc(redirect);
+        void bloc.add(new SignInEventInitialize());
+        return bloc;
+      }}
+    >
+      <SignInView />
+    </BlocProvider>
+  );
+}
+
+function SignInView() {
+  const bloc = useBloc(SignInBloc);
+  const t = useTranslator();
+  const requesting = useBlocSelector(bloc, (s) => s.requesting);
+  const mount = useMountContext();
+  const form = useRef<HTMLFormElement>(null);
+  // A running request cannot be left: back does nothing until it ends.
+  useBackHandler(() => bloc.state.requesting);
+
+  // Every request goes through the form's submission, which the platform's password manager watches.
+  const submit = () => form.current?.requestSubmit();
+  const onSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    if (canSignIn(bloc.state, t)) void bloc.add(new SignInEventRequest(mount));
+  };
+
+  return (
+    <AccountPage screen="sign_in" className="sign-in" style={{ fontFamily: fontFamilies.pretendard }}>
+      <AccountTopBar
+        title={t.tr("signIn")}
+        backLabel={t.tr("back")}
+        backHidden={requesting}
+        onBack={() => App.instance.navigator.pop()}
+      />
+      <div className="sign-in__scroll">
+        <form ref={form} className="sign-in__form" onSubmit={onSubmit} noValidate>
+          <KorvanAspectRatio width={390} height={370} fit="width">
+            {(k) => (
+              <>
+                <CustomImage
+                  className="sign-in__logo"
+                  image={signImages.logo}
+                  width={k.w(54.42)}
+                  height={k.h(60)}
+                  style={{ left: k.hcx(54.42), top: 0 }}
+                />
+                <h2 className="sign-in__heading" style={{ top: k.h(68), height: k.h(37), fontSize: k.h(37) }}>
+                  {t.tr("welcomeBack")}
+                </h2>
+                <div className="sign-in__field" style={box(k, 137)}>
+                  <EmailField k={k} />
+                </div>
+                <div className="sign-in__field" style={box(k, 197)}>
+                  <PasswordField k={k} submit={submit} />
+                </div>
+                <SignInButton k={k} submit={submit} />
+                <button
+                  type="button"
+                  className="sign-in__forgot"
+                  style={{ bottom: 0, height: k.h(13), fontSize: k.h(11) }}
+                  onClick={() => void App.instance.navigator.push("/new_password")}
+                >
+                  {t.tr("forgotPassword")}
+                </button>
+              </>
+            )}
+          </KorvanAspectRatio>
+        </form>
+      </div>
+    </AccountPage>
+  );
+}
+
+/** A 300 x 48 box, centred, at a top in design units. */
+function box(k: KorvanConverter, top: number) {
+  return { left: k.hcx(300), top: k.h(top), width: k.w(300), height: k.h(48) };
+}
+
+function EmailField({ k }: { k: KorvanConverter }) {
+  const bloc = useBloc(SignInBloc);
+  return (
+    <CommonTextField.email
+      controller={bloc.emailController}
+      converter={k}
+      focusNode={bloc.emailFocusNode}
+      autofillHints={["email"]}
+      textInputAction="next"
+      data-testid="sign-in-email"
+      onChanged={(text) => void bloc.add(new SignInEventOnEmailChanged(text))}
+      onSubmitted={(error) => (error ? bloc.emailFocusNode : bloc.passwordFocusNode).requestFocus()}
+    />
+  );
+}
+
+function PasswordField({ k, submit }: { k: KorvanConverter; submit: () => void }) {
+  const bloc = useBloc(SignInBloc);
+  const t = useTranslator();
+  return (
+    <CommonTextField.password
+      controller={bloc.passwordController}
+      converter={k}
+      focusNode={bloc.passwordFocusNode}
+      hintText={t.tr("enterPassword")}
+      autofillHints={["password"]}
+      textInputAction="done"
+      autoFocus={false}
+      data-testid="sign-in-password"
+      onChanged={(text) => void bloc.add(new SignInEventOnPasswordChanged(text))}
+      onSubmitted={() => {
+        if (canSignIn(bloc.state, t)) submit();
+        else bloc.passwordFocusNode.requestFocus();
+      }}
+    />
+  );
+}
+
+function SignInButton({ k, submit }: { k: KorvanConverter; submit: () => void }) {
+  const bloc = useBloc(SignInBloc);
+  const t = useTranslator();
+  const active = useBlocSelector(bloc, (s) => canSignIn(s, t));
+  const requesting = useBlocSelector(bloc, (s) => s.requesting);
+  return (
+    <GradientButton
+      active={active}
+      busy={requesting}
+      spinnerSize={k.h(10)}
+      onTap={submit}
+      data-testid="sign-in-button"
+      style={{
+        position: "absolute",
+        left: k.hcx(300),
+        bottom: k.h(45),
+        width: k.w(300),
+        height: k.h(48),
+        fontSize: k.h(17),
+      }}
+    >
+      {t.tr("signIn")}
+    </GradientButton>
+  );
 }

@@ -9,6 +9,7 @@ import { useTranslator } from "../../widget/TranslatorContext";
 import { useBackHandler } from "../PageContext";
 import { SignBloc } from "./SignBloc";
 import { SignEventInitialize, SignEventPop } from "./SignEvent";
+import { SignHeaderCard } from "./SignHeaderCard";
 import { signImages } from "./signImages";
 import "./SignRoute.css";
 
@@ -67,36 +68,7 @@ function SignView({ redirect }: SignRouteProps) {
         <KorvanAspectRatio width={390} height={649} heightFactor={0.9}>
           {(k) => (
             <>
-              <div
-                className="sign__card"
-                style={{
-                  left: k.hcx(256),
-                  top: 0,
-                  width: k.w(256),
-                  height: k.h(139),
-                  borderRadius: k.radius(8),
-                }}
-              >
-                <CustomImage
-                  className="sign__logo"
-                  image={signImages.logo}
-                  width={k.w(39)}
-                  height={k.h(43)}
-                  style={{ left: k.w((256 - 39) / 2), top: k.h(16) }}
-                />
-                <p
-                  className="sign__text sign__welcome"
-                  style={{ top: k.h(67), height: k.h(17), fontSize: k.h(17) }}
-                >
-                  {t.tr("welcomeTo")}
-                </p>
-                <h1
-                  className="sign__text sign__title"
-                  style={{ bottom: k.h(16), height: k.h(28), fontSize: k.h(28) }}
-                >
-                  {t.tr("velmoraUpperCase")}
-                </h1>
-              </div>
+              <SignHeaderCard k={k} width={256} small={t.tr("welcomeTo")} large={t.tr("velmoraUpperCase")} />
               <CustomImage
                 className="sign__tree"
                 image={signImages.centerTree}

@@ -1,0 +1,30 @@
+import { useBlocSelector } from "../../misc/bloc/BlocProvider";
+import { treeThemeOf } from "../../model/local/TreeTheme";
+import { cssVar } from "../../widget/tokens";
+import { DayType } from "./DayType";
+import type { HomeBloc } from "./HomeBloc";
+
+/**
+ * The season behind the whole screen. Gradients do not animate in CSS, so the three seasons are
+ * stacked and cross-fade their opacity.
+ */
+export function HomeBackground({ bloc }: { bloc: HomeBloc }) {
+  const dayType = useBlocSelector(bloc, (s) => s.dayType);
+  const treeIndex = useBlocSelector(bloc, (s) => s.owner?.treeIndex ?? null);
+  const gradient = treeThemeOf(treeIndex).gradient.toCss();
+  const layer = (phase: DayType, background: string) => (
+    <div
+      className="home__season"
+      data-season={phase}
+      data-shown={dayType === phase || undefined}
+      style={{ background, opacity: dayType === phase ? 1 : 0 }}
+    />
+  );
+  return (
+    <div className="home__background" aria-hidden="true">
+      {layer(DayType.normal, cssVar.seasonNormal)}
+      {layer(DayType.christmasEve, cssVar.seasonChristmasEve)}
+      {layer(DayType.christmas, gradient)}
+    </div>
+  );
+}

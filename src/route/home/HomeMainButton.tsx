@@ -1,0 +1,159 @@
+import type { ReactElement } from "react";
+import { App } from "../../app/App";
+import { KorvanSwitcher } from "../../korvan_widget";
+import type { KorvanConverter } from "../../korvan_widget/KorvanConverter";
+import { useBlocSelector } from "../../misc/bloc/BlocProvider";
+import type { Owner } from "../../model/remote/TreesResponse";
+import { TintedIcon } from "../../widget/TintedIcon";
+import { useTranslator } from "../../widget/TranslatorContext";
+import { cssVar } from "../../widget/tokens";
+import type { HomeBloc } from "./HomeBloc";
+import { HomeEventCopy, HomeEventRefresh } from "./HomeEvent";
+import type { HomeLook } from "./homeLook";
+
+type MainCase = "copied" | "own" | "private" | "open";
+
+function mainCase(copied: boolean, myTree: boolean, owner: Owner): MainCase {
+  if (copied) return "copied";
+  if (myTree) return "own";
+  return owner.isPrivate === true ? "private" : "open";
+}
+
+/** Opens decorating for this tree and reloads it when a decoration was made. */
+async function openDecorating(bloc: HomeBloc, owner: Owner): Promise<void> {
+  const query = new URLSearchParams({ hashedId: bloc.hashedId ?? "", nickName: owner.name ?? "" });
+  const result = await App.instance.navigator.push(`/home/decorating?${query}`);
+  if (result !== undefined && result !== null && !bloc.isClosed) void bloc.add(new HomeEventRefresh());
+}
+
+/** Copy the link, decorate, or the private-tree notice, by the case that holds. */
+export function MainButton({
+  bloc,
+  k,
+  look,
+  myTree,
+  owner,
+}: {
+  bloc: HomeBloc;
+  k: KorvanConverter;
+  look: HomeLook;
+  myTree: boolean;
+  owner: Owner;
+}) {
+  const t = useTranslator();
+  const copied = useBlocSelector(bloc, (s) => s.copied);
+  const which = mainCase(copied, myTree, owner);
+  const ink = look.christmas ? cssVar.white : "var(--color-black)";
+  const background =
+    which === "copied"
+      ? cssVar.white
+      : which === "private"
+        ? cssVar.greenWash
+        : look.christmas
+          ? cssVar.gradientButton
+          : cssVar.white;
+  const text = { fontSize: k.h(17) };
+  let content = <span key={which} />;
+  if (which === "copied") {
+    content = (
+      <span key="copied" className="home__main-content" style={{ color: cssVar.linkBlue }}>
+        <TintedIcon asset="assets/icons/clip.png" size={k.h(17)} color={cssVar.linkBlue} />
+        <span style={{ ...text, marginLeft: k.w(4) }}>{t.tr("linkCopied")}</span>
+      </span>
+    );
+  } else if (which === "own") {
+    content = (
+      <span key="own" className="home__main-content" style={{ color: ink }}>
+        <TintedIcon asset="assets/icons/share.png" size={k.h(24)} color={ink} />
+        <span style={{ ...text, marginLeft: k.w(4) }}>{t.tr("copyYourLinkToShare")}</span>
+      </span>
+    );
+  } else if (which === "private") {
+    content = (
+      <span key="private" className="home__main-content" style={{ ...text, color: cssVar.white }}>
+        {t.tr("privateTree")}
+      </span>
+    );
+  } else {
+    content = (
+      <span key="open" className="home__main-content" style={{ ...text, color: ink }}>
+        {t.tr("startDecorating")}
+      </span>
+    );
+  }
+  const onClick =
+    which === "own"
+      ? () => void bloc.add(new HomeEventCopy())
+      : which === "open"
+        ? () => void openDecorating(bloc, owner)
+        : undefined;
+  return (
+    <button
+      type="button"
+      className="home__main press"
+      data-testid="main-button"
+      data-case={which}
+      disabled={onClick === undefined}
+      onClick={onClick}
+      style={{
+        left: k.hcx(342),
+        bottom: k.h(72),
+        width: k.w(342),
+        height: k.h(48),
+        borderRadius: k.h(24),
+        background,
+      }}
+    >
+      <KorvanSwitcher className="home__main-switch">{content}</KorvanSwitcher>
+    </button>
+  );
+}
+
+/** The line under the main button: a pulsing prompt under the own tree, else the way to one's own. */
+export function LineBelow({
+  bloc,
+  k,
+  look,
+  myTree,
+}: {
+  bloc: HomeBloc;
+  k: KorvanConverter;
+  look: HomeLook;
+  myTree: boolean;
+}) {
+  const t = useTranslator();
+  const copied = useBlocSelector(bloc, (s) => s.copied);
+  const signedIn = App.instance.auth.session?.user != null;
+  const color = look.christmas ? look.commonColor : cssVar.white;
+  const style = { fontSize: k.h(17), color };
+  let content: ReactElement;
+  if (copied || myTree) {
+    const key = copied ? "shareTheLinkWithScreenShot" : "shareToGetMoreOrnaments";
+    content = (
+      <span key={key} className="home__below-text home__pulse" style={style}>
+        {t.tr(key)}
+      </span>
+    );
+  } else {
+    const key = signedIn ? "goToMyTree" : "makeMyTree";
+    content = (
+      <button
+        key={key}
+        type="button"
+        className="home__below-text home__below-link press"
+        style={{ ...style, opacity: 0.4 }}
+        onClick={() => App.instance.navigator.go(signedIn ? "/" : "/sign")}
+      >
+        {t.tr(key)}
+      </button>
+    );
+  }
+  return (
+    <div
+      className="home__below"
+      style={{ left: k.hcx(342), bottom: k.h(36), width: k.w(342), height: k.h(20) }}
+    >
+      <KorvanSwitcher className="home__below-switch">{content}</KorvanSwitcher>
+    </div>
+  );
+}

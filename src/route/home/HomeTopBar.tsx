@@ -1,0 +1,88 @@
+import { App } from "../../app/App";
+import { KorvanAppBar, KorvanSwitcher } from "../../korvan_widget";
+import type { KorvanConverter } from "../../korvan_widget/KorvanConverter";
+import { useBlocSelector } from "../../misc/bloc/BlocProvider";
+import { CustomSlideCountdown } from "../../widget/CustomSlideCountdown";
+import { TintedIcon } from "../../widget/TintedIcon";
+import { useTranslator } from "../../widget/TranslatorContext";
+import { DayType } from "./DayType";
+import type { HomeBloc } from "./HomeBloc";
+
+/** The countdown to Christmas and the menu, over the top of the tree view. */
+export function HomeTopBar({
+  bloc,
+  dayType,
+  commonColor,
+}: {
+  bloc: HomeBloc;
+  dayType: DayType;
+  commonColor: string;
+}) {
+  return (
+    <div className="home__top-bar">
+      <KorvanAppBar designHeight={72} statusBarStyle="light">
+        {(k) => (
+          <>
+            <CountdownButton bloc={bloc} k={k} christmas={dayType === DayType.christmas} />
+            <button
+              type="button"
+              className="home__menu press"
+              aria-label="Menu"
+              onClick={() => bloc.scaffoldKey.open()}
+              style={{ top: k.h(16) - 4, right: k.w(24) - 4, width: k.w(36) + 8, height: k.w(36) + 8 }}
+            >
+              <TintedIcon
+                asset="assets/icons/ic_round-menu.png"
+                size={k.w(36)}
+                color={dayType === DayType.christmas ? commonColor : "var(--color-white)"}
+              />
+            </button>
+          </>
+        )}
+      </KorvanAppBar>
+    </div>
+  );
+}
+
+function CountdownButton({ bloc, k, christmas }: { bloc: HomeBloc; k: KorvanConverter; christmas: boolean }) {
+  const t = useTranslator();
+  // Redrawn only when a new remainder arrives; the digits count down by themselves.
+  const remainder = useBlocSelector(
+    bloc,
+    (s) => (s.remainSeconds === null ? null : { remain: s.remainSeconds, at: s.lastRefresh }),
+    (a, b) => a === b || (a !== null && b !== null && a.remain.equals(b.remain) && a.at.equals(b.at)),
+  );
+  const left = remainder === null ? null : bloc.state.remainderAt();
+  const textSize = k.h(16);
+  let content = <span key="none" />;
+  if (left !== null && left > 0) {
+    content = (
+      <span key="countdown" className="home__countdown-digits" style={{ fontSize: textSize }}>
+        <CustomSlideCountdown duration={left} />
+      </span>
+    );
+  } else if (left !== null) {
+    content = (
+      <span key="merry" className="home__countdown-text" style={{ fontSize: textSize }}>
+        {t.tr("merryChristmas")}
+      </span>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className="home__countdown press"
+      disabled={christmas}
+      onClick={() => void App.instance.overlay.toast(t.tr("countDownTimerToast"))}
+      style={{
+        left: k.w(24),
+        top: k.h(16),
+        height: k.h(36),
+        padding: `${k.h(10)}px ${k.w(12)}px`,
+        borderRadius: 8,
+      }}
+    >
+      <KorvanSwitcher>{content}</KorvanSwitcher>
+    </button>
+  );
+}

@@ -1,0 +1,56 @@
+import { KorvanAspectRatio } from "../../korvan_widget";
+import type { Owner } from "../../model/remote/TreesResponse";
+import { PullToRefresh } from "../../widget/PullToRefresh";
+import { cssVar } from "../../widget/tokens";
+import type { DayType } from "./DayType";
+import { HomeDrawer } from "./drawer/HomeDrawer";
+import type { HomeBloc } from "./HomeBloc";
+import { InfoPill, OwnerLine, PageRow } from "./HomeControls";
+import { LineBelow, MainButton } from "./HomeMainButton";
+import { HomeTopBar } from "./HomeTopBar";
+import { homeLook } from "./homeLook";
+import { TreePager } from "./TreePager";
+import { treePage } from "./treeLayout";
+
+/** The tree with everything around it: top bar, pages, owner line, pill, main button; the drawer at the end edge. */
+export function HomeTreeView({
+  bloc,
+  dayType,
+  myTree,
+  owner,
+}: {
+  bloc: HomeBloc;
+  dayType: DayType;
+  myTree: boolean;
+  owner: Owner;
+}) {
+  const look = homeLook(dayType, owner);
+  const open = myTree || owner.isPrivate !== true;
+  return (
+    <div className="home__tree-view" data-testid="tree-view" data-day={dayType}>
+      <PullToRefresh onRefresh={() => bloc.refresh()} color={cssVar.white} backgroundColor={look.commonColor}>
+        <div className="home__main-space">
+          <KorvanAspectRatio
+            width={treePage.width}
+            height={treePage.height}
+            heightFactor={0.95}
+            style={{ top: "auto", bottom: 0 }}
+          >
+            {(k) => (
+              <>
+                <TreePager bloc={bloc} k={k} dayType={dayType} owner={owner} open={open} />
+                <PageRow bloc={bloc} k={k} look={look} />
+                <OwnerLine k={k} look={look} name={owner.name ?? ""} />
+                <InfoPill bloc={bloc} k={k} look={look} />
+                <MainButton bloc={bloc} k={k} look={look} myTree={myTree} owner={owner} />
+                <LineBelow bloc={bloc} k={k} look={look} myTree={myTree} />
+              </>
+            )}
+          </KorvanAspectRatio>
+        </div>
+        <HomeTopBar bloc={bloc} dayType={dayType} commonColor={look.commonColor} />
+      </PullToRefresh>
+      <HomeDrawer bloc={bloc} dayType={dayType} myTree={myTree} owner={owner} />
+    </div>
+  );
+}

@@ -1,0 +1,78 @@
+import useEmblaCarousel from "embla-carousel-react";
+import { useEffect, useState } from "react";
+import type { KorvanConverter } from "../../korvan_widget/KorvanConverter";
+import { useBlocSelector } from "../../misc/bloc/BlocProvider";
+import type { Owner } from "../../model/remote/TreesResponse";
+import type { DayType } from "./DayType";
+import type { HomeBloc } from "./HomeBloc";
+import { HomeEventOnTreePageChanged } from "./HomeEvent";
+import { TreePage } from "./TreePage";
+import { useEmblaPager } from "./useEmblaPager";
+
+/** embla's speed factor; about 250 ms for a page move. */
+const moveDuration = 22;
+
+/**
+ * The tree pages side by side, swiped one at a time. Only the page in view and its neighbours
+ * draw their content; the others are empty boxes of a page's width.
+ */
+export function TreePager({
+  bloc,
+  k,
+  dayType,
+  owner,
+  open,
+}: {
+  bloc: HomeBloc;
+  k: KorvanConverter;
+  dayType: DayType;
+  owner: Owner;
+  open: boolean;
+}) {
+  const trees = useBlocSelector(bloc, (s) => s.trees);
+  const hidden = useBlocSelector(bloc, (s) => s.temporaryRemovedMessageIds);
+  const [viewport, api] = useEmblaCarousel({
+    align: "start",
+    loop: false,
+    duration: moveDuration,
+    startIndex: bloc.treePageController.page,
+  });
+  const [near, setNear] = useState(bloc.treePageController.page);
+  useEmblaPager(api, bloc.treePageController, (page) => {
+    void bloc.add(new HomeEventOnTreePageChanged(page));
+  });
+  useEffect(() => {
+    if (!api) return;
+    const select = () => setNear(api.selectedScrollSnap());
+    api.on("select", select);
+    api.on("reInit", select);
+    return () => {
+      api.off("select", select);
+      api.off("reInit", select);
+    };
+  }, [api]);
+
+  const count = Math.max(1, trees.length);
+  return (
+    <div className="tree-pager" ref={viewport} data-testid="tree-pager" data-pages={count}>
+      <div className="tree-pager__track">
+        {Array.from({ length: count }, (_, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a tree page is named by its place
+          <div className="tree-pager__slide" key={i} aria-hidden={i !== near || undefined}>
+            {Math.abs(i - near) <= 1 && (
+              <TreePage
+                k={k}
+                index={i}
+                tree={trees[i]}
+                dayType={dayType}
+                owner={owner}
+                open={open}
+                hidden={hidden}
+              />
+            )}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,16 @@
+import type { Owner } from "../../../model/remote/TreesResponse";
+import type { DayType } from "../DayType";
+import type { HomeBloc } from "../HomeBloc";
+import { MessageDetailOverlay } from "./MessageDetailOverlay";
+
+export interface HomeDetailOverlayProps {
+  bloc: HomeBloc;
+  dayType: DayType;
+  myTree: boolean;
+  owner: Owner;
+}
+
+/** The home screen's slot for the message detail, stacked over the tree view. */
+export function HomeDetailOverlay(props: HomeDetailOverlayProps) {
+  return <MessageDetailOverlay {...props} />;
+}

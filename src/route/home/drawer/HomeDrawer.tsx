@@ -1,0 +1,48 @@
+import { useSyncExternalStore } from "react";
+import type { Owner } from "../../../model/remote/TreesResponse";
+import type { DayType } from "../DayType";
+import type { HomeBloc } from "../HomeBloc";
+import { HomeDrawerContent } from "./HomeDrawerContent";
+import "./HomeDrawer.css";
+
+/**
+ * The side drawer's frame at the end edge: the menu opens it through the state holder's
+ * `scaffoldKey`, and back, a tap on the scrim or the content's close action closes it. The
+ * content is drawn while the drawer is open.
+ */
+export function HomeDrawer({
+  bloc,
+  dayType,
+  myTree,
+  owner,
+}: {
+  bloc: HomeBloc;
+  dayType: DayType;
+  myTree: boolean;
+  owner: Owner;
+}) {
+  const drawer = bloc.scaffoldKey;
+  const open = useSyncExternalStore(drawer.subscribe, drawer.getSnapshot, drawer.getSnapshot);
+  return (
+    <div className="home-drawer" data-open={open || undefined} inert={!open || undefined}>
+      <button
+        type="button"
+        className="home-drawer__scrim"
+        aria-label="Close menu"
+        tabIndex={-1}
+        onClick={() => drawer.close()}
+      />
+      <aside className="home-drawer__panel" data-testid="home-drawer" aria-hidden={!open || undefined}>
+        {open && (
+          <HomeDrawerContent
+            bloc={bloc}
+            dayType={dayType}
+            myTree={myTree}
+            owner={owner}
+            onClose={() => drawer.close()}
+          />
+        )}
+      </aside>
+    </div>
+  );
+}

@@ -1,0 +1,25 @@
+import { argbToCss } from "../../model/Color";
+import { treeThemeOf } from "../../model/local/TreeTheme";
+import type { Owner } from "../../model/remote/TreesResponse";
+import { DayType } from "./DayType";
+
+/** The colours of the tree view for a day phase and a tree: the tree's own colours on Christmas Day. */
+export interface HomeLook {
+  readonly dayType: DayType;
+  readonly christmas: boolean;
+  readonly commonColor: string;
+  readonly messageCountBackground: string;
+  /** The tree's gradient, the Christmas Day background. */
+  readonly christmasGradient: string;
+}
+
+export function homeLook(dayType: DayType, owner: Owner | null): HomeLook {
+  const theme = treeThemeOf(owner?.treeIndex);
+  return {
+    dayType,
+    christmas: dayType === DayType.christmas,
+    commonColor: argbToCss(theme.commonColor),
+    messageCountBackground: argbToCss(theme.messageCountBackgroundColor),
+    christmasGradient: theme.gradient.toCss(),
+  };
+}

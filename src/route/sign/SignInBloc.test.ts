@@ -1,0 +1,130 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { NavigatorCore } from "../../app/core/NavigatorCore";
+import type { AuthRepository } from "../../app/repo/AuthRepository";
+import { testApp } from "../../app/testApp.testing";
+import { autofill } from "../../platform/autofill";
+import { FakeAutofill } from "../../platform/autofill.fake";
+import { canSignIn, SignInBloc } from "./SignInBloc";
+import { SignInEventOnEmailChanged, SignInEventOnPasswordChanged, SignInEventRequest } from "./SignInEvent";
+import { SignInState } from "./SignInState";
+
+let signIn: ReturnType<typeof vi.fn<AuthRepository["signIn"]>>;
+let go: ReturnType<typeof vi.fn<NavigatorCore["go"]>>;
+let saved: FakeAutofill;
+let blocs: SignInBloc[];
+const shown = { mounted: true };
+
+beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"],
+  });
+  signIn = vi.fn<AuthRepository["signIn"]>(async () => undefined);
+  go = vi.fn<NavigatorCore["go"]>();
+  testApp({ auth: { signIn } as unknown as AuthRepository, navigator: { go } as unknown as NavigatorCore });
+  saved = new FakeAutofill();
+  autofill.set(saved);
+  blocs = [];
+  shown.mounted = true;
+});
+
+afterEach(() => {
+  for (const bloc of blocs) bloc.close();
+  autofill.reset();
+  vi.useRealTimers();
+});
+
+async function typed(email: string, password: string, redirect?: string): Promise<SignInBloc> {
+  const bloc = new SignInBloc(redirect);
+  blocs.push(bloc);
+  await bloc.add(new SignInEventOnEmailChanged(email));
+  await bloc.add(new SignInEventOnPasswordChanged(password));
+  return bloc;
+}
+
+describe("canSignIn", () => {
+  const t = () => testApp().translator;
+  it.each([
+    ["a@b.co", "12345678", true],
+    ["a@b.co", "1234567", false],
+    ["a@b.co", "", false],
+    ["a@b", "12345678", false],
+    ["", "12345678", false],
+    ["a@b.co", "🎄🎄🎄🎄", true],
+  ])("%j with %j: %s", (email, password, active) => {
+    expect(canSignIn({ email, password }, t())).toBe(active);
+  });
+});
+
+describe("SignInBloc request", () => {
+  it("sends one sign-in for two taps, then goes home and lets the platform save the form", async () => {
+    let answer: (value: undefined) => void = () => {};
+    signIn.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const bloc = await typed("ivy@velmora.app", "holly-ivy-1");
+    const first = bloc.add(new SignInEventRequest(shown));
+    const second = bloc.add(new SignInEventRequest(shown));
+    await second;
+    expect(bloc.state.requesting).toBe(true);
+    answer(undefined);
+    await first;
+    expect(signIn).toHaveBeenCalledExactlyOnceWith("ivy@velmora.app", "holly-ivy-1");
+    expect(saved.finished).toEqual([
+      { shouldSave: true, credentials: { username: "ivy@velmora.app", password: "holly-ivy-1" } },
+    ]);
+    expect(go).toHaveBeenCalledExactlyOnceWith("/home");
+    expect(bloc.state.requesting).toBe(false);
+  });
+
+  it.each([
+    ["/home?hashedId=demo-tree", "/home?hashedId=demo-tree"],
+    ["//evil.example/home", "/home"],
+    ["https://evil.example", "/home"],
+  ])("with the redirect %j goes to %j", async (redirect, target) => {
+    const bloc = await typed("ivy@velmora.app", "holly-ivy-1", redirect);
+    await bloc.add(new SignInEventRequest(shown));
+    expect(go).toHaveBeenCalledExactlyOnceWith(target);
+  });
+
+  it("still goes on when the screen has gone, without emitting", async () => {
+    const bloc = await typed("ivy@velmora.app", "holly-ivy-1");
+    let answer: (value: undefined) => void = () => {};
+    signIn.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const request = bloc.add(new SignInEventRequest(shown));
+    shown.mounted = false;
+    answer(undefined);
+    await request;
+    expect(go).toHaveBeenCalledWith("/home");
+    expect(bloc.state.requesting).toBe(true);
+  });
+
+  it.each([
+    ["a failure text", () => Promise.resolve("Empty Token" as const)],
+    ["a throw", () => Promise.reject(new Error("offline"))],
+  ])(
+    "on %s keeps both texts, ends requesting and focuses the e-mail field after the frame",
+    async (_, answer) => {
+      signIn.mockImplementation(answer);
+      const bloc = await typed("ivy@velmora.app", "wrong-pass");
+      const focus = vi.spyOn(bloc.emailFocusNode, "requestFocus");
+      await bloc.add(new SignInEventRequest(shown));
+      expect(bloc.state).toEqual(
+        new SignInState({
+          initialized: false,
+          email: "ivy@velmora.app",
+          password: "wrong-pass",
+          requesting: false,
+        }),
+      );
+      expect(focus).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(20);
+      expect(focus).toHaveBeenCalledOnce();
+      expect(go).not.toHaveBeenCalled();
+      expect(saved.finished).toEqual([]);
+    },
+  );
+
+  it("prints its state with the password masked", async () => {
+    const bloc = await typed("ivy@velmora.app", "holly-ivy-1");
+    expect(String(bloc.state)).not.toContain("holly-ivy-1");
+    expect(String(bloc.state)).toContain("ivy@velmora.app");
+  });
+});

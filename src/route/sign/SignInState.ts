@@ -1,0 +1,13 @@
+import { bool, record, req, secret, text } from "../../model/Record";
+
+/** The sign-in screen's state; printed, the password shows as "***". */
+export class SignInState extends record("SignInState", {
+  initialized: req(bool),
+  email: req(text),
+  password: req(secret),
+  requesting: req(bool),
+}) {
+  static initial(): SignInState {
+    return new SignInState({ initialized: false, email: "", password: "", requesting: false });
+  }
+}
