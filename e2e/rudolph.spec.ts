@@ -63,19 +63,25 @@ async function watchToTheEnd(page: Page) {
   await expect(ad).toHaveCount(0);
 }
 
-test("from the Christmas tree's pill to a purchase and back to the tree's tip strip", async ({ page }, testInfo) => {
+test("from the Christmas tree's pill to a purchase and back to the tree's tip strip", async ({
+  page,
+}, testInfo) => {
   const errors = collectErrors(page);
   // This year's video has played already.
   await page.evaluate(() => localStorage.setItem("CapacitorStorage.skipVideo2026", "true"));
   await page.goto("/home");
   await expect(topScreen(page)).toHaveAttribute("data-screen", "home");
+  await page.getByTestId("test-ad-close").click();
   const strip = page.getByTestId("tips-strip");
   await expect(strip.locator("img")).toHaveCount(5);
   await page.getByTestId("info-pill").click();
   await expect(topScreen(page)).toHaveAttribute("data-screen", "rudolph");
   await expect(page.getByTestId("buy-button")).toHaveText("Buy Rudolph a COFFEE");
   await page.getByTestId("buy-button").click();
-  await page.getByRole("dialog", { name: "Test store" }).getByRole("button", { name: "Buy for $2.99" }).click();
+  await page
+    .getByRole("dialog", { name: "Test store" })
+    .getByRole("button", { name: "Buy for $2.99" })
+    .click();
   await expect(page.getByTestId("rudolph-receipt")).toHaveAttribute("data-receipt", "coffee");
   await page.getByRole("button", { name: "Go to My Tree" }).click();
   await expect(topScreen(page)).toHaveAttribute("data-screen", "home");

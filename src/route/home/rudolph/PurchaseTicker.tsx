@@ -4,7 +4,7 @@ import type { Random } from "../../../misc/Random";
 import type { NameCountry } from "../../../model/local/NameCountry";
 import { CustomImage } from "../../../widget/CustomImage";
 import { useTranslator } from "../../../widget/TranslatorContext";
-import type { PageController, PagerTarget } from "../HomeControllers";
+import type { CarouselController, PagerTarget } from "../HomeControllers";
 import { productNames, tickerAgeText, tickerProductIndex } from "./rudolph_misc";
 
 interface Line {
@@ -15,7 +15,7 @@ interface Line {
 }
 
 export interface PurchaseTickerProps {
-  controller: PageController;
+  controller: CarouselController;
   rows: readonly NameCountry[];
   random: Random;
   /** The header's converter: the ticker is laid out in its units. */

@@ -7,7 +7,7 @@ import { isMounted, type MountContext } from "../../../misc/isMounted";
 import type { Random } from "../../../misc/Random";
 import type { CustomProduct } from "../../../model/local/CustomProduct";
 import { purchases, type StoreOfferings } from "../../../platform/purchases";
-import { PageController } from "../HomeControllers";
+import { CarouselController } from "../HomeControllers";
 import {
   type RudolphEvent,
   RudolphEventContinue,
@@ -40,7 +40,7 @@ type AdOutcome = "more" | "done" | "noReward";
 export class RudolphBloc extends Bloc<RudolphEvent, RudolphState> {
   private tickerTimer: ReturnType<typeof setInterval> | undefined;
   tickerElapsed = 0;
-  readonly carouselController = new PageController();
+  readonly carouselController = new CarouselController();
   readonly rewardedAdCore: GoogleRewardedAdCore;
 
   constructor(
@@ -101,7 +101,7 @@ export class RudolphBloc extends Bloc<RudolphEvent, RudolphState> {
     const controller = this.carouselController;
     if (!controller.attached) return;
     try {
-      await controller.animateTo(controller.page + 1, tickerMoveMs);
+      await controller.nextPage(tickerMoveMs);
     } catch {
       // A move cut short by the carousel leaving changes nothing.
     }
