@@ -176,3 +176,28 @@ export async function signInBeforeLaunch(
 export function topScreen(page: Page) {
   return page.locator(".app-navigator__page:not([data-covered]):not([data-leaving]) [data-screen]");
 }
+
+/**
+ * Makes one visitor call (the best-tippers list) on the app's own road, for tests whose screens
+ * call nothing themselves. The screens' chunks import App from the entry module, which therefore
+ * exports it. Gives "answered" or "failed".
+ */
+export async function visitorCallInPage(page: Page): Promise<"answered" | "failed"> {
+  return page.evaluate(async () => {
+    const entry = document.querySelector<HTMLScriptElement>('script[type="module"][src*="/assets/index-"]');
+    const exports: Record<string, unknown> = await import(entry!.src);
+    type Road = {
+      instance: { apiCall(type: number, request: (api: unknown) => Promise<unknown>): Promise<unknown> };
+    };
+    const app = Object.values(exports).find(
+      (value): value is Road => typeof value === "function" && "instance" in value && "statusTries" in value,
+    );
+    // The visitor road (public = 2) to the best-tippers list.
+    return app!.instance
+      .apiCall(2, (api) => (api as { bestUser(): Promise<unknown> }).bestUser())
+      .then(
+        () => "answered" as const,
+        () => "failed" as const,
+      );
+  });
+}

@@ -95,6 +95,28 @@ test("a 390 x 61 box in a 50 px high space is limited by the height, scaled alik
   expect(narrower?.width).toBeCloseTo(287.7, 1);
 });
 
+test("a long sheet title wraps inside the sheet, above the options", async ({ page }) => {
+  await page.goto(galleryUrl);
+  await page.getByTestId("open-sheet-long-title").click();
+  const sheet = page.getByRole("dialog");
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: "test-results/gallery-sheet-long-title.png" });
+  const title = page.locator(".velmora-sheet__title");
+  const box = await title.boundingBox();
+  const frame = await sheet.boundingBox();
+  const first = await page.getByRole("button", { name: "Report" }).boundingBox();
+  // Two lines or more, all of them inside the sheet's width, and the options below the last.
+  expect(box?.height).toBeGreaterThanOrEqual(2 * 14);
+  expect(await title.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  expect(
+    (box?.x ?? 0) >= (frame?.x ?? 0) &&
+      (box?.x ?? 0) + (box?.width ?? 0) <= (frame?.x ?? 0) + (frame?.width ?? 0),
+  ).toBe(true);
+  expect((first?.y ?? 0) >= (box?.y ?? 0) + (box?.height ?? 0)).toBe(true);
+  await page.keyboard.press("Escape");
+});
+
 test("the option sheet opens, keeps the page still and answers the tapped option", async ({ page }) => {
   await page.goto(galleryUrl);
   await page.getByTestId("open-sheet").click();

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test, topScreen } from "./fixtures";
+import { expect, type StandInControl, test, topScreen, visitorCallInPage } from "./fixtures";
 
 async function settle(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
@@ -7,9 +7,22 @@ async function settle(page: Page): Promise<void> {
 }
 
 test.describe("status screens", () => {
+  // Start-up and the central failure handling are the only ways to these screens.
+  const reach = {
+    error_status_korea: async (page: Page, control: StandInControl) => {
+      await control.status("unreachable");
+      await page.goto("/");
+    },
+    error_status_403: async (page: Page, control: StandInControl) => {
+      await page.goto("/");
+      await expect(topScreen(page)).toHaveAttribute("data-screen", "sign");
+      await control.fail({ path: "/api/v1/tip/best-user", status: 403, count: 1 });
+      await visitorCallInPage(page);
+    },
+  };
   for (const screen of ["error_status_403", "error_status_korea"] as const) {
-    test(`${screen} draws its three lines on the red page`, async ({ page }, testInfo) => {
-      await page.goto(`/${screen}`);
+    test(`${screen} draws its three lines on the red page`, async ({ page, control }, testInfo) => {
+      await reach[screen](page, control);
       await expect(topScreen(page)).toHaveAttribute("data-screen", screen);
       await expect(page.locator(".error-status__line")).toHaveCount(3);
       await settle(page);

@@ -1,4 +1,4 @@
-import { collectErrors, expect, type ServiceRequest, test, topScreen } from "./fixtures";
+import { collectErrors, expect, type ServiceRequest, test, topScreen, visitorCallInPage } from "./fixtures";
 
 const statusRequests = (traffic: ServiceRequest[]) =>
   traffic.filter((request) => request.server === "setting");
@@ -32,6 +32,21 @@ test.describe("start-up", () => {
       expect(asked[i]!.at - asked[i - 1]!.at).toBeGreaterThanOrEqual(240);
     }
     await page.screenshot({ path: testInfo.outputPath("not-ok.png") });
+  });
+
+  test("a reload on a status screen starts afresh once the service answers again", async ({
+    page,
+    control,
+  }) => {
+    await control.status("unreachable");
+    await page.goto("/");
+    await expect(page).toHaveURL("/error_status_korea");
+    await control.status("open");
+    await page.reload();
+    await expect(topScreen(page)).toHaveAttribute("data-screen", "sign");
+    // A shared link to a status screen does the same.
+    await page.goto("/error_status_403");
+    await expect(topScreen(page)).toHaveAttribute("data-screen", "sign");
   });
 
   test("a signed-out launch goes from the splash to sign, with the launch screen gone", async ({ page }) => {
@@ -104,25 +119,7 @@ test("a 403 answer to a server call replaces the screens with the 403 status scr
   await page.goto("/");
   await expect(topScreen(page)).toHaveAttribute("data-screen", "sign");
   await control.fail({ path: "/api/v1/tip/best-user", status: 403, count: 1 });
-  // No screen of the first ones calls the server, so the call is made on the app's own road: the
-  // screens' chunks import App from the entry module, which therefore exports it.
-  const failed = await page.evaluate(async () => {
-    const entry = document.querySelector<HTMLScriptElement>('script[type="module"][src*="/assets/index-"]');
-    const exports: Record<string, unknown> = await import(entry!.src);
-    type Road = {
-      instance: { apiCall(type: number, request: (api: unknown) => Promise<unknown>): Promise<unknown> };
-    };
-    const app = Object.values(exports).find(
-      (value): value is Road => typeof value === "function" && "instance" in value && "statusTries" in value,
-    );
-    // The visitor road (public = 2) to the best-tippers list.
-    return app!.instance
-      .apiCall(2, (api) => (api as { bestUser(): Promise<unknown> }).bestUser())
-      .then(
-        () => "answered",
-        () => "failed",
-      );
-  });
+  const failed = await visitorCallInPage(page);
   expect(failed).toBe("failed");
   await expect(topScreen(page)).toHaveAttribute("data-screen", "error_status_403");
   await expect(page).toHaveURL("/error_status_403");

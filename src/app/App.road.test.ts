@@ -2,7 +2,11 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiCallException } from "./ApiCallException";
 import { UnreadableAnswerError } from "./api/HttpClient";
 import { CallType } from "./CallType";
+import type { NavigatorCore } from "./core/NavigatorCore";
+import type { AuthRepository } from "./repo/AuthRepository";
+import type { FakeAuthRepository } from "./repo/FakeAuthRepository";
 import { httpError, noAnswer, type Road, setUpRoad, signInStored, token } from "./roadHarness.testing";
+import { testApp } from "./testApp.testing";
 
 let road: Road;
 beforeEach(() => {
@@ -102,6 +106,26 @@ describe("handleApiException", () => {
     await expect(bare.handleApiException(CallType.public, httpError(404, { error: "x" }))).resolves.toBe(
       false,
     );
+  });
+
+  it.each([
+    ["nor the translator", false],
+    ["with the translator", true],
+  ])("without the overlay, %s, still acts on a 401 and says so", async (_, withTranslator) => {
+    const app = withTranslator ? testApp() : (await import("./App")).App.resetForTests();
+    const clearToken = vi.fn(async () => {});
+    const signOff = vi.fn(async () => undefined);
+    const go = vi.fn();
+    app.provide("fakeAuth", { clearToken } as unknown as FakeAuthRepository);
+    app.provide("auth", { signOff } as unknown as AuthRepository);
+    app.provide("navigator", { go } as unknown as NavigatorCore);
+    await expect(app.handleApiException(CallType.public, httpError(401))).resolves.toBe(true);
+    await expect(app.handleApiException(CallType.private, httpError(401))).resolves.toBe(true);
+    expect([clearToken.mock.calls.length, signOff.mock.calls.length, go.mock.calls]).toEqual([
+      1,
+      1,
+      [["/sign"]],
+    ]);
   });
 });
 

@@ -12,13 +12,21 @@ const open = new AppSettingResponse({ status: "ok", languagePack: JSON.stringify
 
 describe("App.initialize status check", () => {
   let routed: (string | undefined)[];
+  let checkedAt: number | undefined;
 
   beforeEach(() => {
     vi.useFakeTimers();
     App.resetForTests();
     routed = [];
+    checkedAt = undefined;
     vi.spyOn(RouterCore.prototype, "initialize").mockImplementation(async (errorRoute?: string) => {
       routed.push(errorRoute);
+    });
+    // The services are built right after the status check: that moment ends the check.
+    const makeRouting = App.prototype.makeRouting;
+    vi.spyOn(App.prototype, "makeRouting").mockImplementation(function (this: App, routes) {
+      checkedAt = Date.now();
+      return makeRouting.call(this, routes);
     });
   });
 
@@ -37,9 +45,9 @@ describe("App.initialize status check", () => {
     const done = App.instance.initialize();
     await vi.runAllTimersAsync();
     await done;
-    // The pauses lie between the requests (and one more after the fifth refusal).
-    const last = asked.length === 5 ? asked[4]! + App.statusPauseMs : asked.at(-1)!;
-    return { requests: status.mock.calls.length, paused: last - asked[0]! };
+    // From the first request to the end of the check: the pauses between the requests, and the
+    // one after the fifth refusal.
+    return { requests: status.mock.calls.length, paused: checkedAt! - asked[0]! };
   }
 
   it.each([

@@ -484,9 +484,9 @@ function Shadows() {
 
 function Sheets() {
   const [result, setResult] = useState("none yet");
-  const open = async (withDescription: boolean) => {
+  const open = async (withDescription: boolean, title?: string) => {
     const index = await CommonInputBottomSheet.show({
-      title: withDescription ? "Do you want to sign out?" : "Message",
+      title: title ?? (withDescription ? "Do you want to sign out?" : "Message"),
       description: withDescription ? "You can sign in again at any time." : undefined,
       inputs: withDescription ? ["Sign out"] : ["Report", "Block", "Delete"],
       inputColors: withDescription ? [0xffff3b30] : [0xff02534c, 0xff02534c, 0xffff3b30],
@@ -514,6 +514,19 @@ function Sheets() {
           onClick={() => void open(true)}
         >
           With description
+        </button>
+        <button
+          type="button"
+          style={button}
+          data-testid="open-sheet-long-title"
+          onClick={() =>
+            void open(
+              false,
+              "Möchtest du diese Nachricht wirklich melden und den Absender dauerhaft blockieren?",
+            )
+          }
+        >
+          Long title
         </button>
         <span data-testid="sheet-result" style={{ fontSize: 12 }}>
           {result}

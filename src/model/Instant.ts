@@ -12,9 +12,11 @@ export interface InstantParts {
   readonly microsecond: number;
 }
 
-// Date and time separated by "T" or a blank, optional fraction, optional "Z" or numeric offset.
+// The extended ("2024-12-24T10:00:00Z") and basic ("20241224T100000Z") forms: date and time
+// separated by "T" or a blank, optional fraction, optional "Z" or numeric offset. The date's two
+// separators match (both dashes or neither).
 const ISO =
-  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+  /^([+-]?\d{4,6})(-?)(\d{2})\2(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
 /**
  * A point in time with microsecond precision (Date keeps only milliseconds), held either in UTC
@@ -49,15 +51,19 @@ export class Instant {
   static parse(text: string): Instant | null {
     const m = ISO.exec(text.trim());
     if (!m) return null;
-    const [, y, mo, d, h = "0", mi = "0", s = "0", frac = "", zone] = m;
+    const [, y, , mo, d, h = "0", mi = "0", s = "0", frac = "", zone] = m;
     const year = Number(y);
     const month = Number(mo);
     const day = Number(d);
     const hour = Number(h);
     const minute = Number(mi);
     const second = Number(s);
-    if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59) return null;
     const fraction = Number(frac.slice(0, 6).padEnd(6, "0"));
+    // "24:00:00" is the end of the day, the next day's midnight; Date rolls the hour over.
+    const endOfDay = hour === 24 && minute === 0 && second === 0 && fraction === 0;
+    if (month < 1 || month > 12 || day < 1 || (hour > 23 && !endOfDay) || minute > 59 || second > 59) {
+      return null;
+    }
     const ms = Math.floor(fraction / 1000);
 
     const check = new Date(0);

@@ -38,16 +38,30 @@ describe("ToastHost", () => {
     expect(pill()).toBeNull();
   });
 
-  it("replaces the toast on screen with a new one, which gets its own 2 seconds", () => {
+  it("shows a toast that comes meanwhile after the one on screen, for its own 2 seconds", () => {
     const { show, wait, pill } = setup();
     show("first");
     wait(1500);
     show("second");
-    expect(screen.getByRole("status").textContent).toBe("second");
+    expect(screen.getByRole("status").textContent).toBe("first");
+    wait(500);
+    expect(pill()?.textContent).toBe("second");
     wait(1999);
     expect(pill()?.textContent).toBe("second");
     wait(1);
     expect(pill()).toBeNull();
+  });
+
+  it("tells two failures that come together one after the other, and drops the oldest of too many", () => {
+    const { show, wait, pill } = setup();
+    const seen: (string | undefined)[] = [];
+    for (const text of ["one", "two", "three", "four"]) show(text);
+    for (let i = 0; i < 4; i++) {
+      seen.push(pill()?.textContent);
+      wait(2000);
+    }
+    // "two" waited longest when "four" came: at most two wait behind the one on screen.
+    expect(seen).toEqual(["one", "three", "four", undefined]);
   });
 
   it("shows markup as text and lets long text wrap inside the pill", () => {

@@ -10,6 +10,7 @@ import { AuthRepository } from "../repo/AuthRepository";
 import { testApp } from "../testApp.testing";
 import { parseLocation } from "./location";
 import type { NavigatorCore } from "./NavigatorCore";
+import { PageRouter } from "./PageRouter";
 
 let lifecycle: FakeAppLifecycle;
 let launch: FakeLaunchScreen;
@@ -55,6 +56,15 @@ describe("start", () => {
     ["a plain launch", {}, "/"],
     ["an error route", { errorRoute: "/error_status_korea" }, "/?redirect=%2Ferror_status_korea"],
     ["a launch address", { launch: "/home?hashedId=a%20b" }, "/?redirect=%2Fhome%3FhashedId%3Da%2520b"],
+    // A reload or a shared link on a status screen starts afresh; only start-up picks those.
+    ["a reload on the 403 screen", { launch: "/error_status_403" }, "/"],
+    ["a reload on the unreachable screen", { launch: "/error_status_korea/" }, "/"],
+    ["a reload on the closed screen", { launch: "/error_status_not_ok?x=1" }, "/"],
+    [
+      "an error route over a status launch",
+      { errorRoute: "/error_status_not_ok", launch: "/error_status_403" },
+      "/?redirect=%2Ferror_status_not_ok",
+    ],
   ])("opens the splash for %s", async (_, options, location) => {
     await start(options);
     expect(names()).toEqual(["splash"]);
@@ -172,6 +182,19 @@ describe("redirect of signed-out tree locations", () => {
     expect(parseLocation(top()?.location ?? "").query.get("redirect")).toBe(redirect);
     expect(top()?.props).toEqual({ redirect });
   });
+
+  it.each([
+    ["no page stands yet", 0, true],
+    ["no navigator view is mounted", 1, false],
+  ])(
+    "signed out, a tree location goes to the splash, not to sign, when %s",
+    (_, pagesBefore, viewMounted) => {
+      const router = new PageRouter({ routes, hasSession: () => false, hasNavigator: () => viewMounted });
+      if (pagesBefore > 0) router.go("/sign");
+      router.go("/home?hashedId=abc");
+      expect(router.pages.map((p) => [p.name, p.location])).toEqual([["splash", "/"]]);
+    },
+  );
 
   it("signed in, the tree screens open and an unknown /home… goes to / after a frame", async () => {
     vi.useFakeTimers();

@@ -43,9 +43,24 @@ export function redirectFor(
   return buildLocation("/sign", new URLSearchParams([["redirect", location]]));
 }
 
-/** The first location: the splash, handing over to the error route or to the launch address. */
+/** The status screens: reached only from start-up and the central failure handling. */
+const statusPaths: ReadonlySet<string> = new Set([
+  "/error_status_403",
+  "/error_status_korea",
+  "/error_status_not_ok",
+]);
+
+function namesStatusScreen(location: string): boolean {
+  const { path } = parseLocation(location);
+  return statusPaths.has(path.length > 1 && path.endsWith("/") ? path.slice(0, -1) : path);
+}
+
+/**
+ * The first location: the splash, handing over to the error route or to the launch address. A
+ * launch address that names a status screen (a reload or a shared link) starts like one at "/".
+ */
 export function initialLocation(errorRoute: string | undefined, launch: string | undefined): string {
-  const target = errorRoute ?? launch;
+  const target = errorRoute ?? (launch !== undefined && namesStatusScreen(launch) ? undefined : launch);
   if (target === undefined || target === "" || target === "/") return "/";
   return buildLocation("/", new URLSearchParams([["redirect", target]]));
 }

@@ -292,12 +292,13 @@ describe("back", () => {
 
   it("after 2 seconds toasts again instead of leaving", async () => {
     await started({});
+    // No toast layer is drawn here, so toasts are counted as they are asked for.
+    const toast = vi.spyOn(h.overlay, "toast");
     void h.bloc.add(new HomeEventPop());
-    const first = h.overlay.current?.id;
     await vi.advanceTimersByTimeAsync(2100);
     void h.bloc.add(new HomeEventPop());
     expect(h.lifecycle.exits).toBe(0);
-    expect(h.overlay.current?.id).not.toBe(first);
+    expect(toast).toHaveBeenCalledTimes(2);
   });
 
   it.each([

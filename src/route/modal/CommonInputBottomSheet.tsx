@@ -9,6 +9,8 @@ import "./ModalHost";
 import "./CommonInputBottomSheet.css";
 
 const sheetWidth = 358;
+// --k is one design unit of the box (set by KorvanAspectRatio).
+const titleBoxStyle = { aspectRatio: "auto", minHeight: "calc(21 * var(--k))" } as const;
 
 export interface CommonInputBottomSheetOptions {
   /** The option labels, in display order. */
@@ -82,7 +84,8 @@ export function CommonInputBottomSheet({
         data-testid="common-input-bottom-sheet"
       >
         <KorvanSeparator width={sheetWidth} height={32} />
-        <KorvanAspectRatio width={sheetWidth} height={21} fit="width">
+        {/* One line is 21 units high; a longer title wraps and the box grows with it. */}
+        <KorvanAspectRatio width={sheetWidth} height={21} fit="width" style={titleBoxStyle}>
           {(k) => (
             <div id={titleId} className="velmora-sheet__title" style={{ fontSize: k.h(14) }}>
               {title}
