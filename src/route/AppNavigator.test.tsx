@@ -4,6 +4,7 @@ import { App } from "../app/App";
 import { AppInfoCore } from "../app/core/AppInfoCore";
 import type { NavigatorCore } from "../app/core/NavigatorCore";
 import { OverlayCore } from "../app/core/OverlayCore";
+import type { RouteDef } from "../app/core/PageRouter";
 import { AuthRepository } from "../app/repo/AuthRepository";
 import { renderInApp, testApp } from "../app/testApp.testing";
 import type { Session } from "../model/remote/Session";
@@ -12,7 +13,20 @@ import { FakeAppLifecycle } from "../platform/app_lifecycle.fake";
 import { launchScreen } from "../platform/launch_screen";
 import { FakeLaunchScreen } from "../platform/launch_screen.fake";
 import { AppNavigator } from "./AppNavigator";
-import { routes } from "./routes";
+import { PlaceholderScreen } from "./PlaceholderScreen";
+import { routes as appRoutes } from "./routes";
+
+/** A page that shows the props its query gave it, as the navigator hands them over. */
+const probe: RouteDef = {
+  path: "/home/probe",
+  parent: "/home",
+  name: "probe",
+  load: async () => (props: Record<string, unknown>) => (
+    <PlaceholderScreen name="ProbeRoute" screen="probe" values={props} />
+  ),
+  props: (query) => ({ word: query.get("word") ?? "" }),
+};
+const routes = [...appRoutes, probe];
 
 // Screens load on first use; loading them up front keeps the waits below about drawing only.
 beforeAll(async () => {
@@ -60,15 +74,15 @@ describe("AppNavigator", () => {
   it("moves on from the splash and draws each page's screen with its query values", async () => {
     renderInApp(<AppNavigator />);
     await homeDrawn();
-    await act(async () => navigator.go("/sign/in?redirect=%2Fhome%2Fsetting"));
-    expect(await screen.findByText("SignInRoute")).toBeTruthy();
-    const values = [...document.querySelectorAll('[data-screen="sign_in"] [data-value]')].map(
+    await act(async () => navigator.go("/home/probe?word=snow%20fall"));
+    expect(await screen.findByText("ProbeRoute")).toBeTruthy();
+    const values = [...document.querySelectorAll('[data-screen="probe"] [data-value]')].map(
       (d) => `${d.getAttribute("data-value")}=${d.textContent}`,
     );
-    expect(values).toEqual(["redirect=/home/setting"]);
+    expect(values).toEqual(["word=snow fall"]);
     expect(shown()).toEqual([
-      { page: "sign", screen: "sign", covered: true },
-      { page: "sign_in", screen: "sign_in", covered: false },
+      { page: "home", screen: "home", covered: true },
+      { page: "probe", screen: "probe", covered: false },
     ]);
   });
 
