@@ -24,7 +24,7 @@ export default defineConfig({
   testDir: "e2e",
   outputDir: "test-results/playwright",
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 6,
+  workers: 4,
   retries: 0,
   timeout: 30_000,
   reporter: [["list"], ["json", { outputFile: "test-results/playwright.json" }]],

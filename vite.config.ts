@@ -79,5 +79,7 @@ export default defineConfig(({ mode }) => ({
     // The machines running the tests are shared and often busy; a slow case is not a failed one.
     testTimeout: 20_000,
     hookTimeout: 30_000,
+    // Off CI, leave room for the other checkouts' suites on a shared machine.
+    maxWorkers: process.env.CI ? undefined : 4,
   },
 }));

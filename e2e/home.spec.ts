@@ -1,25 +1,10 @@
 import type { Page } from "@playwright/test";
 import { HOME_TREES } from "../server/seedHome";
 import { collectErrors, expect, type StandInControl, signInBeforeLaunch, test, topScreen } from "./fixtures";
-
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(700);
-}
-
-/** Opens a home location signed in as the demo user and closes the interstitial it offers. */
-async function openHome(page: Page, location: string): Promise<void> {
-  await page.goto(location);
-  await expect(topScreen(page)).toHaveAttribute("data-screen", "home");
-  await page.getByTestId("test-ad-close").click();
-}
+import { openHome, ornaments, settle } from "./homePage";
 
 async function treeRequests(control: StandInControl, hashedId: string): Promise<number> {
   return (await control.requests()).api[`GET /api/v1/message/${hashedId}`] ?? 0;
-}
-
-function ornaments(page: Page) {
-  return page.locator(".tree-pager__slide:not([aria-hidden]) [data-message-id]");
 }
 
 /** Drags the tree pages one page sideways with the mouse. */

@@ -3,7 +3,9 @@ import type { BannerAd } from "../../../misc/google_ad_core/BannerAd";
 import { BannerAdSlot } from "../../../misc/google_ad_core/BannerAdSlot";
 import { argbToCss } from "../../../model/Color";
 import { adDecorationTheme } from "../../../model/local/DecorationTheme";
+import { ads } from "../../../platform/ads";
 import { DashedRoundedBorder } from "../../../widget/DashedRoundedBorder";
+import { ScaleDown } from "../../../widget/ScaleDown";
 import { useTranslator } from "../../../widget/TranslatorContext";
 
 export interface AdvertisementCardProps {
@@ -56,7 +58,14 @@ export function AdvertisementCard({ banner, settled }: AdvertisementCardProps) {
                   />
                 </div>
                 <div className="detail-ad-card__banner">
-                  <BannerAdSlot ad={banner} active={settled} />
+                  {ads.get().bannerDrawing === "page" ? (
+                    // The page's test ad fits the card; a native banner keeps its own size.
+                    <ScaleDown style={{ width: "100%", height: "100%" }}>
+                      <BannerAdSlot ad={banner} active={settled} />
+                    </ScaleDown>
+                  ) : (
+                    <BannerAdSlot ad={banner} active={settled} />
+                  )}
                 </div>
               </div>
             </div>

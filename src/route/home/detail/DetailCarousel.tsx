@@ -41,8 +41,8 @@ const options = {
   duration: 20,
 } as const;
 
-/** How long after its last movement the carousel counts as settled when embla reports nothing. */
-const settleFallbackMs = 400;
+/** How long after its last scroll frame the carousel counts as settled when embla reports nothing (frames come every 16 ms while it moves). */
+const settleFallbackMs = 150;
 
 function applyScales(api: EmblaCarouselType): void {
   const snaps = api.scrollSnapList();

@@ -1,14 +1,17 @@
-import { useSyncExternalStore } from "react";
+import { useEffect, useState, useSyncExternalStore } from "react";
 import type { Owner } from "../../../model/remote/TreesResponse";
 import type { DayType } from "../DayType";
 import type { HomeBloc } from "../HomeBloc";
 import { HomeDrawerContent } from "./HomeDrawerContent";
 import "./HomeDrawer.css";
 
+/** The panel's slide (250 ms) and a frame to spare. */
+const slideOutMs = 300;
+
 /**
  * The side drawer's frame at the end edge: the menu opens it through the state holder's
  * `scaffoldKey`, and back, a tap on the scrim or the content's close action closes it. The
- * content is drawn while the drawer is open.
+ * content is drawn while the drawer is open and while it slides out.
  */
 export function HomeDrawer({
   bloc,
@@ -23,6 +26,17 @@ export function HomeDrawer({
 }) {
   const drawer = bloc.scaffoldKey;
   const open = useSyncExternalStore(drawer.subscribe, drawer.getSnapshot, drawer.getSnapshot);
+  const [leaving, setLeaving] = useState(false);
+  const [wasOpen, setWasOpen] = useState(open);
+  if (wasOpen !== open) {
+    setWasOpen(open);
+    setLeaving(!open);
+  }
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = setTimeout(() => setLeaving(false), slideOutMs);
+    return () => clearTimeout(timer);
+  }, [leaving]);
   return (
     <div className="home-drawer" data-open={open || undefined} inert={!open || undefined}>
       <button
@@ -33,7 +47,7 @@ export function HomeDrawer({
         onClick={() => drawer.close()}
       />
       <aside className="home-drawer__panel" data-testid="home-drawer" aria-hidden={!open || undefined}>
-        {open && (
+        {(open || leaving) && (
           <HomeDrawerContent
             bloc={bloc}
             dayType={dayType}

@@ -24,6 +24,8 @@ export interface DrawerSource extends StateSource<CountdownSourceState> {
 
 export interface SideDrawerProps {
   bloc: DrawerSource;
+  /** The drawer frame is open: the drawer takes the focus. */
+  open?: boolean;
   dayType: DrawerDayType;
   myTree: boolean | null;
   owner: { readonly hashedId: string | null; readonly name?: string | null } | null;
@@ -41,7 +43,7 @@ function signedInUser() {
  * What the side drawer shows: a greeting, the entries that fit the viewer, and a footer with the
  * countdown, the official profiles and the wordmark, on the season's ground.
  */
-export function SideDrawer({ bloc, dayType, myTree, owner, onClose }: SideDrawerProps) {
+export function SideDrawer({ bloc, open = true, dayType, myTree, owner, onClose }: SideDrawerProps) {
   const { width: screenWidth } = useScreenMetrics();
   const panel = useRef<HTMLDivElement>(null);
   const app = App.instance;
@@ -53,8 +55,8 @@ export function SideDrawer({ bloc, dayType, myTree, owner, onClose }: SideDrawer
   const unit = screenWidth / 390;
 
   useEffect(() => {
-    panel.current?.focus({ preventScroll: true });
-  }, []);
+    if (open) panel.current?.focus({ preventScroll: true });
+  }, [open]);
 
   const reportTree = async () => {
     const choice = await CommonInputBottomSheet.show({

@@ -1,0 +1,20 @@
+import type { Page } from "@playwright/test";
+import { expect, topScreen } from "./fixtures";
+
+/** Waits for the fonts and for the entrance fades, before a screenshot. */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(700);
+}
+
+/** Opens a home location (signed in) and closes the interstitial it offers. */
+export async function openHome(page: Page, location: string): Promise<void> {
+  await page.goto(location);
+  await expect(topScreen(page)).toHaveAttribute("data-screen", "home");
+  await page.getByTestId("test-ad-close").click();
+}
+
+/** The ornaments of the tree page in view, in slot order (the reverse of the server's order). */
+export function ornaments(page: Page) {
+  return page.locator(".tree-pager__slide:not([aria-hidden]) [data-message-id]");
+}
