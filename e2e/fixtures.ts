@@ -1,5 +1,8 @@
 import { test as base, type Page } from "@playwright/test";
 import { createStandIn, type StandIn } from "../server/standIn";
+import { demoSession, storeSession } from "./session";
+
+export { demoSession, storeSession };
 
 // The build talks to the stand-in's default loopback ports; each Playwright worker runs its own
 // stand-in and the browser's requests to those ports are answered by it, so tests that change the
@@ -113,63 +116,18 @@ export function collectErrors(page: Page): string[] {
   return errors;
 }
 
-/** Signs the demo user (or the friend) in at the stand-in and returns the session JSON the app stores. */
-export async function demoSession(standIn: StandIn, account: "demo" | "friend" = "demo"): Promise<unknown> {
-  const visitor = (await (await fetch(new URL("api/v1/user/fake-token", standIn.apiUrl))).json()) as {
-    access_token: string;
-  };
-  const response = await fetch(new URL("api/v1/user/login", standIn.apiUrl), {
-    method: "POST",
-    headers: { "Content-type": "application/json", Authorization: `Bearer ${visitor.access_token}` },
-    body: JSON.stringify({
-      email: account === "demo" ? standIn.demo.email : standIn.demo.friendEmail,
-      password: standIn.demo.password,
-    }),
-  });
-  if (!response.ok) throw new Error(`demo sign-in answered ${response.status}`);
-  return response.json();
-}
-
 /**
  * Starts the app signed in: writes the session into the browser's secure store the way the app
- * does (AES-GCM under a key kept in IndexedDB) before the app's own code runs.
+ * does, before the app's own code runs.
  */
 export async function signInBeforeLaunch(
   page: Page,
   standIn: StandIn,
   account: "demo" | "friend" = "demo",
 ): Promise<void> {
-  const session = JSON.stringify(await demoSession(standIn, account));
+  const session = await demoSession(standIn, account);
   await page.goto("/favicon.svg");
-  await page.evaluate(async (value) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open("velmora-secure-store", 1);
-      open.onupgradeneeded = () => {
-        open.result.createObjectStore("keys");
-        open.result.createObjectStore("values");
-      };
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
-      "encrypt",
-      "decrypt",
-    ]);
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt(
-      { name: "AES-GCM", iv, additionalData: new TextEncoder().encode("session") },
-      key,
-      new TextEncoder().encode(value),
-    );
-    const transaction = db.transaction(["keys", "values"], "readwrite");
-    transaction.objectStore("keys").put(key, "main");
-    transaction.objectStore("values").put({ iv, data }, "session");
-    await new Promise((resolve, reject) => {
-      transaction.oncomplete = resolve;
-      transaction.onerror = () => reject(transaction.error);
-    });
-    db.close();
-  }, session);
+  await storeSession(page, session);
 }
 
 /** The screen of the page on top of the stack (not covered, not leaving). */

@@ -51,6 +51,10 @@ async function main(): Promise<void> {
   // screen appears whole.
   if (App.instance.has("auth") && !App.instance.auth.session) {
     for (const image of Object.values(signImages)) void new PreCacher([image]).initialize();
+  } else if (App.instance.has("auth")) {
+    // Signed in, the splash hands over to the tree: its screen loads while the splash shows.
+    const home = matchRoute(routes, "/home");
+    if (home) preloadScreen(home).catch(() => {});
   }
 
   root?.render(

@@ -12,6 +12,7 @@ import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve } from "node:path";
 import { createGzip } from "node:zlib";
 import { type Browser, type BrowserContext, chromium, type Page } from "@playwright/test";
+import { demoSession, storeSession } from "../../e2e/session";
 import { createStandIn, type StandIn } from "../../server/standIn";
 
 export interface Scenario {
@@ -22,6 +23,10 @@ export interface Scenario {
   ready: string;
   /** Runs in the fresh context before the measured load (a stored session, say). */
   prepare?: (context: BrowserContext, page: Page, standIn: StandIn, origin: string) => Promise<void>;
+  /** Holds once the screen is ready, beyond `ready` being visible (pictures drawn, say). */
+  readyWhen?: (page: Page) => Promise<void>;
+  /** Measures more once the load is measured (idle, gestures); each figure gets its own line. */
+  after?: (page: Page) => Promise<Record<string, number>>;
 }
 
 export interface Figures {
@@ -35,10 +40,98 @@ export interface Figures {
   layoutShift: number;
   requests: number;
   transferredKb: number;
+  /** What the scenario's `after` measured. */
+  more: Record<string, number>;
+}
+
+/** The demo account's session in the fresh context, as the browser tests store it. */
+async function signedIn(_context: BrowserContext, page: Page, standIn: StandIn, origin: string) {
+  const session = await demoSession(standIn);
+  await page.goto(new URL("favicon.svg", origin).toString());
+  await storeSession(page, session);
+}
+
+/** The tree page in view, with its tree, its topper and its ten ornaments drawn. */
+async function treeDrawn(page: Page): Promise<void> {
+  // A text, not a function: the script runner's helpers do not exist in the page.
+  const count = (selector: string) =>
+    `(document.querySelector(".tree-pager__slide:not([aria-hidden])")?.querySelectorAll('${selector}[data-custom-image="shown"]').length ?? 0)`;
+  await page.waitForFunction(
+    `${count('img[src*="/tree/"]')} === 1 && ${count('img[src*="/topper/"]')} === 1 && ${count("[data-message-id] img")} >= 10`,
+    undefined,
+    { polling: "raf", timeout: 30_000 },
+  );
+}
+
+/**
+ * Once the home screen stands: over 5 idle seconds, React commits a second and page changes a
+ * second outside the countdown; then, swiping through the three pages, the longest main-thread task.
+ */
+async function homeIdleAndSwipes(page: Page): Promise<Record<string, number>> {
+  // The interstitial the home screen offers a signed-in user comes first.
+  await page
+    .getByTestId("test-ad-close")
+    .click({ timeout: 10_000 })
+    .catch(() => {});
+  await page.waitForTimeout(1500);
+  const idle = await page.evaluate(async () => {
+    const bench = (window as unknown as { __bench: { commits: number } }).__bench;
+    let outside = 0;
+    const observer = new MutationObserver((records) => {
+      for (const record of records) {
+        const target = record.target instanceof Element ? record.target : record.target.parentElement;
+        if (!target?.closest(".home__countdown")) outside += 1;
+      }
+    });
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+    const before = bench.commits;
+    await new Promise((done) => setTimeout(done, 5000));
+    observer.disconnect();
+    return { commits: (bench.commits - before) / 5, outside: outside / 5 };
+  });
+  const swipeStart = await page.evaluate(() => performance.now());
+  for (const [from, to] of [
+    [330, 60],
+    [330, 60],
+    [60, 330],
+  ] as const) {
+    await page.mouse.move(from, 320);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step++) await page.mouse.move(from + ((to - from) * step) / 8, 320);
+    await page.mouse.up();
+    await page.waitForTimeout(900);
+  }
+  const swipes = await page.evaluate((since) => {
+    const bench = (window as unknown as { __bench: { tasks: { start: number; duration: number }[] } })
+      .__bench;
+    const during = bench.tasks.filter((task) => task.start >= since);
+    const text = document.querySelector('[data-testid="page-text"]')?.textContent ?? "";
+    return { longest: Math.max(0, ...during.map((task) => task.duration)), page: Number.parseInt(text, 10) };
+  }, swipeStart);
+  return {
+    idleCommitsPerS: idle.commits,
+    idleOtherChangesPerS: idle.outside,
+    swipeLongestTaskMs: swipes.longest,
+    // 2 when the swipes went to page 3 and back one.
+    swipeEndPage: swipes.page,
+  };
 }
 
 export const scenarios: Scenario[] = [
   { name: "sign (signed out)", path: "/", ready: '[data-screen="sign"] .sign__tree' },
+  {
+    name: "home 23 (signed in)",
+    path: "/home",
+    ready: '[data-screen="home"] [data-testid="tree-view"]',
+    prepare: signedIn,
+    readyWhen: treeDrawn,
+    after: homeIdleAndSwipes,
+  },
 ];
 
 const SERVICE = /^http:\/\/127\.0\.0\.1:(8787|8788)(\/.*)?$/;
@@ -108,7 +201,13 @@ async function measure(browser: Browser, origin: string, standIn: StandIn, scena
   });
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
   await page.addInitScript(() => {
-    const seen = { lcp: 0, shift: 0, longest: 0 };
+    const seen = {
+      lcp: 0,
+      shift: 0,
+      longest: 0,
+      commits: 0,
+      tasks: [] as { start: number; duration: number }[],
+    };
     (window as unknown as { __bench: typeof seen }).__bench = seen;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) seen.lcp = entry.startTime;
@@ -117,21 +216,37 @@ async function measure(browser: Browser, origin: string, standIn: StandIn, scena
       for (const entry of list.getEntries()) seen.shift += (entry as unknown as { value: number }).value;
     }).observe({ type: "layout-shift", buffered: true });
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) seen.longest = Math.max(seen.longest, entry.duration);
+      for (const entry of list.getEntries()) {
+        seen.longest = Math.max(seen.longest, entry.duration);
+        seen.tasks.push({ start: entry.startTime, duration: entry.duration });
+      }
     }).observe({ type: "longtask", buffered: true });
   });
+  // React reports each commit to a developer-tools hook, in production builds too. A text, so that
+  // the script runner's helpers (which do not exist in the page) stay out of it.
+  await page.addInitScript(`window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    isDisabled: false, supportsFiber: true, renderers: new Map(),
+    inject() { return 1; }, onScheduleFiberRoot() {}, onCommitFiberUnmount() {}, onPostCommitFiberRoot() {},
+    checkDCE() {}, onCommitFiberRoot() { window.__bench.commits += 1; },
+  };`);
   await page.goto(new URL(scenario.path, origin).toString());
   await page.locator(scenario.ready).first().waitFor({ state: "visible", timeout: 30_000 });
+  await scenario.readyWhen?.(page);
   const readyMs = await page.evaluate(() => performance.now());
   const { metrics } = await cdp.send("Performance.getMetrics");
   const metric = (name: string) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000;
   // A moment for the paint entries of what just appeared.
   await page.waitForTimeout(300);
-  const seen = await page.evaluate(
-    () => (window as unknown as { __bench: { lcp: number; shift: number; longest: number } }).__bench,
-  );
+  const seen = await page.evaluate(() => {
+    const { lcp, shift, longest } = (
+      window as unknown as { __bench: { lcp: number; shift: number; longest: number } }
+    ).__bench;
+    return { lcp, shift, longest };
+  });
+  const more = (await scenario.after?.(page)) ?? {};
   await context.close();
   return {
+    more,
     readyMs,
     lcpMs: seen.lcp,
     taskMs: metric("TaskDuration"),
@@ -185,7 +300,9 @@ async function main(): Promise<void> {
     server.close();
     await standIn.stop();
   }
-  const keys = Object.keys(results.values().next().value?.[0] ?? {}) as (keyof Figures)[];
+  const keys = (Object.keys(results.values().next().value?.[0] ?? {}) as (keyof Figures)[]).filter(
+    (key) => key !== "more",
+  );
   const base = chosen[0]?.name ?? "";
   console.log(`\n${runs} runs per scenario, CPU ${cpu}x, 390 x 844 at 3x; ratios to "${base}"`);
   for (const key of keys) {
@@ -197,6 +314,18 @@ async function main(): Promise<void> {
       return `${s.name}: ${m.toFixed(key === "layoutShift" ? 4 : 1)} [${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}]${ratio}`;
     });
     console.log(`${key.padEnd(14)} ${cells.join("   ")}`);
+  }
+  // What each scenario measured after its load, median [min-max] over the runs.
+  for (const scenario of chosen) {
+    const runsOf = results.get(scenario.name) ?? [];
+    const names = [...new Set(runsOf.flatMap((f) => Object.keys(f.more)))];
+    if (names.length === 0) continue;
+    console.log(`\n${scenario.name}, after the load:`);
+    for (const name of names) {
+      const values = runsOf.map((f) => f.more[name] ?? Number.NaN).filter((v) => !Number.isNaN(v));
+      const span = `[${Math.min(...values).toFixed(1)}-${Math.max(...values).toFixed(1)}]`;
+      console.log(`  ${name.padEnd(22)} ${median(values).toFixed(1)} ${span}`);
+    }
   }
 }
 

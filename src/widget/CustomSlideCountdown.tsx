@@ -99,6 +99,8 @@ function SlideDigit({ digit }: { digit: string }) {
   const [state, setState] = useState({ current: digit, previous: undefined as string | undefined, turn: 0 });
   if (state.current !== digit) setState({ current: digit, previous: state.current, turn: state.turn + 1 });
   const moving = state.previous !== undefined;
+  // The old digit stays, slid out of sight, until the next change replaces it: clearing it when its
+  // animation ends would cost a second render every second.
   return (
     <span className="velmora-slide-digit">
       <span key={`in${state.turn}`} className={moving ? "velmora-slide-digit__in" : undefined}>
@@ -109,7 +111,6 @@ function SlideDigit({ digit }: { digit: string }) {
           key={`out${state.turn}`}
           aria-hidden="true"
           className="velmora-slide-digit__old velmora-slide-digit__out"
-          onAnimationEnd={() => setState((s) => ({ ...s, previous: undefined }))}
         >
           {state.previous}
         </span>

@@ -160,7 +160,14 @@ export function PullToRefresh({
         {phase === "refreshing" ? (
           <CircularSpinner size={22} strokeWidth={strokeWidth} color={color} />
         ) : (
-          <span className="pull-to-refresh__arc" style={{ borderColor: color, borderWidth: strokeWidth }} />
+          <span
+            className="pull-to-refresh__arc"
+            style={{
+              borderColor: color,
+              borderRightColor: "transparent",
+              borderWidth: strokeWidth,
+            }}
+          />
         )}
       </div>
     </div>

@@ -7,7 +7,7 @@ import { Completer } from "../../misc/Completer";
 import type { BannerAd } from "../../misc/google_ad_core/BannerAd";
 import { GoogleBannerAdCore } from "../../misc/google_ad_core/GoogleBannerAdCore";
 import { GoogleScreenAdCore } from "../../misc/google_ad_core/GoogleScreenAdCore";
-import { isMounted, type MountContext } from "../../misc/isMounted";
+import { isMounted } from "../../misc/isMounted";
 import { settings } from "../../misc/Settings";
 import { skipVideoKey } from "../../misc/yearlyVideo";
 import { Instant } from "../../model/Instant";

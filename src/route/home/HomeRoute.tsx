@@ -1,9 +1,13 @@
 import { useEffect, useRef } from "react";
 import { App } from "../../app/App";
+import { PreCacher } from "../../app/PreCacher";
 import { KorvanAppBar, KorvanSwitcher } from "../../korvan_widget";
-import { BlocProvider, useBloc, useBlocSelector } from "../../misc/bloc/BlocProvider";
+import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from "../../misc/bloc/BlocProvider";
 import { useMountContext } from "../../misc/isMounted";
+import { CustomDecorationTheme } from "../../model/local/DecorationTheme";
+import { CustomTreeTheme } from "../../model/local/TreeTheme";
 import { CircularSpinner } from "../../widget/CircularSpinner";
+import { customImageSource } from "../../widget/CustomImage";
 import { fontFamilies } from "../../widget/fonts";
 import { PullToRefresh } from "../../widget/PullToRefresh";
 import { useTranslator } from "../../widget/TranslatorContext";
@@ -45,6 +49,8 @@ function HomeView() {
     started.current = bloc;
     void bloc.add(new HomeEventInitialize(context));
   }, [bloc, context]);
+  // The first answer's pictures start loading now, while the rest of the first load runs.
+  useBlocListener(bloc, warmFirstPage, (before, now) => before.owner === null && now.owner !== null);
   // Back never pops the tree: the state holder decides (drawer, detail, exit window).
   useBackHandler(() => {
     void bloc.add(new HomeEventPop());
@@ -58,6 +64,21 @@ function HomeView() {
   );
 }
 
+/** Loads the first page's tree, topper, gifts and ornaments into the browser's cache, side by side. */
+function warmFirstPage(state: HomeState): void {
+  const owner = state.owner;
+  if (owner === null) return;
+  const page = state.trees[0]?.messages ?? [];
+  const open = state.isOpenTree();
+  const images = [
+    CustomTreeTheme.tree(owner.treeIndex),
+    CustomTreeTheme.topper(owner.topperIndex),
+    ...(open ? [CustomTreeTheme.gift(page.length)] : []),
+    ...(open ? page.map((m) => CustomDecorationTheme.decoration(m.messageIcon?.decoIndex)) : []),
+  ];
+  for (const image of new Set(images)) void new PreCacher([customImageSource(image)]).initialize();
+}
+
 type Shown = Pick<HomeState, "initialized" | "dayType" | "myTree" | "owner" | "loadFailed">;
 
 function sameShown(a: Shown, b: Shown): boolean {
@@ -66,7 +87,7 @@ function sameShown(a: Shown, b: Shown): boolean {
     a.dayType === b.dayType &&
     a.myTree === b.myTree &&
     a.loadFailed === b.loadFailed &&
-    (a.owner === b.owner || (a.owner !== null && a.owner.equals(b.owner)))
+    (a.owner === b.owner || a.owner?.equals(b.owner) === true)
   );
 }
 

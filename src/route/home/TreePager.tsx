@@ -1,5 +1,5 @@
 import useEmblaCarousel from "embla-carousel-react";
-import { useEffect, useState } from "react";
+import { startTransition, useEffect, useState } from "react";
 import type { KorvanConverter } from "../../korvan_widget/KorvanConverter";
 import { useBlocSelector } from "../../misc/bloc/BlocProvider";
 import type { Owner } from "../../model/remote/TreesResponse";
@@ -38,12 +38,24 @@ export function TreePager({
     startIndex: bloc.treePageController.page,
   });
   const [near, setNear] = useState(bloc.treePageController.page);
+  // The page in view is drawn first; its neighbours follow in an interruptible render, so neither
+  // the first paint nor a swipe waits for pages not yet in view.
+  const [reach, setReach] = useState(0);
+  // Which slide is in view follows at once; only drawing the pages around it is deferred.
+  const [selected, setSelected] = useState(near);
+  useEffect(() => {
+    startTransition(() => setReach(1));
+  }, []);
   useEmblaPager(api, bloc.treePageController, (page) => {
     void bloc.add(new HomeEventOnTreePageChanged(page));
   });
   useEffect(() => {
     if (!api) return;
-    const select = () => setNear(api.selectedScrollSnap());
+    const select = () => {
+      const page = api.selectedScrollSnap();
+      setSelected(page);
+      startTransition(() => setNear(page));
+    };
     api.on("select", select);
     api.on("reInit", select);
     return () => {
@@ -58,8 +70,8 @@ export function TreePager({
       <div className="tree-pager__track">
         {Array.from({ length: count }, (_, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a tree page is named by its place
-          <div className="tree-pager__slide" key={i} aria-hidden={i !== near || undefined}>
-            {Math.abs(i - near) <= 1 && (
+          <div className="tree-pager__slide" key={i} aria-hidden={i !== selected || undefined}>
+            {Math.abs(i - near) <= reach && (
               <TreePage
                 k={k}
                 index={i}

@@ -1,0 +1,56 @@
+// The demo sessions of the stand-in, for browser tests and the benchmark (no test runner needed).
+import type { Page } from "@playwright/test";
+import type { StandIn } from "../server/standIn";
+
+/** Signs the demo user (or the friend) in at the stand-in and returns the session JSON the app stores. */
+export async function demoSession(standIn: StandIn, account: "demo" | "friend" = "demo"): Promise<unknown> {
+  const visitor = (await (await fetch(new URL("api/v1/user/fake-token", standIn.apiUrl))).json()) as {
+    access_token: string;
+  };
+  const response = await fetch(new URL("api/v1/user/login", standIn.apiUrl), {
+    method: "POST",
+    headers: { "Content-type": "application/json", Authorization: `Bearer ${visitor.access_token}` },
+    body: JSON.stringify({
+      email: account === "demo" ? standIn.demo.email : standIn.demo.friendEmail,
+      password: standIn.demo.password,
+    }),
+  });
+  if (!response.ok) throw new Error(`demo sign-in answered ${response.status}`);
+  return response.json();
+}
+
+/**
+ * Writes a session into the browser's secure store the way the app does (AES-GCM under a key
+ * kept in IndexedDB). The page must be on the app's origin; the app reads it when it starts.
+ */
+export async function storeSession(page: Page, session: unknown): Promise<void> {
+  await page.evaluate(async (value) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open("velmora-secure-store", 1);
+      open.onupgradeneeded = () => {
+        open.result.createObjectStore("keys");
+        open.result.createObjectStore("values");
+      };
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
+      "encrypt",
+      "decrypt",
+    ]);
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      { name: "AES-GCM", iv, additionalData: new TextEncoder().encode("session") },
+      key,
+      new TextEncoder().encode(value),
+    );
+    const transaction = db.transaction(["keys", "values"], "readwrite");
+    transaction.objectStore("keys").put(key, "main");
+    transaction.objectStore("values").put({ iv, data }, "session");
+    await new Promise((resolve, reject) => {
+      transaction.oncomplete = resolve;
+      transaction.onerror = () => reject(transaction.error);
+    });
+    db.close();
+  }, JSON.stringify(session));
+}
