@@ -218,6 +218,29 @@ test.describe("the side drawer", () => {
     });
   }
 
+  test("a finger dragging it towards the edge closes it; a short drag lets it spring back", async ({
+    page,
+    standIn,
+  }) => {
+    await signInBeforeLaunch(page, standIn);
+    await openHome(page, "/home");
+    const drag = async (by: number) => {
+      await page.mouse.move(200, 600);
+      await page.mouse.down();
+      await page.mouse.move(200 + by / 2, 602, { steps: 6 });
+      await page.mouse.move(200 + by, 604, { steps: 6 });
+      await page.waitForTimeout(200);
+      await page.mouse.up();
+    };
+    await page.getByRole("button", { name: "Menu", exact: true }).click();
+    await expect(page.locator(".home-drawer[data-open]")).toHaveCount(1);
+    await page.waitForTimeout(300);
+    await drag(30);
+    await expect(page.locator(".home-drawer[data-open]")).toHaveCount(1);
+    await drag(150);
+    await expect(page.locator(".home-drawer[data-open]")).toHaveCount(0);
+  });
+
   test("its links go to the launcher with their addresses; settings opens over the tree", async ({
     page,
     standIn,

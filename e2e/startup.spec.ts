@@ -34,6 +34,40 @@ test.describe("start-up", () => {
     await page.screenshot({ path: testInfo.outputPath("not-ok.png") });
   });
 
+  for (const [status, screen] of [
+    ["unreachable", "error_status_korea"],
+    ["closed", "error_status_not_ok"],
+  ] as const) {
+    test(`the launch screen gives way to ${screen} only once it has drawn`, async ({ page, control }) => {
+      await control.status(status);
+      // Slow code loading shows any gap between the launch screen and the next screen.
+      await page.route("**/assets/*.js", async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 150));
+        await route.continue();
+      });
+      await page.addInitScript(() => {
+        const seen: { screens: string[]; background: string }[] = [];
+        (window as unknown as { launchGone: typeof seen }).launchGone = seen;
+        new MutationObserver((changes, observer) => {
+          const removed = changes.some((c) =>
+            [...c.removedNodes].some((n) => (n as Element).id === "launch-screen"),
+          );
+          if (!removed) return;
+          observer.disconnect();
+          const screens = [...document.querySelectorAll("[data-screen]")].map(
+            (e) => e.getAttribute("data-screen") ?? "",
+          );
+          const under = document.querySelector(".app-navigator");
+          seen.push({ screens, background: under ? getComputedStyle(under).backgroundImage : "" });
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await page.goto("/");
+      await expect(topScreen(page)).toHaveAttribute("data-screen", screen);
+      const gone = await page.evaluate(() => (window as unknown as { launchGone: unknown[] }).launchGone);
+      expect(gone).toEqual([{ screens: [screen], background: expect.stringContaining("gradient") }]);
+    });
+  }
+
   test("a reload on a status screen starts afresh once the service answers again", async ({
     page,
     control,

@@ -1,3 +1,4 @@
+import { SystemBars } from "@capacitor/core";
 import { isNativePlatform, lazyModule, portSlot } from "./port";
 
 /** The system chrome around the app. Every step is best effort and never rejects. */
@@ -21,9 +22,6 @@ async function quietly(step: () => Promise<unknown>): Promise<void> {
 }
 
 const statusBar = lazyModule(async () => (await import("@capacitor/status-bar")).StatusBar);
-const screenOrientation = lazyModule(
-  async () => (await import("@capacitor/screen-orientation")).ScreenOrientation,
-);
 const textZoom = lazyModule(async () => (await import("@capacitor/text-zoom")).TextZoom);
 
 export function capacitorSystemUi(): SystemUiPort {
@@ -31,11 +29,13 @@ export function capacitorSystemUi(): SystemUiPort {
     async transparentStatusBar() {
       await quietly(async () => (await statusBar()).setOverlaysWebView({ overlay: true }));
       await quietly(async () => (await statusBar()).setBackgroundColor({ color: "#00000000" }));
-      await quietly(async () => (await statusBar()).show());
+      // Both system bars, the status bar and the navigation bar (no bar named: both).
+      await quietly(() => SystemBars.show());
     },
     async lockPortrait() {
-      // "portrait" lets the sensor pick up or down; the manifest says sensorPortrait as well.
-      await quietly(async () => (await screenOrientation()).lock({ orientation: "portrait" }));
+      // The activity is declared sensorPortrait: portrait, up or down as the phone is held. The
+      // orientation plugin can lock only one of the two ("portrait" is portrait-up) and would
+      // override the manifest, so the app asks it for nothing.
     },
     async fixTextZoom() {
       await quietly(async () => (await textZoom()).set({ value: 1 }));

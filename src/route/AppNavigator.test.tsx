@@ -117,3 +117,37 @@ describe("AppNavigator", () => {
     expect(lifecycle.exits).toBe(0);
   });
 });
+
+describe("the launch screen's hand-over", () => {
+  it("stays up until the next screen's code has loaded and drawn, then leaves in that frame", async () => {
+    let finishLoading!: () => void;
+    const loaded = new Promise<void>((resolve) => {
+      finishLoading = resolve;
+    });
+    const Splash = () => <main data-screen="splash" />;
+    const Slow = () => <main data-screen="slow">slow</main>;
+    const table: RouteDef[] = [
+      { path: "/", name: "splash", load: async () => Splash, props: () => ({}) },
+      { path: "/slow", name: "slow", load: () => loaded.then(() => Slow), props: () => ({}) },
+    ];
+    const launch = new FakeLaunchScreen();
+    const seenAtHide: (string | null)[] = [];
+    launch.hide = () => {
+      launch.hidden += 1;
+      seenAtHide.push(
+        document.querySelector("[data-screen]:not([data-screen=splash])")?.getAttribute("data-screen") ??
+          null,
+      );
+    };
+    launchScreen.set(launch);
+    const app = testApp({ overlay: new OverlayCore() }, { routes: table });
+    await app.router.initialize();
+    renderInApp(<AppNavigator />);
+    await drawn("splash");
+    await act(async () => app.navigator.go("/slow"));
+    expect(launch.hidden).toBe(0);
+    await act(async () => finishLoading());
+    await drawn("slow");
+    expect(seenAtHide).toEqual(["slow"]);
+  });
+});

@@ -127,10 +127,20 @@ function layersOf(view: View): { page: Page; leaving: boolean }[] {
 export function AppNavigator() {
   const app = App.instance;
   if (!app.has("router") || !app.has("navigator") || !app.router.isInitialized) return null;
-  return <PageStack router={app.router.router} navigator={app.navigator} />;
+  const core = app.router;
+  return (
+    <PageStack router={core.router} navigator={app.navigator} onDrawn={(page) => core.pageDrawn(page)} />
+  );
 }
 
-function PageStack({ router, navigator }: { router: PageRouter; navigator: NavigatorCore }) {
+interface PageStackProps {
+  router: PageRouter;
+  navigator: NavigatorCore;
+  /** A page's screen has drawn (its commit ended). */
+  onDrawn: (page: Page) => void;
+}
+
+function PageStack({ router, navigator, onDrawn }: PageStackProps) {
   // Attached in the commit itself: the first page may navigate as soon as its own commit ends.
   useLayoutEffect(() => navigator.attach(), [navigator]);
   const pages = useSyncExternalStore(
@@ -196,7 +206,7 @@ function PageStack({ router, navigator }: { router: PageRouter; navigator: Navig
             aria-hidden={covered || leaving ? true : undefined}
             inert={covered || leaving ? true : undefined}
           >
-            {covered && !page.maintainState ? null : <PageContent page={page} />}
+            {covered && !page.maintainState ? null : <PageContent page={page} onDrawn={onDrawn} />}
           </div>
         );
       })}
@@ -204,13 +214,18 @@ function PageStack({ router, navigator }: { router: PageRouter; navigator: Navig
   );
 }
 
-function PageContent({ page }: { page: Page }) {
+function PageContent({ page, onDrawn }: { page: Page; onDrawn: (page: Page) => void }) {
   if (!page.route) return null;
-  return <RoutePage page={page} route={page.route} />;
+  return <RoutePage page={page} route={page.route} onDrawn={onDrawn} />;
 }
 
-function RoutePage({ page, route }: { page: Page; route: RouteDef }) {
+function RoutePage({ page, route, onDrawn }: { page: Page; route: RouteDef; onDrawn: (page: Page) => void }) {
   const Screen = useScreen(route);
+  const drawn = Screen !== undefined;
+  // Before the browser paints the screen: the launch screen leaves in the same frame.
+  useLayoutEffect(() => {
+    if (drawn) onDrawn(page);
+  }, [drawn, page, onDrawn]);
   if (!Screen) return null;
   return (
     <PageContext.Provider value={page}>

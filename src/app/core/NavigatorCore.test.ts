@@ -245,14 +245,32 @@ describe("redirect values handed to screens", () => {
 });
 
 describe("launch screen", () => {
-  it("stays up while pages are pushed over the splash and leaves when a go removes it", async () => {
-    await start();
+  it("stays up over the splash, and after a go removes it until the top page has drawn", async () => {
+    const router = await start({ signedIn: true });
+    const core = App.instance.router;
     navigator.push("/sign");
+    core.pageDrawn(top()!);
     navigator.pop();
     expect(launch.hidden).toBe(0);
-    navigator.go("/sign");
+    navigator.go("/home/setting?x=1");
+    expect(launch.hidden).toBe(0);
+    // The page beneath the top one drawing is not enough.
+    core.pageDrawn(router.pages[0]!);
+    expect(launch.hidden).toBe(0);
+    core.pageDrawn(top()!);
     expect(launch.hidden).toBe(1);
     navigator.go("/new_password");
+    core.pageDrawn(top()!);
+    expect(launch.hidden).toBe(1);
+  });
+
+  it("leaves at the latest 3 seconds after the splash, when no screen draws", async () => {
+    vi.useFakeTimers();
+    await start();
+    navigator.go("/sign");
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(launch.hidden).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
     expect(launch.hidden).toBe(1);
   });
 });

@@ -1,7 +1,7 @@
 import { appLifecycle } from "../../platform/app_lifecycle";
 import { launchScreen } from "../../platform/launch_screen";
 import { initialLocation } from "./location";
-import { PageRouter, type RouteDef } from "./PageRouter";
+import { type Page, PageRouter, type RouteDef } from "./PageRouter";
 
 /** What the router asks of the rest of the app; `App` hands in its own. */
 export interface RouterCoreDeps {
@@ -12,9 +12,18 @@ export interface RouterCoreDeps {
   goHome(): void;
 }
 
-/** Builds the router once at start-up and holds it. */
+/**
+ * Builds the router once at start-up and holds it. The launch screen stays up until the splash has
+ * left the stack and the page on top has drawn its screen (so no empty page shows between them),
+ * or at the latest `launchScreenLimitMs` after the splash left.
+ */
 export class RouterCore {
+  static readonly launchScreenLimitMs = 3000;
+
   private _router: PageRouter | undefined;
+  private launchScreenUp = true;
+  private splashLeft = false;
+  private limit: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly routes: readonly RouteDef[],
@@ -40,13 +49,29 @@ export class RouterCore {
       address: lifecycle,
       onUnknown: () => this.deps.goHome(),
     });
-    // The launch screen stays up until the splash page leaves the stack.
     router.addObserver({
-      didRemove(page) {
-        if (page.name === "splash") launchScreen.get().hide();
+      didRemove: (page) => {
+        if (page.name !== "splash" || this.splashLeft) return;
+        this.splashLeft = true;
+        // A screen that never draws (its code failed to load) must not keep the app covered.
+        this.limit = setTimeout(() => this.hideLaunchScreen(), RouterCore.launchScreenLimitMs);
       },
     });
     this._router = router;
     router.go(initialLocation(errorRoute, lifecycle.launchLocation()));
+  }
+
+  /** The navigator view drew the page's screen; the launch screen leaves once that is the top page after the splash. */
+  pageDrawn(page: Page): void {
+    const pages = this._router?.pages ?? [];
+    if (!this.splashLeft || pages[pages.length - 1]?.key !== page.key) return;
+    this.hideLaunchScreen();
+  }
+
+  private hideLaunchScreen(): void {
+    if (!this.launchScreenUp) return;
+    this.launchScreenUp = false;
+    clearTimeout(this.limit);
+    launchScreen.get().hide();
   }
 }

@@ -1,8 +1,9 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { Owner } from "../../../model/remote/TreesResponse";
 import type { DayType } from "../DayType";
 import type { HomeBloc } from "../HomeBloc";
 import { HomeDrawerContent } from "./HomeDrawerContent";
+import { useDragToClose } from "./useDragToClose";
 import "./HomeDrawer.css";
 
 /** The panel's slide (250 ms) and a frame to spare. */
@@ -26,6 +27,8 @@ export function HomeDrawer({
 }) {
   const drawer = bloc.scaffoldKey;
   const open = useSyncExternalStore(drawer.subscribe, drawer.getSnapshot, drawer.getSnapshot);
+  const panel = useRef<HTMLElement>(null);
+  useDragToClose(panel, open, () => drawer.close());
   const [leaving, setLeaving] = useState(false);
   const [wasOpen, setWasOpen] = useState(open);
   if (wasOpen !== open) {
@@ -46,7 +49,12 @@ export function HomeDrawer({
         tabIndex={-1}
         onClick={() => drawer.close()}
       />
-      <aside className="home-drawer__panel" data-testid="home-drawer" aria-hidden={!open || undefined}>
+      <aside
+        ref={panel}
+        className="home-drawer__panel"
+        data-testid="home-drawer"
+        aria-hidden={!open || undefined}
+      >
         {(open || leaving) && (
           <HomeDrawerContent
             bloc={bloc}
