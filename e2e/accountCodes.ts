@@ -21,9 +21,14 @@ export async function canSignIn(standIn: StandIn, email: string, password: strin
   return answer.ok;
 }
 
-/** The page the form's page view shows. */
+/**
+ * The page the form's page view shows, once the move has ended: the page changes halfway through
+ * the move, and the request that started it runs (and ignores new ones) until the move's end.
+ */
 export async function expectFormPage(page: Page, testId: string, index: number): Promise<void> {
-  await expect(page.getByTestId(testId)).toHaveAttribute("data-page", String(index));
+  const view = page.getByTestId(testId);
+  await expect(view).toHaveAttribute("data-page", String(index));
+  await expect(view.locator("[aria-busy=true]")).toHaveCount(0);
 }
 
 /** Waits for fonts and the page move, then writes the screenshot. */

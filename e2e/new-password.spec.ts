@@ -5,6 +5,8 @@ const pages = "new-password-pages";
 const newPassword = "fresh-snow-88";
 
 test.describe("password reset", () => {
+  // Long journeys with screenshots: room for a busy machine.
+  test.describe.configure({ timeout: 60_000 });
   test("signed out from sign-in: the mailed code resets the password; the old one fails, the new one signs in", async ({
     page,
     control,

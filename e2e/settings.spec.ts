@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { collectErrors, expect, signInBeforeLaunch, test, topScreen } from "./fixtures";
+import { openHome } from "./homePage";
 
 async function openSettings(page: Page): Promise<void> {
   await page.goto("/home/setting");
@@ -128,5 +129,32 @@ test.describe("settings", () => {
     await expect(sheet).toContainText("Do You Want to Delete Your Account?");
     await sheet.getByRole("button", { name: "Delete Account" }).click();
     await expect(topScreen(page)).toHaveAttribute("data-screen", "withdrawal");
+  });
+
+  test("opens from the home drawer, and its links open the maker's pages", async ({ page }) => {
+    // The launcher opens addresses with window.open in the browser build; record what it was given.
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { __opened: string[] }).__opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await openHome(page, "/home");
+    await page.getByRole("button", { name: "Menu", exact: true }).click();
+    await page.getByTestId("side-drawer").getByTestId("drawer-settings").click();
+    await expect(topScreen(page)).toHaveAttribute("data-screen", "setting");
+    await expect(page.getByTestId("setting-list")).toBeVisible();
+    for (const name of ["FAQ", "Terms & Conditions", "Privacy Policy"]) {
+      await page.getByRole("button", { name, exact: true }).click();
+    }
+    const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+    expect(opened).toHaveLength(3);
+    expect(opened[0]).toMatch(/\/en\/velmora\/faq$/);
+    expect(opened[1]).toMatch(/\/en\/velmora\/terms-and-conditions$/);
+    expect(opened[2]).toMatch(/\/en\/velmora\/privacy-policy$/);
+    await page.getByRole("button", { name: "Back", exact: true }).click();
+    await expect(topScreen(page)).toHaveAttribute("data-screen", "home");
   });
 });

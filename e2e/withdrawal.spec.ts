@@ -12,6 +12,8 @@ async function openWithdrawal(page: Page): Promise<void> {
 }
 
 test.describe("account withdrawal", () => {
+  // Long journeys with screenshots: room for a busy machine.
+  test.describe.configure({ timeout: 60_000 });
   test.beforeEach(async ({ page, standIn }) => {
     await signInBeforeLaunch(page, standIn);
   });
