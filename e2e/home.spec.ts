@@ -188,7 +188,14 @@ test.describe("the day phases follow the stand-in's clock", () => {
     const box = await receipt.boundingBox();
     await receipt.click({ position: { x: (box?.width ?? 0) / 2, y: (box?.height ?? 0) - 6 } });
     await expect(topScreen(page)).toHaveAttribute("data-screen", "video");
+    // Back does nothing during the video; its button moves on through the three clips.
     await page.goBack();
+    await expect(topScreen(page)).toHaveAttribute("data-screen", "video");
+    for (const clip of ["0", "1", "2"]) {
+      const shown = topScreen(page).locator("div:not([data-leaving]) > [data-page]");
+      await expect(shown).toHaveAttribute("data-page", clip);
+      await shown.locator(".video__button").click();
+    }
     await expect(topScreen(page)).toHaveAttribute("data-screen", "rudolph");
     await expect(topScreen(page).locator('[data-value="numberOfMessage"]')).toHaveText("23");
     await page.goBack();

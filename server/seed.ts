@@ -102,7 +102,9 @@ export function seedStore(password: string, now: number): Store {
   demoTips.forEach((productId, i) => {
     store.addTip({ buyerId: DEMO_HASHED_ID, productId, createdAt: hoursAgo(100 - i) });
   });
-  // Twelve more mansion buyers, so the best-tippers list has a second page.
+  // Twelve more mansion buyers, so the best-tippers list has a second page; the newest bought
+  // seconds ago and the oldest days ago, so the list shows every kind of age.
+  const boughtHoursAgo = [0.0005, 0.01, 0.3, 0.9, 2, 5, 11, 23, 26, 49, 75, 170];
   tippers.forEach((name, i) => {
     const hashedId = `${name.toLowerCase()}-tree`;
     store.addUser({
@@ -114,7 +116,20 @@ export function seedStore(password: string, now: number): Store {
       topperIndex: i % 6,
       treeIndex: i % 8,
     });
-    store.addTip({ buyerId: hashedId, productId: "mansion", createdAt: hoursAgo(50 - i * 3) });
+    store.addTip({
+      buyerId: hashedId,
+      productId: "mansion",
+      createdAt: hoursAgo(boughtHoursAgo[tippers.length - 1 - i] ?? 0),
+    });
+    for (let m = 0; m < (i * 5) % 9; m++) {
+      store.addMessage({
+        treeId: hashedId,
+        name: nickNames[(i + m) % nickNames.length] ?? "Santa",
+        content: texts[(i + m) % texts.length] ?? "Merry Christmas!",
+        onlyForUser: false,
+        decoIndex: (i + m * 3) % 27,
+      });
+    }
   });
 
   // The home screen's trees.

@@ -3,7 +3,7 @@
 // Pictures whose source and size did not change since the last run are skipped; the rest are
 // rasterised on a few worker threads, since the large trees take a while each.
 import { createHash } from "node:crypto";
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { availableParallelism } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -22,7 +22,7 @@ const ENCODING = "palette-1";
  * the full-colour file and looks the same at the size it is drawn, so it costs less to fetch on
  * the web and less to decode on the phone.
  */
-async function rasterise(svg, width) {
+async function rasterise(svg, width, fullColour = false) {
   const png = new Resvg(svg, {
     fitTo: { mode: "width", value: width },
     background: "rgba(0,0,0,0)",
@@ -30,13 +30,18 @@ async function rasterise(svg, width) {
   })
     .render()
     .asPng();
+  if (fullColour) return png;
   const palette = await sharp(png)
     .png({ palette: true, quality: 100, effort: 10, dither: 1, compressionLevel: 9 })
     .toBuffer();
   return palette.length < png.length ? palette : png;
 }
 
-function renderOnWorkers(jobs) {
+/**
+ * Rasterises each job ({file, svg, width, fullColour?}) into its file on a few worker threads.
+ * Video frames ask for full colour: dithering would cost the encoder more than it saves.
+ */
+export function renderOnWorkers(jobs) {
   const count = Math.max(1, Math.min(jobs.length, availableParallelism() - 1, 8));
   // Largest pictures first so the workers finish at about the same time.
   const queue = [...jobs].sort((a, b) => b.svg.length * b.width - a.svg.length * a.width);
@@ -92,12 +97,34 @@ export async function renderAll(outDir = join(root, "public/assets")) {
   if (jobs.length > 0) await renderOnWorkers(jobs);
   mkdirSync(dirname(stampFile), { recursive: true });
   writeFileSync(stampFile, JSON.stringify(next, null, 1));
-  return { total: list.length, rendered: jobs.length, paths: list.map((a) => a.path) };
+  const clips = copyClips(outDir);
+  return { total: list.length, rendered: jobs.length, paths: [...list.map((a) => a.path), ...clips] };
+}
+
+/**
+ * The video clips are encoded once by scripts/art/video.mjs (it needs ffmpeg) and kept in
+ * art/videos/; a render copies them beside the pictures.
+ */
+function copyClips(outDir) {
+  const from = join(root, "art/videos");
+  const paths = [];
+  if (!existsSync(from)) return paths;
+  for (const name of readdirSync(from).filter((n) => n.endsWith(".mp4"))) {
+    const path = `custom_images/videos/${name}`;
+    const file = join(outDir, path);
+    const source = join(from, name);
+    if (!existsSync(file) || !readFileSync(file).equals(readFileSync(source))) {
+      mkdirSync(dirname(file), { recursive: true });
+      copyFileSync(source, file);
+    }
+    paths.push(path);
+  }
+  return paths;
 }
 
 if (!isMainThread) {
-  parentPort?.on("message", async ({ file, svg, width }) => {
-    const png = await rasterise(svg, width);
+  parentPort?.on("message", async ({ file, svg, width, fullColour }) => {
+    const png = await rasterise(svg, width, fullColour);
     parentPort?.postMessage({ file, png });
   });
 } else if (process.argv[1] && resolve(process.argv[1]) === self) {

@@ -81,10 +81,10 @@ describe("AppNavigator", () => {
     });
     await drawn("setting");
     await act(async () => {
-      navigator.push("/home/video");
+      navigator.push("/home/setting/withdrawal");
     });
-    await screen.findByText("VideoRoute");
-    expect(shown().map((s) => s.screen)).toEqual(["home", null, "video"]);
+    await screen.findByText("WithdrawalRoute");
+    expect(shown().map((s) => s.screen)).toEqual(["home", null, "withdrawal"]);
     await act(async () => navigator.pop());
     await drawn("setting");
     expect(shown().map((s) => s.screen)).toEqual(["home", "setting"]);

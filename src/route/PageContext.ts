@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef } from "react";
+import { createContext, useContext, useLayoutEffect, useRef } from "react";
 import { App } from "../app/App";
 import type { BackHandler } from "../app/core/NavigatorCore";
 import type { Page } from "../app/core/PageRouter";
@@ -21,7 +21,8 @@ export function useBackHandler(handler: BackHandler, enabled = true): void {
   useLayoutEffect(() => {
     latest.current = handler;
   });
-  useEffect(() => {
+  // Taken before the screen is first painted: a back pressed as soon as it shows follows its rule.
+  useLayoutEffect(() => {
     if (!page || !enabled) return;
     return App.instance.navigator.addBackHandler(page.key, () => latest.current());
   }, [page, enabled]);

@@ -41,4 +41,15 @@ describe("rendered art", () => {
     if (colourType === 3) expect(png.includes(Buffer.from("tRNS"))).toBe(true);
     else expect(colourType).toBe(6);
   });
+
+  // The clips are encoded by scripts/art/video.mjs and copied beside the pictures by the render.
+  it.each([1, 2, 3])("clip %i is an H.264 MP4 small enough to ship", (n) => {
+    const mp4 = readFileSync(join(out, `custom_images/videos/${n}.mp4`));
+    expect(mp4.subarray(4, 8).toString("latin1")).toBe("ftyp");
+    // The sample description names the codec; H.264 plays in every Android web view.
+    expect(mp4.includes(Buffer.from("avc1"))).toBe(true);
+    // The index comes first, so playback can start before the whole clip is read.
+    expect(mp4.indexOf(Buffer.from("moov"))).toBeLessThan(mp4.indexOf(Buffer.from("mdat")));
+    expect(mp4.length).toBeLessThan(1024 * 1024);
+  });
 });

@@ -2,7 +2,9 @@ import type { ReactNode } from "react";
 import { KorvanAppBar } from "../korvan_widget/KorvanAppBar";
 import type { KorvanConverter } from "../korvan_widget/KorvanConverter";
 import { KorvanSwitcher } from "../korvan_widget/KorvanSwitcher";
+import type { KorvanStatusBarStyle } from "../korvan_widget/korvanStatusBar";
 import { CustomImage } from "./CustomImage";
+import { TintedIcon } from "./TintedIcon";
 import "./AccountTopBar.css";
 
 /** The form screens' back arrow. */
@@ -23,6 +25,9 @@ export interface AccountTopBarProps {
   designHeight?: number;
   /** Drawn below the first 61 units (a progress track). */
   below?: (k: KorvanConverter) => ReactNode;
+  /** "white": a white arrow and title, for the bars over the red pages. */
+  tone?: "accent" | "white";
+  statusBarStyle?: KorvanStatusBarStyle;
 }
 
 /**
@@ -36,14 +41,16 @@ export function AccountTopBar({
   backLabel,
   designHeight = 61,
   below,
+  tone = "accent",
+  statusBarStyle = "light",
 }: AccountTopBarProps) {
   return (
-    <KorvanAppBar designHeight={designHeight} statusBarStyle="light">
+    <KorvanAppBar designHeight={designHeight} statusBarStyle={statusBarStyle}>
       {(k) => {
         const touch = Math.max(minTouch, k.w(36));
         return (
           <>
-            <div className="account-top-bar__row" style={{ height: k.h(61) }}>
+            <div className="account-top-bar__row" data-tone={tone} style={{ height: k.h(61) }}>
               <h1 className="account-top-bar__title" style={{ fontSize: k.h(17) }}>
                 {title}
               </h1>
@@ -62,7 +69,11 @@ export function AccountTopBar({
                     onClick={onBack}
                     style={{ width: touch, height: touch }}
                   >
-                    <CustomImage image={backIcon} width={k.w(36)} height={k.h(36)} />
+                    {tone === "white" ? (
+                      <TintedIcon asset={backIcon} size={k.w(36)} color="var(--color-white)" />
+                    ) : (
+                      <CustomImage image={backIcon} width={k.w(36)} height={k.h(36)} />
+                    )}
                   </button>
                 )}
               </KorvanSwitcher>

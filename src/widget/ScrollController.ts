@@ -2,27 +2,52 @@ import { easeInOut } from "./curves";
 import { reducedMotion } from "./PageController";
 import { runTween, type Tween } from "./tween";
 
+export type ScrollAxis = "horizontal" | "vertical";
+
 /**
- * The scroll position of one horizontal list, held by a state holder: its offset and extent,
- * a listener for every scroll, and moves of a given length and curve.
+ * The scroll position of one list, held by a state holder: its offset and extent along the
+ * list's axis (horizontal unless given), a listener for every scroll, and moves of a given length
+ * and curve.
  */
 export class ScrollController {
   private element: HTMLElement | null = null;
   private readonly listeners = new Set<() => void>();
   private move: Tween | undefined;
 
+  constructor(readonly axis: ScrollAxis = "horizontal") {}
+
   get hasClients(): boolean {
     return this.element !== null;
   }
 
   get offset(): number {
-    return this.element?.scrollLeft ?? 0;
+    const element = this.element;
+    if (!element) return 0;
+    return this.axis === "vertical" ? element.scrollTop : element.scrollLeft;
   }
 
-  /** How far the list can scroll: its content's width beyond its own. */
+  /** How far the list can scroll: its content's length beyond its own. */
   get maxScrollExtent(): number {
     const element = this.element;
-    return element ? Math.max(0, element.scrollWidth - element.clientWidth) : 0;
+    if (!element) return 0;
+    return Math.max(
+      0,
+      this.axis === "vertical"
+        ? element.scrollHeight - element.clientHeight
+        : element.scrollWidth - element.clientWidth,
+    );
+  }
+
+  /** Whether the list is scrolled to its end; a pixel short counts, for fractional offsets. */
+  get atEnd(): boolean {
+    return this.hasClients && this.offset >= this.maxScrollExtent - 1;
+  }
+
+  private set position(value: number) {
+    const element = this.element;
+    if (!element) return;
+    if (this.axis === "vertical") element.scrollTop = value;
+    else element.scrollLeft = value;
   }
 
   /** Called by the list while it is mounted; returns the detach function. */
@@ -46,9 +71,10 @@ export class ScrollController {
   }
 
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
+    const wrapped = () => listener();
+    this.listeners.add(wrapped);
     return () => {
-      this.listeners.delete(listener);
+      this.listeners.delete(wrapped);
     };
   }
 
@@ -57,21 +83,20 @@ export class ScrollController {
     offset: number,
     { ms = 250, curve = easeInOut }: { ms?: number; curve?: (t: number) => number } = {},
   ) {
-    const element = this.element;
-    if (!element) return Promise.resolve();
+    if (!this.element) return Promise.resolve();
     this.stopMove();
     const to = Math.min(this.maxScrollExtent, Math.max(0, offset));
     if (ms <= 0 || reducedMotion()) {
-      element.scrollLeft = to;
+      this.position = to;
       return Promise.resolve();
     }
     const move = runTween({
-      from: element.scrollLeft,
+      from: this.offset,
       to,
       ms,
       curve,
       onFrame: (value) => {
-        element.scrollLeft = value;
+        this.position = value;
       },
     });
     this.move = move;

@@ -34,3 +34,21 @@ export const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
 
 /** The ease-out curve, CSS's "ease-out". */
 export const easeOut = cubicBezier(0, 0, 0.58, 1);
+
+/** The bounce-out curve: falls into place and bounces three times, each bounce smaller. */
+export function bounceOut(t: number): number {
+  const n = 7.5625;
+  if (t < 1 / 2.75) return n * t * t;
+  if (t < 2 / 2.75) return n * (t - 1.5 / 2.75) ** 2 + 0.75;
+  if (t < 2.5 / 2.75) return n * (t - 2.25 / 2.75) ** 2 + 0.9375;
+  return n * (t - 2.625 / 2.75) ** 2 + 0.984375;
+}
+
+/** A curve as a CSS `linear()` timing function sampled at `samples` even steps. */
+export function cssLinear(curve: (t: number) => number, samples = 40): string {
+  const points = Array.from({ length: samples + 1 }, (_, i) => {
+    const y = curve(i / samples);
+    return String(Math.round(y * 10000) / 10000);
+  });
+  return `linear(${points.join(", ")})`;
+}

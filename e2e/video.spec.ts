@@ -1,0 +1,128 @@
+import type { Page } from "@playwright/test";
+import { collectErrors, expect, signInBeforeLaunch, test, topScreen } from "./fixtures";
+
+// The clip shown, not the one fading out above it.
+const clip = (page: Page) => topScreen(page).locator("div:not([data-leaving]) > [data-page]");
+const speech = (page: Page) => clip(page).locator(".video__speech .typed-text__typed");
+const button = (page: Page) => clip(page).locator(".video__button");
+
+/** Every clip plays at this speed, so a test neither waits for clips nor races their end. */
+async function playAt(page: Page, rate: number): Promise<void> {
+  await page.addInitScript((r) => {
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      this.playbackRate = r;
+      return play.call(this);
+    };
+  }, rate);
+}
+
+/** The playing clip's element and how far it has played. */
+async function playing(page: Page): Promise<{ src: string; time: number; paused: boolean }> {
+  return page.evaluate(() => {
+    const video = document.querySelector<HTMLVideoElement>("div:not([data-leaving]) > [data-page] video");
+    return { src: video?.currentSrc ?? "", time: video?.currentTime ?? 0, paused: video?.paused ?? true };
+  });
+}
+
+test("the video shows each clip with Rudolph's words; its button moves on and back does nothing", async ({
+  page,
+  standIn,
+}, testInfo) => {
+  // Typing out three texts and the buttons' entrances take a while on a busy machine.
+  test.setTimeout(60_000);
+  await signInBeforeLaunch(page, standIn);
+  await playAt(page, 0.25);
+  const errors = collectErrors(page);
+  await page.goto("/home/video");
+  await expect(topScreen(page)).toHaveAttribute("data-screen", "video");
+  const words = [
+    "Wow, Merry Christmas! That was quite a lot of messages to handle!",
+    "Merry Christmas, Demo! These are all for you!",
+    "I'm honored to deliver them to you. Just a cup of hot chocolate would be perfect in this weather.",
+  ];
+  const labels = ["Next", "Let me see my messages", "Thank you, Rudolph!"];
+  for (const [i, text] of words.entries()) {
+    await expect(clip(page)).toHaveAttribute("data-page", String(i));
+    await expect(speech(page)).toHaveText(text, { timeout: 8000 });
+    await expect(button(page)).toHaveText(labels[i] ?? "");
+    const shown = await playing(page);
+    expect(shown.src).toMatch(new RegExp(`/assets/custom_images/videos/${i + 1}\\.mp4$`));
+    expect(shown.paused).toBe(false);
+    expect(shown.time).toBeGreaterThan(0);
+    // The button has bounced into place by 3 seconds into the clip.
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: testInfo.outputPath(`clip-${i + 1}.png`) });
+    // Back does nothing while the video plays.
+    await page.goBack();
+    await expect(topScreen(page)).toHaveAttribute("data-screen", "video");
+    await button(page).click();
+  }
+  await expect(page.locator('[data-screen="video"]')).toHaveCount(0);
+  await expect(page.locator(".app-navigator__page")).toHaveAttribute("data-page", "home");
+  expect(errors).toEqual([]);
+});
+
+test("left alone, the clips play one after another and the video closes itself", async ({
+  page,
+  standIn,
+}) => {
+  await signInBeforeLaunch(page, standIn);
+  await playAt(page, 4);
+  const errors = collectErrors(page);
+  await page.goto("/home/video");
+  await expect(topScreen(page)).toHaveAttribute("data-screen", "video");
+  const seen = new Set<string>();
+  await expect(async () => {
+    const shown = await clip(page)
+      .getAttribute("data-page", { timeout: 200 })
+      .catch(() => null);
+    if (shown !== null) seen.add(shown);
+    await expect(page.locator('[data-screen="video"]')).toHaveCount(0, { timeout: 100 });
+  }).toPass({ timeout: 15_000, intervals: [100] });
+  expect([...seen].sort()).toEqual(["0", "1", "2"]);
+  expect(errors).toEqual([]);
+});
+
+test("on Christmas Day the year's first way to the tips plays the video, the next goes straight there, and the settings' ten taps bring it back", async ({
+  page,
+  standIn,
+  control,
+}) => {
+  test.setTimeout(90_000);
+  await control.clock("2026-12-25T09:00:00Z");
+  await signInBeforeLaunch(page, standIn);
+  await playAt(page, 4);
+  const errors = collectErrors(page);
+  // The home screen offers its interstitial now and then; close it whenever it is in the way.
+  await page.addLocatorHandler(page.getByTestId("test-ad-fullscreen"), async () => {
+    await page.getByTestId("test-ad-close").click();
+  });
+  const openHome = () => expect(topScreen(page)).toHaveAttribute("data-screen", "home");
+  /** Taps the message pill and tells whether the video came before the tip screen. */
+  const toTips = async (): Promise<boolean> => {
+    let video = false;
+    await page.getByTestId("info-pill").click();
+    await expect(async () => {
+      if ((await page.locator('[data-screen="video"]').count()) > 0) video = true;
+      await expect(topScreen(page)).toHaveAttribute("data-screen", "rudolph", { timeout: 100 });
+    }).toPass({ timeout: 20_000, intervals: [50] });
+    await page.goBack();
+    await openHome();
+    return video;
+  };
+
+  await page.goto("/home");
+  await openHome();
+  expect(await toTips()).toBe(true);
+  expect(await toTips()).toBe(false);
+
+  await page.goto("/home/setting");
+  await expect(topScreen(page)).toHaveAttribute("data-screen", "setting");
+  for (let i = 0; i < 10; i++) await page.getByTestId("setting-name").click();
+  await expect(page.getByRole("status")).toHaveText("You can watch the video again!");
+  await page.goBack();
+  await openHome();
+  expect(await toTips()).toBe(true);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,90 @@
+import { App } from "../../../../app/App";
+import { CallType } from "../../../../app/CallType";
+import { Bloc } from "../../../../misc/bloc/Bloc";
+import { Completer } from "../../../../misc/Completer";
+import { isMounted } from "../../../../misc/isMounted";
+import { ScrollController } from "../../../../widget/ScrollController";
+import {
+  type BuyersEvent,
+  BuyersEventExpand,
+  BuyersEventInitialize,
+  BuyersEventRefresh,
+} from "./BuyersEvent";
+import { BuyersState } from "./BuyersState";
+
+/** The best-tippers list: the first page on opening, each further page when scrolled to the end. */
+export class BuyersBloc extends Bloc<BuyersEvent, BuyersState> {
+  readonly scrollController = new ScrollController("vertical");
+
+  constructor() {
+    super(BuyersState.initial());
+    this.on(BuyersEventInitialize, (e) => this.onInitialize(e));
+    this.on(BuyersEventRefresh, (e) => this.onRefresh(e));
+    this.on(BuyersEventExpand, () => this.onExpand());
+    this.addCleanup(() => this.scrollController.dispose());
+  }
+
+  private async onInitialize({ context }: BuyersEventInitialize): Promise<void> {
+    // A scroll listener, not a sentinel in view: a first page that fits the screen cannot be
+    // scrolled, so it never asks for more.
+    this.scrollController.addListener(() => {
+      if (this.scrollController.atEnd) void this.add(new BuyersEventExpand());
+    });
+    const completer = new Completer();
+    void this.add(new BuyersEventRefresh(completer));
+    await completer.promise;
+    if (isMounted(this, context)) this.emit(this.state.copyWith({ initialized: true }));
+  }
+
+  private async onRefresh({ completer }: BuyersEventRefresh): Promise<void> {
+    try {
+      if (this.state.refreshing) return;
+      this.emit(this.state.copyWith({ refreshing: true }));
+      try {
+        const answer = await App.instance.apiCall(CallType.public, (api) => api.bestUser());
+        if (answer.isValidJson() && answer.billingHistories && answer.hasMore !== null) {
+          this.emit(
+            this.state.copyWith({
+              refreshing: false,
+              billingHistories: answer.billingHistories,
+              hasMore: answer.hasMore,
+            }),
+          );
+        } else {
+          this.emit(this.state.copyWith({ refreshing: false }));
+        }
+      } catch {
+        // The central handling has told the user.
+        this.emit(this.state.copyWith({ refreshing: false }));
+      }
+    } finally {
+      completer.complete();
+    }
+  }
+
+  private async onExpand(): Promise<void> {
+    const { hasMore, refreshing, expanding, billingHistories } = this.state;
+    if (!hasMore || refreshing || expanding || billingHistories.length === 0) return;
+    const lastId = billingHistories[billingHistories.length - 1]?.id;
+    // Without the last id the server would answer the first page again.
+    if (lastId === null || lastId === undefined) return;
+    this.emit(this.state.copyWith({ expanding: true }));
+    try {
+      const answer = await App.instance.apiCall(CallType.public, (api) => api.bestUser({ lastId }));
+      if (answer.isValidJson() && answer.billingHistories && answer.hasMore !== null) {
+        this.emit(
+          this.state.copyWith({
+            expanding: false,
+            billingHistories: [...this.state.billingHistories, ...answer.billingHistories],
+            hasMore: answer.hasMore,
+          }),
+        );
+      } else {
+        this.emit(this.state.copyWith({ expanding: false }));
+      }
+    } catch {
+      // The entries and hasMore stay, so the next scroll to the end asks the same page again.
+      this.emit(this.state.copyWith({ expanding: false }));
+    }
+  }
+}

@@ -1,0 +1,109 @@
+import { KorvanAspectRatio } from "../../../../korvan_widget";
+import { openUrl } from "../../../../misc/openUrl";
+import { settings } from "../../../../misc/Settings";
+import type { Instant } from "../../../../model/Instant";
+import type { BillingHistory } from "../../../../model/remote/BillingHistoryResponse";
+import { CustomImage } from "../../../../widget/CustomImage";
+import { useTranslator } from "../../../../widget/TranslatorContext";
+import { ageText, compactCount } from "./ageText";
+
+/** The picture every card shows. */
+export const buyersPicture = "assets/products/5.png";
+const letterIcon = "assets/icons/fluent-emoji_love-letter.png";
+const arrowIcon = "assets/icons/navigate.png";
+
+/** Touch targets never shrink below 44 x 44 px. */
+const minTouch = 44;
+
+/** "#3 Ann"; the place alone for an entry without a user or a name. */
+export function placeAndName(place: number, entry: BillingHistory): string {
+  const name = entry.user?.name;
+  return name ? `#${place} ${name}` : `#${place}`;
+}
+
+/** The tipper's tree on the service's web site; none without a hashed id. */
+export function treeAddress(entry: BillingHistory): string | undefined {
+  const hashedId = entry.user?.hashedId;
+  if (!hashedId) return undefined;
+  return `${settings.webBaseUrl}home?hashedId=${encodeURIComponent(hashedId)}`;
+}
+
+export interface BuyersCardProps {
+  entry: BillingHistory;
+  /** The entry's place in the whole list, from 1. */
+  place: number;
+  now: Instant;
+}
+
+/** One tipper: when, place and name, the messages on their tree, and the way to that tree. */
+export function BuyersCard({ entry, place, now }: BuyersCardProps) {
+  const t = useTranslator();
+  const address = treeAddress(entry);
+  const openTree = () => {
+    // A link the system cannot open does nothing.
+    if (address) openUrl(address).catch(() => {});
+  };
+  return (
+    <KorvanAspectRatio width={358} height={327} fit="width" className="buyers-card" data-testid="buyers-card">
+      {(k) => (
+        <>
+          <p className="buyers-card__age" style={{ top: k.h(36), height: k.h(17), fontSize: k.h(14) }}>
+            {ageText(t, entry.createdAt, now)}
+          </p>
+          <p className="buyers-card__name" style={{ top: k.h(61), height: k.h(41), fontSize: k.h(34) }}>
+            {placeAndName(place, entry)}
+          </p>
+          <div
+            className="buyers-card__pill"
+            style={{
+              top: k.h(114),
+              height: k.h(29),
+              paddingLeft: k.w(17),
+              paddingRight: k.w(17),
+              borderRadius: k.radius(60),
+              fontSize: k.h(14),
+            }}
+          >
+            <CustomImage image={letterIcon} width={k.w(17)} height={k.h(17)} />
+            <span style={{ marginLeft: k.w(4) }}>{compactCount(entry.user?.messageCount)}</span>
+          </div>
+          <CustomImage
+            image={buyersPicture}
+            width={k.w(100)}
+            height={k.h(100)}
+            className="buyers-card__picture"
+            style={{ left: k.hcx(100), top: k.h(154) }}
+          />
+          <button
+            type="button"
+            className="buyers-card__tree"
+            onClick={openTree}
+            style={{
+              bottom: k.h(36) - Math.max(0, minTouch - k.h(29)) / 2,
+              height: Math.max(minTouch, k.h(29)),
+            }}
+          >
+            <span
+              className="buyers-card__pill buyers-card__pill--inline"
+              style={{
+                height: k.h(29),
+                paddingLeft: k.w(12),
+                paddingRight: k.w(12),
+                borderRadius: k.radius(60),
+                fontSize: k.h(14),
+              }}
+            >
+              {t.tr("seeTree")}
+              <CustomImage
+                image={arrowIcon}
+                width={k.h(9) * (5.303 / 9)}
+                height={k.h(9)}
+                style={{ marginLeft: k.w(4) }}
+              />
+            </span>
+          </button>
+        </>
+      )}
+    </KorvanAspectRatio>
+  );
+}

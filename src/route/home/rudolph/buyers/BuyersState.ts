@@ -1,0 +1,21 @@
+import { bool, list, record, req, value } from "../../../../model/Record";
+import { BillingHistory } from "../../../../model/remote/BillingHistoryResponse";
+
+/** The best-tippers list: the entries shown, page after page, and the loads under way. */
+export class BuyersState extends record("BuyersState", {
+  initialized: req(bool),
+  refreshing: req(bool),
+  expanding: req(bool),
+  hasMore: req(bool),
+  billingHistories: req(list(value<BillingHistory>(BillingHistory.recordName))),
+}) {
+  static initial(): BuyersState {
+    return new BuyersState({
+      initialized: false,
+      refreshing: false,
+      expanding: false,
+      hasMore: false,
+      billingHistories: [],
+    });
+  }
+}

@@ -1,0 +1,22 @@
+import type { Translator } from "../../../../misc/Translator";
+import type { Instant } from "../../../../model/Instant";
+
+/** How long ago an entry was made, in whole units truncated towards zero; "just now" for the future. */
+export function ageText(t: Translator, createdAt: Instant | null | undefined, now: Instant): string {
+  if (!createdAt) return t.tr("someTimeAgo");
+  const seconds = Math.trunc((now.epochMicros - createdAt.epochMicros) / 1_000_000);
+  if (seconds < 5) return t.tr("justNow");
+  if (seconds < 60) return t.tr("secAgo", [seconds]);
+  const minutes = Math.trunc(seconds / 60);
+  if (minutes < 60) return t.tr("minAgo", [minutes]);
+  const hours = Math.trunc(minutes / 60);
+  if (hours < 24) return t.tr("hrAgo", [hours]);
+  return t.tr("dayAgo", [Math.trunc(hours / 24)]);
+}
+
+const compact = new Intl.NumberFormat("en-US", { notation: "compact" });
+
+/** A count in the short form of the "en_US" locale: 999, 1.2K, 12K, 1.5M. */
+export function compactCount(count: number | null | undefined): string {
+  return compact.format(count ?? 0);
+}
