@@ -83,7 +83,7 @@ describe("AppNavigator", () => {
     await act(async () => {
       navigator.push("/home/setting/withdrawal");
     });
-    await screen.findByText("WithdrawalRoute");
+    await drawn("withdrawal");
     expect(shown().map((s) => s.screen)).toEqual(["home", null, "withdrawal"]);
     await act(async () => navigator.pop());
     await drawn("setting");

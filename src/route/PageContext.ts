@@ -2,6 +2,7 @@ import { createContext, useContext, useLayoutEffect, useRef } from "react";
 import { App } from "../app/App";
 import type { BackHandler } from "../app/core/NavigatorCore";
 import type { Page } from "../app/core/PageRouter";
+import { useMountContext } from "../misc/isMounted";
 
 /** The page a view is drawn in; the navigator view provides it around each screen. */
 export const PageContext = createContext<Page | null>(null);
@@ -26,4 +27,21 @@ export function useBackHandler(handler: BackHandler, enabled = true): void {
     if (!page || !enabled) return;
     return App.instance.navigator.addBackHandler(page.key, () => latest.current());
   }, [page, enabled]);
+}
+
+/**
+ * A MountContext for a screen's state holder: shown while the calling view is mounted and its
+ * page is still on the stack (a popped page stays mounted while it slides away).
+ */
+export function useShownContext(): { readonly mounted: boolean } {
+  const page = useContext(PageContext);
+  const mount = useMountContext();
+  const ref = useRef<{ readonly mounted: boolean } | null>(null);
+  ref.current ??= {
+    get mounted() {
+      if (!mount.mounted) return false;
+      return page === null || App.instance.navigator.hasPage(page.key);
+    },
+  };
+  return ref.current;
 }

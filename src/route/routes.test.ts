@@ -54,11 +54,12 @@ describe("route table", () => {
   });
 
   // Every screen module is transformed on first load: seconds on a busy machine.
-  it("loads a screen component for every route", { timeout: 30_000 }, async () => {
-    for (const route of [...new Map(routes.map((r) => [r.path, r])).values()]) {
-      const screen = await route.load();
-      expect(typeof screen, route.path).toBe("function");
-    }
+  it("loads a screen component for every route", { timeout: 60_000 }, async () => {
+    const distinct = [...new Map(routes.map((r) => [r.path, r])).values()];
+    const screens = await Promise.all(distinct.map((route) => route.load()));
+    distinct.forEach((route, i) => {
+      expect(typeof screens[i], route.path).toBe("function");
+    });
   });
 });
 

@@ -130,6 +130,23 @@ describe("go, push and pop", () => {
     expect(navigator.hasPage(setting)).toBe(false);
   });
 
+  it("pops a given page only while it is on top, and a page it does not know never", async () => {
+    await start({ signedIn: true });
+    navigator.go("/home/setting");
+    const setting = top()?.key ?? "";
+    void navigator.push("/new_password");
+    const reset = top()?.key ?? "";
+    expect(navigator.popPage(setting)).toBe(false);
+    expect(names()).toEqual(["home", "setting", "new_password"]);
+    expect(navigator.popPage(reset)).toBe(true);
+    expect(names()).toEqual(["home", "setting"]);
+    // The same page again, or one replaced by a go: nothing more closes.
+    expect(navigator.popPage(reset)).toBe(false);
+    navigator.go("/sign");
+    expect(navigator.popPage(setting)).toBe(false);
+    expect(names()).toEqual(["sign"]);
+  });
+
   it("never pops the last page", async () => {
     await start();
     navigator.go("/sign");

@@ -84,6 +84,18 @@ export class NavigatorCore {
     router?.pop(result);
   }
 
+  /**
+   * Closes that page when it is the top page, with any modal open over it; when the stack has
+   * changed since (another page on top, the page gone), nothing is closed. True when it closed.
+   */
+  popPage(pageKey: string, result?: unknown): boolean {
+    const router = this.router;
+    if (!router || router.pages.length <= 1 || this.topKey(router) !== pageKey) return false;
+    router.pop(result);
+    this.closeModalsOfGonePages(router);
+    return true;
+  }
+
   private topKey(router: PageRouter | undefined): string | undefined {
     return router?.pages[router.pages.length - 1]?.key;
   }

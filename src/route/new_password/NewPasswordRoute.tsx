@@ -1,5 +1,134 @@
-import { PlaceholderScreen } from "../PlaceholderScreen";
+import { App } from "../../app/App";
+import { KorvanSwitcher } from "../../korvan_widget";
+import { BlocProvider, useBloc, useBlocSelector } from "../../misc/bloc/BlocProvider";
+import type { MountContext } from "../../misc/isMounted";
+import { AccountPage } from "../../widget/AccountPage";
+import { AccountTopBar } from "../../widget/AccountTopBar";
+import { CommonTextField } from "../../widget/CommonTextField";
+import { PageView } from "../../widget/PageView";
+import { useTranslator } from "../../widget/TranslatorContext";
+import { useBackHandler, usePage, useShownContext } from "../PageContext";
+import { CodePage, centredBox, EmailPage, FormButton, FormHeading, FormPage } from "./CodeFormParts";
+import { canSetPassword, resetKeepsPageOnBack } from "./codeForm";
+import { NewPasswordBloc } from "./NewPasswordBloc";
+import {
+  NewPasswordEventInitialize,
+  NewPasswordEventOnPageChanged,
+  NewPasswordEventOnPasswordAgainChanged,
+  NewPasswordEventOnPasswordChanged,
+  NewPasswordEventResetPassword,
+} from "./NewPasswordEvent";
 
+/** The title of the code and new-password pages, the same in every language. */
+export const setNewPasswordTitle = "Set New Password";
+
+/** The password reset by a mailed code: signed out from sign-in, signed in from the settings. */
 export function NewPasswordRoute() {
-  return <PlaceholderScreen name="NewPasswordRoute" screen="new_password" />;
+  const page = usePage();
+  return (
+    <BlocProvider
+      create={() => {
+        const bloc = new NewPasswordBloc(page?.key);
+        void bloc.add(new NewPasswordEventInitialize());
+        return bloc;
+      }}
+    >
+      <NewPasswordView />
+    </BlocProvider>
+  );
+}
+
+function NewPasswordView() {
+  const bloc = useBloc(NewPasswordBloc);
+  const t = useTranslator();
+  const page = useBlocSelector(bloc, (s) => s.page);
+  const requesting = useBlocSelector(bloc, (s) => s.requesting);
+  const shown = useShownContext();
+  useBackHandler(() => resetKeepsPageOnBack(bloc.state));
+  return (
+    <AccountPage screen="new_password">
+      <AccountTopBar
+        title={
+          <KorvanSwitcher>
+            {page === 0 ? (
+              <span key="change">{t.tr("changePassword")}</span>
+            ) : (
+              <span key="set">{setNewPasswordTitle}</span>
+            )}
+          </KorvanSwitcher>
+        }
+        backLabel={t.tr("back")}
+        backHidden={requesting}
+        onBack={() => App.instance.navigator.pop()}
+      />
+      <PageView
+        className="code-form__body"
+        controller={bloc.pageController}
+        onPageChanged={(p) => void bloc.add(new NewPasswordEventOnPageChanged(shown, p))}
+        data-testid="new-password-pages"
+      >
+        <EmailPage key="email" form={bloc} index={0} shown={shown} testId="new-password" />
+        <CodePage key="code" form={bloc} index={1} shown={shown} testId="new-password" />
+        <ResetPasswordPage key="password" shown={shown} />
+      </PageView>
+    </AccountPage>
+  );
+}
+
+function ResetPasswordPage({ shown }: { shown: MountContext }) {
+  const bloc = useBloc(NewPasswordBloc);
+  const t = useTranslator();
+  const current = useBlocSelector(bloc, (s) => s.page === 2);
+  const valid = useBlocSelector(bloc, (s) => canSetPassword(s.password, s.passwordAgain, t));
+  const requesting = useBlocSelector(bloc, (s) => s.requesting);
+  const reset = () => void bloc.add(new NewPasswordEventResetPassword(shown));
+  return (
+    <FormPage width={390} height={294}>
+      {(k) => (
+        <>
+          <FormHeading k={k} letterSpacing={0}>
+            {t.tr("setYourNewPassword")}
+          </FormHeading>
+          <div style={centredBox(k, 300, 48, 106)}>
+            <CommonTextField.password
+              controller={bloc.passwordController}
+              converter={k}
+              focusNode={bloc.passwordFocusNode}
+              hintText={t.tr("enterNewPassword")}
+              enabled={current}
+              autofillHints={["newPassword"]}
+              textInputAction="next"
+              data-testid="new-password-password"
+              onChanged={(text) => void bloc.add(new NewPasswordEventOnPasswordChanged(text))}
+              onSubmitted={(error) =>
+                (error === undefined ? bloc.passwordAgainFocusNode : bloc.passwordFocusNode).requestFocus()
+              }
+            />
+          </div>
+          <div style={centredBox(k, 300, 48, 166)}>
+            <CommonTextField.password
+              controller={bloc.passwordAgainController}
+              converter={k}
+              focusNode={bloc.passwordAgainFocusNode}
+              hintText={t.tr("enterAgain")}
+              enabled={current}
+              autofillHints={["newPassword"]}
+              textInputAction="done"
+              autoFocus={false}
+              data-testid="new-password-again"
+              onChanged={(text) => void bloc.add(new NewPasswordEventOnPasswordAgainChanged(text))}
+              onSubmitted={() => {
+                const s = bloc.state;
+                if (canSetPassword(s.password, s.passwordAgain, t)) reset();
+                else bloc.passwordAgainFocusNode.requestFocus();
+              }}
+            />
+          </div>
+          <FormButton k={k} active={valid} busy={requesting} onTap={reset} testId="new-password-set">
+            {t.tr("setPassword")}
+          </FormButton>
+        </>
+      )}
+    </FormPage>
+  );
 }

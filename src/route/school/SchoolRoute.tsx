@@ -1,7 +1,7 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { KorvanAppBar, KorvanAspectRatio } from "../../korvan_widget";
 import { BlocProvider, useBloc, useBlocSelector } from "../../misc/bloc/BlocProvider";
 import { CustomImage } from "../../widget/CustomImage";
+import { ScaleDown } from "../../widget/ScaleDown";
 import { useTranslator } from "../../widget/TranslatorContext";
 import { useBackHandler } from "../PageContext";
 import { SchoolBloc } from "./SchoolBloc";
@@ -46,11 +46,14 @@ function SchoolView({ school }: SchoolRouteProps) {
         <KorvanAspectRatio width={390} height={592.13} heightFactor={0.9}>
           {(k) => (
             <>
-              <ScaledTitle
+              <h1
+                className="school__title"
                 style={{ left: k.w(12), right: k.w(12), top: 0, height: k.h(64), fontSize: k.h(24) }}
               >
-                {t.tr("oops", [school])}
-              </ScaledTitle>
+                <ScaleDown className="school__title-box">
+                  <span className="school__title-text">{t.tr("oops", [school])}</span>
+                </ScaleDown>
+              </h1>
               <CustomImage
                 className="school__picture"
                 image={previewImage}
@@ -104,36 +107,5 @@ function PreviewFill({ width }: { width: number }) {
       data-remain={remain}
       style={{ width: (width * (total - remain)) / total }}
     />
-  );
-}
-
-/** The title at its natural size, shrunk as a whole when it does not fit its box. */
-function ScaledTitle({ children, style }: { children: ReactNode; style: CSSProperties }) {
-  const box = useRef<HTMLHeadingElement>(null);
-  const text = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const outer = box.current;
-    const inner = text.current;
-    if (!outer || !inner) return;
-    const fit = () => {
-      const w = inner.offsetWidth;
-      const h = inner.offsetHeight;
-      const next = w === 0 || h === 0 ? 1 : Math.min(1, outer.clientWidth / w, outer.clientHeight / h);
-      setScale((old) => (Math.abs(old - next) < 0.001 ? old : next));
-    };
-    fit();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(outer);
-    observer.observe(inner);
-    return () => observer.disconnect();
-  }, []);
-  return (
-    <h1 ref={box} className="school__title" style={style}>
-      <span ref={text} style={{ transform: scale === 1 ? undefined : `scale(${scale})` }}>
-        {children}
-      </span>
-    </h1>
   );
 }

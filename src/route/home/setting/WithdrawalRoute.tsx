@@ -1,5 +1,130 @@
-import { PlaceholderScreen } from "../../PlaceholderScreen";
+import { App } from "../../../app/App";
+import { KorvanAspectRatio, KorvanSeparator, useScreenMetrics } from "../../../korvan_widget";
+import { BlocProvider, useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
+import { AccountPage } from "../../../widget/AccountPage";
+import { AccountTopBar } from "../../../widget/AccountTopBar";
+import { GradientButton } from "../../../widget/GradientButton";
+import { PageView } from "../../../widget/PageView";
+import { useTranslator } from "../../../widget/TranslatorContext";
+import { CodePage, EmailPage } from "../../new_password/CodeFormParts";
+import { withdrawalKeepsPageOnBack } from "../../new_password/codeForm";
+import { useBackHandler, useShownContext } from "../../PageContext";
+import { reasonKeys, WithdrawalBloc } from "./WithdrawalBloc";
+import {
+  WithdrawalEventInitialize,
+  WithdrawalEventOnPageChanged,
+  WithdrawalEventOnReasonChanged,
+} from "./WithdrawalEvent";
+import "./WithdrawalRoute.css";
 
+/** Deleting the account: why, the address a code goes to, and the code. */
 export function WithdrawalRoute() {
-  return <PlaceholderScreen name="WithdrawalRoute" screen="withdrawal" />;
+  return (
+    <BlocProvider
+      create={() => {
+        const bloc = new WithdrawalBloc();
+        void bloc.add(new WithdrawalEventInitialize());
+        return bloc;
+      }}
+    >
+      <WithdrawalView />
+    </BlocProvider>
+  );
+}
+
+function WithdrawalView() {
+  const bloc = useBloc(WithdrawalBloc);
+  const t = useTranslator();
+  const requesting = useBlocSelector(bloc, (s) => s.requesting);
+  const shown = useShownContext();
+  useBackHandler(() => withdrawalKeepsPageOnBack(bloc.state));
+  return (
+    <AccountPage screen="withdrawal">
+      <AccountTopBar
+        title={t.tr("deleteAccount")}
+        backLabel={t.tr("back")}
+        backHidden={requesting}
+        onBack={() => App.instance.navigator.pop()}
+      />
+      <PageView
+        className="code-form__body"
+        controller={bloc.pageController}
+        onPageChanged={(p) => void bloc.add(new WithdrawalEventOnPageChanged(shown, p))}
+        data-testid="withdrawal-pages"
+      >
+        <ReasonPage key="reason" />
+        <EmailPage key="email" form={bloc} index={1} shown={shown} testId="withdrawal" />
+        <CodePage key="code" form={bloc} index={2} shown={shown} testId="withdrawal" />
+      </PageView>
+    </AccountPage>
+  );
+}
+
+/** Page 0: the reasons; the choice only unlocks the way on and is never sent. */
+function ReasonPage() {
+  const bloc = useBloc(WithdrawalBloc);
+  const t = useTranslator();
+  const reason = useBlocSelector(bloc, (s) => s.reason);
+  const { insetBottom } = useScreenMetrics();
+  const next = () => {
+    if (bloc.state.requesting) return;
+    void bloc.pageController.animateToPage(1);
+  };
+  return (
+    <div className="withdrawal__reasons" style={{ paddingBottom: insetBottom }}>
+      <KorvanAspectRatio width={390} height={74} fit="width">
+        {(k) => (
+          <h2 className="withdrawal__heading" style={{ fontSize: k.h(37) }}>
+            {t.tr("tellUsWhyYouAreLeaving")}
+          </h2>
+        )}
+      </KorvanAspectRatio>
+      <div className="withdrawal__list">
+        {bloc.reasons.map((text, i) => (
+          // Keyed by translation key: two reasons may read the same.
+          <div key={reasonKeys[i]}>
+            {i > 0 && <KorvanSeparator width={390} height={12} />}
+            <KorvanAspectRatio width={390} height={48} fit="width">
+              {(k) => (
+                <button
+                  type="button"
+                  aria-pressed={text === reason}
+                  className="withdrawal__reason"
+                  data-chosen={text === reason ? "" : undefined}
+                  onClick={() => void bloc.add(new WithdrawalEventOnReasonChanged(text))}
+                  style={{ left: k.hcx(300), width: k.w(300), height: k.h(48) }}
+                >
+                  <span
+                    className="withdrawal__reason-text"
+                    style={{ left: k.w(18), height: k.h(20), fontSize: k.h(17) }}
+                  >
+                    {text}
+                  </span>
+                </button>
+              )}
+            </KorvanAspectRatio>
+          </div>
+        ))}
+      </div>
+      <KorvanAspectRatio width={390} height={48} fit="width">
+        {(k) => (
+          <GradientButton
+            active={reason !== null}
+            onTap={next}
+            data-testid="withdrawal-reason-next"
+            style={{
+              position: "absolute",
+              left: k.hcx(300),
+              top: 0,
+              width: k.w(300),
+              height: k.h(48),
+              fontSize: k.h(17),
+            }}
+          >
+            {t.tr("sendVerificationCode")}
+          </GradientButton>
+        )}
+      </KorvanAspectRatio>
+    </div>
+  );
 }

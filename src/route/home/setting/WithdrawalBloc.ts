@@ -1,0 +1,127 @@
+import { App } from "../../../app/App";
+import { CallType } from "../../../app/CallType";
+import { Bloc } from "../../../misc/bloc/Bloc";
+import { isMounted, type MountContext } from "../../../misc/isMounted";
+import { VerifyEmailRequest } from "../../../model/remote/VerifyEmailRequest";
+import { WithdrawalRequest } from "../../../model/remote/WithdrawalRequest";
+import { FocusNode } from "../../../widget/FocusNode";
+import { PageController } from "../../../widget/PageController";
+import { TextEditingController } from "../../../widget/TextEditingController";
+import type { CodeForm } from "../../new_password/CodeFormParts";
+import { codeWasMailed, focusAfterFrame, moveToPage } from "../../new_password/codeForm";
+import { sessionEmail } from "../../new_password/sessionEmail";
+import {
+  type WithdrawalEvent,
+  WithdrawalEventInitialize,
+  WithdrawalEventOnEmailChanged,
+  WithdrawalEventOnPageChanged,
+  WithdrawalEventOnReasonChanged,
+  WithdrawalEventOnVerificationCodeChanged,
+  WithdrawalEventRequestCode,
+  WithdrawalEventVerifyCode,
+} from "./WithdrawalEvent";
+import { WithdrawalState } from "./WithdrawalState";
+
+/** The reasons' translation keys, in the order shown. */
+export const reasonKeys = [
+  "withdrawalReason0",
+  "withdrawalReason1",
+  "withdrawalReason2",
+  "withdrawalReason3",
+  "withdrawalReason4",
+  "withdrawalReason5",
+] as const;
+
+/**
+ * The account withdrawal on three pages: a reason (0, never sent), the address a "delete" code
+ * goes to (1), and the code (2), whose entry deletes the account and signs the user off.
+ */
+export class WithdrawalBloc extends Bloc<WithdrawalEvent, WithdrawalState> implements CodeForm {
+  readonly pageController = new PageController(0);
+  readonly emailFocusNode = new FocusNode({ preventScroll: true });
+  readonly verificationCodeFocusNode = new FocusNode({ preventScroll: true });
+  readonly emailController: TextEditingController;
+  readonly verificationCodeController = new TextEditingController();
+  private reasonTexts: readonly string[] | undefined;
+
+  constructor() {
+    const email = sessionEmail();
+    super(WithdrawalState.initial(email));
+    this.emailController = new TextEditingController(email);
+    this.on(WithdrawalEventInitialize, () => this.emit(this.state.copyWith({ initialized: true })));
+    this.on(WithdrawalEventOnPageChanged, (e) => this.onPageChanged(e));
+    this.on(WithdrawalEventOnReasonChanged, (e) => this.emit(this.state.copyWith({ reason: e.reason })));
+    this.on(WithdrawalEventOnEmailChanged, (e) => this.emit(this.state.copyWith({ email: e.email })));
+    this.on(WithdrawalEventRequestCode, (e) => this.onRequestCode(e));
+    this.on(WithdrawalEventOnVerificationCodeChanged, (e) =>
+      this.emit(this.state.copyWith({ verificationCode: e.verificationCode })),
+    );
+    this.on(WithdrawalEventVerifyCode, () => this.onVerifyCode());
+    this.addCleanup(() => {
+      for (const node of [this.emailFocusNode, this.verificationCodeFocusNode]) node.dispose();
+      for (const controller of [this.emailController, this.verificationCodeController]) controller.dispose();
+    });
+  }
+
+  onEmailChanged(email: string): void {
+    void this.add(new WithdrawalEventOnEmailChanged(email));
+  }
+
+  requestCode(context: MountContext, resend: boolean): void {
+    void this.add(new WithdrawalEventRequestCode(context, resend));
+  }
+
+  onVerificationCodeChanged(code: string): void {
+    void this.add(new WithdrawalEventOnVerificationCodeChanged(code));
+  }
+
+  verifyCode(context: MountContext): void {
+    void this.add(new WithdrawalEventVerifyCode(context));
+  }
+
+  /** The six reason texts, translated once on first use and kept. */
+  get reasons(): readonly string[] {
+    this.reasonTexts ??= reasonKeys.map((key) => App.instance.translator.tr(key));
+    return this.reasonTexts;
+  }
+
+  private onPageChanged({ context, page }: WithdrawalEventOnPageChanged): void {
+    if (page === 1) focusAfterFrame(this, context, this.emailFocusNode);
+    if (page === 2) focusAfterFrame(this, context, this.verificationCodeFocusNode);
+    this.emit(this.state.copyWith({ page }));
+  }
+
+  private async onRequestCode({ context, resend }: WithdrawalEventRequestCode): Promise<void> {
+    if (this.state.requesting) return;
+    if (resend) this.verificationCodeController.clear();
+    this.emit(this.state.copyWith({ requesting: true, verificationCode: resend ? "" : undefined }));
+    const email = this.state.email;
+    try {
+      const answer = await App.instance.apiCall(CallType.private, (api) =>
+        api.verifyEmailRequest(new VerifyEmailRequest({ type: "delete", email })),
+      );
+      if (codeWasMailed(answer) && !resend) await moveToPage(this, this.pageController, 2, context);
+    } catch {
+      // Shown by the central handling; the page stays.
+    }
+    if (isMounted(this)) this.emit(this.state.copyWith({ requesting: false }));
+  }
+
+  private async onVerifyCode(): Promise<void> {
+    if (this.state.requesting) return;
+    this.emit(this.state.copyWith({ requesting: true }));
+    const code = this.state.verificationCode;
+    try {
+      const answer = await App.instance.apiCall(CallType.private, (api) =>
+        api.withdrawal(new WithdrawalRequest({ code })),
+      );
+      if (answer.code === 0) {
+        // The account is gone: the session ends and "/sign" follows, shown or not.
+        await App.instance.signOffAndGoToSign();
+      }
+    } catch {
+      // Shown by the central handling; the page stays with the code.
+    }
+    if (isMounted(this)) this.emit(this.state.copyWith({ requesting: false }));
+  }
+}

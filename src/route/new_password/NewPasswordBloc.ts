@@ -1,0 +1,175 @@
+import { App } from "../../app/App";
+import { CallType } from "../../app/CallType";
+import { Bloc } from "../../misc/bloc/Bloc";
+import type { MountContext } from "../../misc/isMounted";
+import { isMounted } from "../../misc/isMounted";
+import { JsonNullChecker } from "../../misc/JsonNullChecker";
+import type { CommonResponse } from "../../model/remote/CommonResponse";
+import { ResetPasswordRequest } from "../../model/remote/ResetPasswordRequest";
+import { VerifyEmailCode } from "../../model/remote/VerifyEmailCode";
+import { VerifyEmailRequest } from "../../model/remote/VerifyEmailRequest";
+import { FocusNode } from "../../widget/FocusNode";
+import { PageController } from "../../widget/PageController";
+import { TextEditingController } from "../../widget/TextEditingController";
+import type { CodeForm } from "./CodeFormParts";
+import { codeWasMailed, focusAfterFrame, moveToPage } from "./codeForm";
+import {
+  type NewPasswordEvent,
+  NewPasswordEventInitialize,
+  NewPasswordEventOnEmailChanged,
+  NewPasswordEventOnPageChanged,
+  NewPasswordEventOnPasswordAgainChanged,
+  NewPasswordEventOnPasswordChanged,
+  NewPasswordEventOnVerificationCodeChanged,
+  NewPasswordEventRequestCode,
+  NewPasswordEventResetPassword,
+  NewPasswordEventVerifyCode,
+} from "./NewPasswordEvent";
+import { NewPasswordState } from "./NewPasswordState";
+import { sessionEmail } from "./sessionEmail";
+
+/**
+ * The password reset by a mailed code, on three pages: the address (0), the code (1) and the new
+ * password twice (2). Signed out it asks for a "find" code with a fresh visitor token; signed in,
+ * a "reset" code on the user's own client.
+ */
+export class NewPasswordBloc extends Bloc<NewPasswordEvent, NewPasswordState> implements CodeForm {
+  readonly pageController = new PageController(0);
+  // Focusing never scrolls the page view sideways: only the controller moves it.
+  readonly emailFocusNode = new FocusNode({ preventScroll: true });
+  readonly verificationCodeFocusNode = new FocusNode({ preventScroll: true });
+  readonly passwordFocusNode = new FocusNode({ preventScroll: true });
+  readonly passwordAgainFocusNode = new FocusNode({ preventScroll: true });
+  readonly emailController: TextEditingController;
+  readonly verificationCodeController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  readonly passwordAgainController = new TextEditingController();
+
+  /**
+   * @param pageKey the navigator page of the screen: a successful reset closes that page only,
+   * and nothing when another page has come on top meanwhile.
+   */
+  constructor(private readonly pageKey?: string) {
+    const email = sessionEmail();
+    super(NewPasswordState.initial(email));
+    this.emailController = new TextEditingController(email);
+    this.on(NewPasswordEventInitialize, () => this.emit(this.state.copyWith({ initialized: true })));
+    this.on(NewPasswordEventOnPageChanged, (e) => this.onPageChanged(e));
+    this.on(NewPasswordEventOnEmailChanged, (e) => this.emit(this.state.copyWith({ email: e.email })));
+    this.on(NewPasswordEventRequestCode, (e) => this.onRequestCode(e));
+    this.on(NewPasswordEventOnVerificationCodeChanged, (e) =>
+      this.emit(this.state.copyWith({ verificationCode: e.verificationCode })),
+    );
+    this.on(NewPasswordEventVerifyCode, (e) => this.onVerifyCode(e));
+    this.on(NewPasswordEventOnPasswordChanged, (e) =>
+      this.emit(this.state.copyWith({ password: e.password })),
+    );
+    this.on(NewPasswordEventOnPasswordAgainChanged, (e) =>
+      this.emit(this.state.copyWith({ passwordAgain: e.passwordAgain })),
+    );
+    this.on(NewPasswordEventResetPassword, (e) => this.onResetPassword(e));
+    this.addCleanup(() => {
+      for (const node of [...this.focusNodes, this.passwordAgainFocusNode]) node.dispose();
+      for (const controller of [
+        this.emailController,
+        this.verificationCodeController,
+        this.passwordController,
+        this.passwordAgainController,
+      ]) {
+        controller.dispose();
+      }
+    });
+  }
+
+  onEmailChanged(email: string): void {
+    void this.add(new NewPasswordEventOnEmailChanged(email));
+  }
+
+  requestCode(context: MountContext, resend: boolean): void {
+    void this.add(new NewPasswordEventRequestCode(context, resend));
+  }
+
+  onVerificationCodeChanged(code: string): void {
+    void this.add(new NewPasswordEventOnVerificationCodeChanged(code));
+  }
+
+  verifyCode(context: MountContext): void {
+    void this.add(new NewPasswordEventVerifyCode(context));
+  }
+
+  /** The field each page focuses on arrival. */
+  private get focusNodes(): readonly FocusNode[] {
+    return [this.emailFocusNode, this.verificationCodeFocusNode, this.passwordFocusNode];
+  }
+
+  private onPageChanged({ context, page }: NewPasswordEventOnPageChanged): void {
+    const node = this.focusNodes[page];
+    if (node) focusAfterFrame(this, context, node);
+    this.emit(this.state.copyWith({ page }));
+  }
+
+  private async onRequestCode({ context, resend }: NewPasswordEventRequestCode): Promise<void> {
+    if (this.state.requesting) return;
+    if (resend) this.verificationCodeController.clear();
+    this.emit(this.state.copyWith({ requesting: true, verificationCode: resend ? "" : undefined }));
+    try {
+      const answer = await this.sendCodeRequest(this.state.email);
+      if (codeWasMailed(answer) && !resend) await moveToPage(this, this.pageController, 1, context);
+    } catch {
+      // Shown by the central handling; the page stays.
+    }
+    if (isMounted(this)) this.emit(this.state.copyWith({ requesting: false }));
+  }
+
+  /** Signed out: a fresh visitor token, used for this one call only, carries a "find" request. */
+  private async sendCodeRequest(email: string): Promise<CommonResponse | undefined> {
+    const app = App.instance;
+    if (app.auth.session?.user == null) {
+      const fresh = await app.apiCall(CallType.public, (api) => api.fakeToken());
+      if (!JsonNullChecker.all(fresh.toJson())) return undefined;
+      return app.apiCall(CallType.public, (api) =>
+        api.verifyEmailRequest(new VerifyEmailRequest({ type: "find", email }), {
+          authorization: `Bearer ${fresh.accessToken}`,
+        }),
+      );
+    }
+    return app.apiCall(CallType.private, (api) =>
+      api.verifyEmailRequest(new VerifyEmailRequest({ type: "reset", email })),
+    );
+  }
+
+  private async onVerifyCode({ context }: NewPasswordEventVerifyCode): Promise<void> {
+    if (this.state.requesting) return;
+    this.emit(this.state.copyWith({ requesting: true }));
+    const { verificationCode: code, email } = this.state;
+    try {
+      const answer = await App.instance.apiCall(CallType.public, (api) =>
+        api.verifyEmailCode(new VerifyEmailCode({ code, email })),
+      );
+      if (answer.code === 0) await moveToPage(this, this.pageController, 2, context);
+    } catch {
+      // Shown by the central handling; the page stays.
+    }
+    if (isMounted(this)) this.emit(this.state.copyWith({ requesting: false }));
+  }
+
+  private async onResetPassword(_event: NewPasswordEventResetPassword): Promise<void> {
+    if (this.state.requesting) return;
+    this.emit(this.state.copyWith({ requesting: true }));
+    const { password, verificationCode: code, email } = this.state;
+    const app = App.instance;
+    try {
+      const answer = await app.apiCall(CallType.public, (api) =>
+        api.resetPassword(new ResetPasswordRequest({ password, code, email })),
+      );
+      if (answer.code === 0) {
+        void app.overlay.toast(app.translator.tr("passwordChanged"));
+        // Done even when the screen is no longer shown, but never closing another page instead.
+        if (this.pageKey !== undefined) app.navigator.popPage(this.pageKey);
+      }
+    } catch {
+      // Shown by the central handling; the page stays.
+    }
+    if (isMounted(this)) this.emit(this.state.copyWith({ requesting: false }));
+  }
+}

@@ -1,0 +1,6 @@
+import { App } from "../../app/App";
+
+/** The signed-in user's address, or "" without a session, a user or an address. */
+export function sessionEmail(): string {
+  return App.instance.auth.session?.user?.email ?? "";
+}
