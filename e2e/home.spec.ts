@@ -197,7 +197,7 @@ test.describe("the day phases follow the stand-in's clock", () => {
       await shown.locator(".video__button").click();
     }
     await expect(topScreen(page)).toHaveAttribute("data-screen", "rudolph");
-    await expect(topScreen(page).locator('[data-value="numberOfMessage"]')).toHaveText("23");
+    await expect(topScreen(page).getByTestId("rudolph-products")).toBeVisible();
     await page.goBack();
     await expect(topScreen(page)).toHaveAttribute("data-screen", "home");
     await page.getByTestId("info-pill").click();

@@ -470,6 +470,20 @@ describe("tips", () => {
     });
     expect((await call("api/v1/tip", { token: visitor })).status).toBe(401);
   });
+
+  it("records a purchase the purchase service tells of, in every mode", async () => {
+    await standIn.stop();
+    standIn = await start(false);
+    const notice = (body: unknown) => call("purchase-service/notice", { body });
+    expect((await notice({ app_user_id: DEMO_HASHED_ID, product_id: "coffee" })).status).toBe(200);
+    const products = await call("api/v1/tip", { token: await signIn() });
+    expect(products.json.already_purchased_product_ids).toContain("coffee");
+    expect(products.json.all_count).toBe(16);
+    const own = await tree(DEMO_HASHED_ID, await signIn());
+    expect(own.json.tips.map((t: { product_id: string }) => t.product_id)).toContain("coffee");
+    expect((await notice({ app_user_id: "nobody", product_id: "coffee" })).status).toBe(404);
+    expect((await notice({ app_user_id: DEMO_HASHED_ID, product_id: "yacht" })).status).toBe(400);
+  });
 });
 
 describe("app-setting server and controls", () => {

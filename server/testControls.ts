@@ -2,7 +2,7 @@ import type { ServerResponse } from "node:http";
 import type { ServiceStatus } from "./appSetting";
 import type { Context } from "./context";
 import { bodyObject, HttpError, type Route, route, text } from "./http";
-import { productById } from "./store";
+import { recordPurchase } from "./routes/tip";
 
 export type ServerName = "api" | "setting";
 
@@ -153,19 +153,6 @@ export function testControlRoutes({ controls, context, baseNow, reset }: Control
       return { access_seconds: lifetimes.accessSeconds, refresh_seconds: lifetimes.refreshSeconds };
     }),
 
-    route("POST", /^\/__test\/tip$/, (req) => {
-      const body = bodyObject(req);
-      const ctx = context();
-      const buyer = ctx.store.users.get(text(body, "hashed_id"));
-      const product = productById(text(body, "product_id"));
-      if (buyer === undefined) throw new HttpError(404, "toastUserNotFound");
-      if (product === undefined) throw new HttpError(400, "toastInvalidRequest");
-      const tip = ctx.store.addTip({
-        buyerId: buyer.hashedId,
-        productId: product.id,
-        createdAt: new Date(ctx.now()).toISOString(),
-      });
-      return { id: tip.id };
-    }),
+    route("POST", /^\/__test\/tip$/, (req) => recordPurchase(context(), req, "hashed_id")),
   ];
 }

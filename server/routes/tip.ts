@@ -1,5 +1,5 @@
 import { type Context, caller, signedInUser } from "../context";
-import { HttpError, parseId, type Route, route } from "../http";
+import { bodyObject, HttpError, type Json, parseId, type Request, type Route, route, text } from "../http";
 import { productById } from "../store";
 
 export const BEST_PAGE_SIZE = 10;
@@ -7,9 +7,31 @@ export const BEST_PAGE_SIZE = 10;
 /** The best-tippers list shows mansion buyers, newest first. */
 const BEST_PRODUCT = "mansion";
 
+/**
+ * Records a purchase from a body {"app_user_id", "product_id"}: the account id is the buyer's
+ * hashed id, as the app logs in to the purchase service with it.
+ */
+export function recordPurchase(ctx: Context, req: Request, userKey = "app_user_id"): Json {
+  const body = bodyObject(req);
+  const buyer = ctx.store.users.get(text(body, userKey));
+  const product = productById(text(body, "product_id"));
+  if (buyer === undefined) throw new HttpError(404, "toastUserNotFound");
+  if (product === undefined) throw new HttpError(400, "toastInvalidRequest");
+  const tip = ctx.store.addTip({
+    buyerId: buyer.hashedId,
+    productId: product.id,
+    createdAt: new Date(ctx.now()).toISOString(),
+  });
+  return { id: tip.id };
+}
+
 export function tipRoutes(ctx: Context): Route[] {
   const { store } = ctx;
   return [
+    // The purchase service's server tells of a finished purchase; the app itself never does.
+    // The browser build's test store plays that server.
+    route("POST", /^\/purchase-service\/notice$/, (req) => recordPurchase(ctx, req)),
+
     route("GET", /^\/api\/v1\/tip$/, (req) => {
       const user = signedInUser(ctx, req);
       const bought = new Set(store.tipsOf(user.hashedId).map((tip) => tip.productId));

@@ -1,3 +1,4 @@
+import { showTestAd } from "./ads.testAd";
 import type { AdsPort } from "./ads.types";
 import { adErrorOf } from "./ads.types";
 import { isNativePlatform, lazyModule, portSlot } from "./port";
@@ -39,45 +40,6 @@ export function capacitorAds(): AdsPort {
   };
 }
 
-/** A full-screen test advertisement drawn by the app; closing it dismisses it (and rewards a rewarded one). */
-function showTestOverlay(kind: "Interstitial" | "Rewarded", onClose: () => void): void {
-  const overlay = document.createElement("div");
-  overlay.dataset.testid = "test-ad-fullscreen";
-  overlay.setAttribute("role", "dialog");
-  overlay.setAttribute("aria-label", "Test ad");
-  Object.assign(overlay.style, {
-    position: "fixed",
-    inset: "0",
-    zIndex: "2147483647",
-    display: "flex",
-    flexDirection: "column",
-    alignItems: "center",
-    justifyContent: "center",
-    gap: "16px",
-    background: "#e9e9e9",
-    color: "#444",
-    fontFamily: "sans-serif",
-  });
-  const label = document.createElement("div");
-  label.textContent = "Test ad";
-  Object.assign(label.style, { fontSize: "20px", fontWeight: "600" });
-  const detail = document.createElement("div");
-  detail.textContent =
-    kind === "Rewarded" ? "Rewarded test advertisement" : "Interstitial test advertisement";
-  Object.assign(detail.style, { fontSize: "14px" });
-  const close = document.createElement("button");
-  close.type = "button";
-  close.dataset.testid = "test-ad-close";
-  close.textContent = "Close";
-  Object.assign(close.style, { padding: "8px 20px", fontSize: "14px" });
-  close.addEventListener("click", () => {
-    overlay.remove();
-    onClose();
-  });
-  overlay.append(label, detail, close);
-  document.body.append(overlay);
-}
-
 /** The browser build draws plainly labelled test advertisements and requests nothing from the network. */
 export function browserAds(): AdsPort {
   return {
@@ -94,7 +56,7 @@ export function browserAds(): AdsPort {
         async show(callbacks) {
           if (used) return;
           used = true;
-          showTestOverlay("Interstitial", () => callbacks.onDismissed());
+          showTestAd({ onDismissed: () => callbacks.onDismissed() });
         },
         dispose() {},
       };
@@ -105,10 +67,7 @@ export function browserAds(): AdsPort {
         async show(callbacks) {
           if (used) return;
           used = true;
-          showTestOverlay("Rewarded", () => {
-            callbacks.onReward({ type: "test", amount: 1 });
-            callbacks.onDismissed();
-          });
+          showTestAd({ onDismissed: () => callbacks.onDismissed(), rewarded: callbacks });
         },
         dispose() {},
       };

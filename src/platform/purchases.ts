@@ -2,6 +2,7 @@ import type { PurchasesPackage } from "@revenuecat/purchases-capacitor";
 import { settings } from "../misc/Settings";
 import type { StorePackage } from "../model/local/StorePackage";
 import { isNativePlatform, lazyModule, portSlot } from "./port";
+import { BrowserPurchaseService } from "./purchases.browser";
 
 export type { StorePackage };
 
@@ -81,33 +82,6 @@ export class CapacitorPurchaseService implements PurchaseService {
     if (!own) throw new Error(`The store does not offer ${pack.identifier}`);
     const { Purchases } = await plugin();
     await Purchases.purchasePackage({ aPackage: own });
-  }
-}
-
-/** The browser build: no store, so no offering and nothing can be bought; the account is followed. */
-export class BrowserPurchaseService implements PurchaseService {
-  private appUserId: string | undefined;
-
-  async configure(): Promise<void> {}
-
-  async logIn(appUserId: string): Promise<void> {
-    this.appUserId = appUserId;
-  }
-
-  async logOut(): Promise<void> {
-    this.appUserId = undefined;
-  }
-
-  async isAnonymous(): Promise<boolean> {
-    return this.appUserId === undefined;
-  }
-
-  async getOfferings(): Promise<StoreOfferings> {
-    return { current: null };
-  }
-
-  async purchasePackage(pack: StorePackage): Promise<void> {
-    throw new Error(`Could not buy ${pack.identifier}`);
   }
 }
 

@@ -13,7 +13,20 @@ import { FakeAppLifecycle } from "../platform/app_lifecycle.fake";
 import { launchScreen } from "../platform/launch_screen";
 import { FakeLaunchScreen } from "../platform/launch_screen.fake";
 import { AppNavigator } from "./AppNavigator";
-import { routes } from "./routes";
+import { PlaceholderScreen } from "./PlaceholderScreen";
+import { routes as appRoutes } from "./routes";
+
+/** A page that shows the props its query gave it, as the navigator hands them over. */
+const probe: RouteDef = {
+  path: "/home/probe",
+  parent: "/home",
+  name: "probe",
+  load: async () => (props: Record<string, unknown>) => (
+    <PlaceholderScreen name="ProbeRoute" screen="probe" values={props} />
+  ),
+  props: (query) => ({ word: query.get("word") ?? "" }),
+};
+const routes = [...appRoutes, probe];
 
 // Screens load on first use; loading them up front keeps the waits below about drawing only.
 beforeAll(async () => {
@@ -61,15 +74,15 @@ describe("AppNavigator", () => {
   it("moves on from the splash and draws each page's screen with its query values", async () => {
     renderInApp(<AppNavigator />);
     await homeDrawn();
-    await act(async () => navigator.go("/home/rudolph?numberOfMessage=5"));
-    expect(await screen.findByText("RudolphRoute")).toBeTruthy();
-    const values = [...document.querySelectorAll('[data-screen="rudolph"] [data-value]')].map(
+    await act(async () => navigator.go("/home/probe?word=snow%20fall"));
+    expect(await screen.findByText("ProbeRoute")).toBeTruthy();
+    const values = [...document.querySelectorAll('[data-screen="probe"] [data-value]')].map(
       (d) => `${d.getAttribute("data-value")}=${d.textContent}`,
     );
-    expect(values).toEqual(["numberOfMessage=5"]);
+    expect(values).toEqual(["word=snow fall"]);
     expect(shown()).toEqual([
       { page: "home", screen: "home", covered: true },
-      { page: "rudolph", screen: "rudolph", covered: false },
+      { page: "probe", screen: "probe", covered: false },
     ]);
   });
 

@@ -252,6 +252,8 @@ const expectedKeys = [
   "watchAdsToHelpRudolphText",
   "watchAdsToHelpRudolphButton",
   "watchAdsToHelpRudolphReject",
+  "failToLoadGifts",
+  "close",
 ];
 
 async function translator(localeName: string, pack?: unknown, hasScreen = () => true) {
@@ -264,8 +266,8 @@ async function translator(localeName: string, pack?: unknown, hasScreen = () => 
 const koPack = JSON.stringify({ pleaseRetry: "다시 시도해 주세요", toastUnknownError: "알 수 없는 오류" });
 
 describe("English table", () => {
-  it("holds the 248 keys in order, each with a text", () => {
-    expect(expectedKeys).toHaveLength(248);
+  it("holds the 250 keys in order, each with a text", () => {
+    expect(expectedKeys).toHaveLength(250);
     expect([...englishTable.keys()]).toEqual(expectedKeys);
     for (const [key, text] of englishTable) expect(text, key).not.toBe("");
   });

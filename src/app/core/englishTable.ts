@@ -293,6 +293,8 @@ export function makeEnglishTable(config: EnglishTableConfig): ReadonlyMap<string
     ["watchAdsToHelpRudolphText", "Every ad you watch buys Rudolph a little treat!"],
     ["watchAdsToHelpRudolphButton", "Okay, Let's Watch %a Ads"],
     ["watchAdsToHelpRudolphReject", "Or Buy Gift"],
+    ["failToLoadGifts", "Couldn’t load the gifts. Tap to retry"],
+    ["close", "Close"],
   ]);
 }
 

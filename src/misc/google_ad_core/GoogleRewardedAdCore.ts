@@ -42,14 +42,32 @@ export class GoogleRewardedAdCore {
       );
   }
 
-  /** Shows the held advertisement, calling onReward on each reward; does nothing when none is held. */
-  async show(onReward: () => void): Promise<void> {
+  /**
+   * Shows the held advertisement, calling onReward on each reward; does nothing when none is held.
+   * onClosed hears once when the ad is dismissed or fails to show, with whether it rewarded.
+   */
+  async show(onReward: () => void, onClosed?: (rewarded: boolean) => void): Promise<void> {
     const ad = this._rewardedAd;
     if (ad === undefined) return;
-    await ad.show({
-      onDismissed: () => ad.dispose(),
-      onFailedToShow: () => ad.dispose(),
-      onReward: () => onReward(),
-    });
+    let rewarded = false;
+    let closed = false;
+    const close = () => {
+      if (closed) return;
+      closed = true;
+      ad.dispose();
+      onClosed?.(rewarded);
+    };
+    try {
+      await ad.show({
+        onDismissed: close,
+        onFailedToShow: close,
+        onReward: () => {
+          rewarded = true;
+          onReward();
+        },
+      });
+    } catch {
+      close();
+    }
   }
 }

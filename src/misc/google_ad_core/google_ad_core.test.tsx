@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ads } from "../../platform/ads";
-import { FakeAds } from "../../platform/ads.fake";
+import { FakeAds, type FakeFullScreenAd } from "../../platform/ads.fake";
 import { settings } from "../Settings";
 import { BannerAdSlot } from "./BannerAdSlot";
 import { GoogleBannerAdCore } from "./GoogleBannerAdCore";
@@ -76,6 +76,22 @@ describe("GoogleRewardedAdCore", () => {
     ad?.reward();
     ad?.dismiss();
     expect([ad?.shown, ad?.disposed, onReward.mock.calls.length, core.hasAd]).toEqual([true, true, 2, true]);
+  });
+
+  it.each([
+    ["rewarded, then dismissed", (ad: FakeFullScreenAd) => (ad.reward(), ad.dismiss()), [true]],
+    ["dismissed before its reward", (ad: FakeFullScreenAd) => ad.dismiss(), [false]],
+    ["failed to show", (ad: FakeFullScreenAd) => (ad.failToShow(), ad.dismiss()), [false]],
+  ])("reports once how the ad closed: %s", async (_name, drive, closes) => {
+    const core = new GoogleRewardedAdCore();
+    core.load(completer());
+    await flush();
+    const onClosed = vi.fn();
+    await core.show(() => {}, onClosed);
+    const ad = fake.rewarded[0] as FakeFullScreenAd;
+    drive(ad);
+    expect(onClosed.mock.calls.map((call) => call[0])).toEqual(closes);
+    expect(ad.disposed).toBe(true);
   });
 });
 

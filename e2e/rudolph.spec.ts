@@ -1,0 +1,184 @@
+import type { Page } from "@playwright/test";
+import { collectErrors, expect, signInBeforeLaunch, test, topScreen } from "./fixtures";
+
+const tipScreen = "/home/rudolph?numberOfMessage=23";
+const CHRISTMAS = "2026-12-25T10:00:00Z";
+
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(600);
+}
+
+async function openTips(page: Page) {
+  await page.goto(tipScreen);
+  await expect(topScreen(page)).toHaveAttribute("data-screen", "rudolph");
+  await expect(page.getByTestId("rudolph-products")).toBeVisible();
+}
+
+test.beforeEach(async ({ page, standIn, control }) => {
+  await control.clock(CHRISTMAS);
+  await signInBeforeLaunch(page, standIn);
+});
+
+test("a gift bought through the test store shows its receipt and counts as bought", async ({
+  page,
+}, testInfo) => {
+  const errors = collectErrors(page);
+  await openTips(page);
+  // The demo account has bought the hot chocolate, the pizza and the mansion: the coffee comes first.
+  await expect(page.getByTestId("buy-button")).toHaveText("Buy Rudolph a COFFEE");
+  await expect(page.getByTestId("product-hotchoco")).toContainText("Purchased");
+  await expect(page.getByTestId("product-hotchoco").getByRole("button")).toBeDisabled();
+  await page.getByTestId("product-lobster").getByRole("button").click();
+  await expect(page.getByTestId("buy-button")).toHaveText("Buy Rudolph a LOBSTER");
+  await settle(page);
+  await page.screenshot({ path: testInfo.outputPath("tips-selected.png") });
+  const before = await page.getByTestId("gift-count").textContent();
+
+  await page.getByTestId("buy-button").click();
+  const store = page.getByRole("dialog", { name: "Test store" });
+  await expect(store).toContainText("$9.99");
+  await store.getByRole("button", { name: "Buy for $9.99" }).click();
+  const receipt = page.getByTestId("rudolph-receipt");
+  await expect(receipt).toHaveAttribute("data-receipt", "lobster");
+  await expect(receipt).toContainText("Rudolph, Feast");
+  await expect(page.getByTestId("receipt-message-count")).toHaveText("23");
+  await settle(page);
+  await page.screenshot({ path: testInfo.outputPath("tips-receipt.png") });
+
+  await page.getByRole("button", { name: "See More Gifts" }).click();
+  await expect(page.getByTestId("product-lobster")).toContainText("Purchased");
+  await expect(page.getByTestId("gift-count")).not.toHaveText(before ?? "");
+  await settle(page);
+  await page.screenshot({ path: testInfo.outputPath("tips-purchased.png") });
+  expect(errors).toEqual([]);
+});
+
+/** Waits out the test ad to its reward and closes it. */
+async function watchToTheEnd(page: Page) {
+  const ad = page.getByRole("dialog", { name: "Test ad" });
+  await expect(ad).toBeVisible();
+  await expect(ad.getByTestId("test-ad-progress")).toHaveText("Reward earned", { timeout: 10_000 });
+  await ad.getByRole("button", { name: "Close" }).click();
+  await expect(ad).toHaveCount(0);
+}
+
+test("from the Christmas tree's pill to a purchase and back to the tree's tip strip", async ({
+  page,
+}, testInfo) => {
+  const errors = collectErrors(page);
+  // This year's video has played already.
+  await page.evaluate(() => localStorage.setItem("CapacitorStorage.skipVideo2026", "true"));
+  await page.goto("/home");
+  await expect(topScreen(page)).toHaveAttribute("data-screen", "home");
+  await page.getByTestId("test-ad-close").click();
+  const strip = page.getByTestId("tips-strip");
+  await expect(strip.locator("img")).toHaveCount(5);
+  await page.getByTestId("info-pill").click();
+  await expect(topScreen(page)).toHaveAttribute("data-screen", "rudolph");
+  await expect(page.getByTestId("buy-button")).toHaveText("Buy Rudolph a COFFEE");
+  await page.getByTestId("buy-button").click();
+  await page
+    .getByRole("dialog", { name: "Test store" })
+    .getByRole("button", { name: "Buy for $2.99" })
+    .click();
+  await expect(page.getByTestId("rudolph-receipt")).toHaveAttribute("data-receipt", "coffee");
+  await page.getByRole("button", { name: "Go to My Tree" }).click();
+  await expect(topScreen(page)).toHaveAttribute("data-screen", "home");
+  // The new tip joins the strip (its head and plus around the gifts).
+  await expect(strip.locator("img")).toHaveCount(6);
+  await expect(strip.locator('img[src$="assets/products/1.png"]')).toHaveCount(1);
+  await expect(page.locator('.tree-page__receipt img[src$="assets/receipts/6.png"]').first()).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: testInfo.outputPath("home-after-tip.png") });
+  expect(errors).toEqual([]);
+});
+
+test("three test ads watched to their reward end on the thank-you receipt; one closed early counts for nothing", async ({
+  page,
+}, testInfo) => {
+  const errors = collectErrors(page);
+  await openTips(page);
+  await page.getByTestId("thanks-button").click();
+  await expect(page.getByTestId("rudolph-ads")).toContainText("Watch 3 Ads");
+  const watch = page.getByTestId("watch-button");
+  await expect(watch).toHaveText("Okay, Let's Watch 3 Ads");
+  await settle(page);
+  await page.screenshot({ path: testInfo.outputPath("tips-ads.png") });
+
+  await watch.click();
+  await watchToTheEnd(page);
+  await expect(watch).toHaveText("Okay, Let's Watch 2 Ads");
+
+  // Closed before its reward: the count stays and a fresh ad can be watched.
+  await watch.click();
+  await page.getByRole("dialog", { name: "Test ad" }).getByRole("button", { name: "Close" }).click();
+  await expect(watch).toHaveText("Okay, Let's Watch 2 Ads");
+  await expect(watch).toBeEnabled();
+
+  await watch.click();
+  await watchToTheEnd(page);
+  await expect(page.getByTestId("rudolph-ads")).toContainText("Watch 1 Ads");
+  await watch.click();
+  await watchToTheEnd(page);
+  const receipt = page.getByTestId("rudolph-receipt");
+  await expect(receipt).toHaveAttribute("data-receipt", "justSayThanks");
+  await expect(receipt).toContainText("Well done");
+  await settle(page);
+  await page.screenshot({ path: testInfo.outputPath("tips-thanks.png") });
+
+  // Back on the receipt keeps it; "See More Gifts" returns to the gifts, and the ads count anew.
+  await page.goBack();
+  await expect(receipt).toBeVisible();
+  await page.getByRole("button", { name: "See More Gifts" }).click();
+  await expect(page.getByTestId("rudolph-products")).toBeVisible();
+  await page.getByTestId("thanks-button").click();
+  await expect(page.getByTestId("watch-button")).toHaveText("Okay, Let's Watch 3 Ads");
+  await page.getByTestId("gifts-button").click();
+  await expect(page.getByTestId("thanks-button")).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test("a failed load says so and a retry brings the gifts", async ({ page, control }, testInfo) => {
+  await control.fail({ path: "/api/v1/tip", status: 500, count: 1 });
+  await openTips(page);
+  const buy = page.getByTestId("buy-button");
+  await expect(buy).toHaveText("Couldn’t load the gifts. Tap to retry");
+  await expect(page.getByTestId("product-coffee")).not.toHaveAttribute("data-offered");
+  await settle(page);
+  await page.screenshot({ path: testInfo.outputPath("tips-load-failed.png") });
+  await buy.click();
+  await expect(buy).toHaveText("Buy Rudolph a COFFEE");
+  await expect(page.getByTestId("product-coffee")).toHaveAttribute("data-offered");
+});
+
+test("a purchase called off in the store toasts and keeps the selection", async ({ page }) => {
+  await openTips(page);
+  await page.getByTestId("product-goldbar").getByRole("button").click();
+  await page.getByTestId("buy-button").click();
+  await page.getByRole("dialog", { name: "Test store" }).getByRole("button", { name: "Cancel" }).click();
+  await expect(page.getByRole("status")).toHaveText("Fail to purchase. Please retry");
+  await expect(page.getByTestId("buy-button")).toHaveText("Buy Rudolph a GOLD BAR");
+  await expect(page.getByTestId("product-goldbar")).not.toHaveAttribute("data-bought");
+});
+
+test("the gift list scrolls to the mansion, the tiles and the links; back leaves the screen", async ({
+  page,
+}, testInfo) => {
+  await openTips(page);
+  const mansion = page.getByTestId("product-mansion");
+  await mansion.scrollIntoViewIfNeeded();
+  await expect(mansion).toHaveAttribute("data-bought");
+  await expect(mansion).toContainText("Rudolph’s Favorite");
+  await page.getByText("What is the tip for?").click();
+  await expect(page.getByText(/Thank you so much for your tip!/)).toBeVisible();
+  await page.getByRole("button", { name: "Privacy Policy" }).scrollIntoViewIfNeeded();
+  await settle(page);
+  await page.screenshot({ path: testInfo.outputPath("tips-scrolled.png") });
+  await page.getByRole("button", { name: "See Buyers" }).click();
+  await expect(topScreen(page)).toHaveAttribute("data-screen", "buyers");
+  await page.goBack();
+  await expect(topScreen(page)).toHaveAttribute("data-screen", "rudolph");
+  await page.goBack();
+  await expect(topScreen(page)).toHaveAttribute("data-screen", "home");
+});

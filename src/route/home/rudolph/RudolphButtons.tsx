@@ -1,0 +1,76 @@
+import type { ReactNode } from "react";
+import { type KorvanConverter, KorvanSwitcher } from "../../../korvan_widget";
+import { CircularSpinner } from "../../../widget/CircularSpinner";
+
+interface BottomButtonProps {
+  k: KorvanConverter;
+  /** The label's identity for the cross-fade; a new key fades the new label in. */
+  labelKey: string;
+  label: ReactNode;
+  enabled: boolean;
+  onClick: () => void;
+  testId?: string;
+}
+
+function BottomButton({
+  k,
+  labelKey,
+  label,
+  enabled,
+  onClick,
+  testId,
+  kind,
+  bottom,
+}: BottomButtonProps & { kind: "primary" | "secondary"; bottom: number }) {
+  return (
+    <button
+      type="button"
+      className={`rudolph-button rudolph-button--${kind}`}
+      disabled={!enabled}
+      onClick={onClick}
+      data-testid={testId}
+      style={{
+        left: k.hcx(358),
+        bottom: k.h(bottom),
+        width: k.w(358),
+        height: k.h(44),
+        borderRadius: k.radius(70),
+        fontSize: k.h(17),
+      }}
+    >
+      <KorvanSwitcher duration={250} reverseDuration={250}>
+        <span key={labelKey} className="rudolph-button__label">
+          {label}
+        </span>
+      </KorvanSwitcher>
+    </button>
+  );
+}
+
+/** The white button 52 above the bottom: its label, or a small black spinner while busy. */
+export function PrimaryButton(props: BottomButtonProps & { busy: boolean }) {
+  const { busy, ...rest } = props;
+  return (
+    <BottomButton
+      {...rest}
+      kind="primary"
+      bottom={52}
+      labelKey={busy ? "busy" : props.labelKey}
+      label={busy ? <CircularSpinner size={10} strokeWidth={1} color="var(--color-black)" /> : props.label}
+    />
+  );
+}
+
+/** The dark button at the bottom: its label, or "Please wait" while busy. */
+export function SecondaryButton(props: BottomButtonProps & { busy: boolean; busyLabel: string }) {
+  const { busy, busyLabel, ...rest } = props;
+  return (
+    <BottomButton
+      {...rest}
+      kind="secondary"
+      bottom={0}
+      labelKey={busy ? "busy" : props.labelKey}
+      label={busy ? <span className="rudolph-button__waiting">{busyLabel}</span> : props.label}
+    />
+  );
+}

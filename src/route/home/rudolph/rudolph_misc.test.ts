@@ -1,0 +1,101 @@
+import { describe, expect, it } from "vitest";
+import { TranslatorCore } from "../../../app/core/TranslatorCore";
+import { nameCountries, nameCountryCount } from "./nameCountries";
+import {
+  compactCount,
+  groupedCount,
+  makeProducts,
+  receiptOf,
+  receiptPictureOf,
+  tickerAgeText,
+  tickerProductIndex,
+} from "./rudolph_misc";
+
+const t = new TranslatorCore({ localeName: "en_US" });
+void t.initialize();
+
+describe("the ticker's draws", () => {
+  it.each([
+    [0, 0],
+    [60, 0],
+    [61, 1],
+    [75, 1],
+    [76, 2],
+    [84, 2],
+    [85, 3],
+    [92, 3],
+    [93, 4],
+    [96, 4],
+    [97, 5],
+    [99, 5],
+  ])("a product draw of %i shows product %i", (r, index) => {
+    expect(tickerProductIndex(r)).toBe(index);
+  });
+
+  it("never shows the mansion, and tells ages as now or seconds ago", () => {
+    const shown = new Set(Array.from({ length: 100 }, (_, r) => tickerProductIndex(r)));
+    expect([...shown].sort()).toEqual([0, 1, 2, 3, 4, 5]);
+    expect([tickerAgeText(0, t), tickerAgeText(7, t)]).toEqual(["Now", "7s ago"]);
+  });
+
+  it("has 1000 distinct nicknames of 2 to 21 characters without blanks, from 54 countries", () => {
+    const names = nameCountries.map((row) => row.name);
+    expect(nameCountries).toHaveLength(nameCountryCount);
+    expect(new Set(names).size).toBe(1000);
+    for (const name of names) {
+      expect([...name].length).toBeGreaterThanOrEqual(2);
+      expect([...name].length).toBeLessThanOrEqual(21);
+      expect(name).not.toMatch(/\s/);
+    }
+    expect(new Set(nameCountries.map((row) => row.country)).size).toBe(54);
+  });
+});
+
+describe("the receipts", () => {
+  it.each([
+    ["hotchoco", "Rudolph, Happy", "assets/receipts/0.png", "#c06e3f"],
+    ["coffee", "Rudolph, Warm", "assets/receipts/1.png", "#714a2d"],
+    ["pizza", "Rudolph, Full", "assets/receipts/2.png", "#1d8e0b"],
+    ["lobster", "Rudolph, Feast", "assets/receipts/3.png", "#0f3db5"],
+    ["goldbar", "Rudolph, Wealth", "assets/receipts/4.png", "#4e0fb5"],
+    ["forsche", "Rudolph, Love", "assets/receipts/5.png", "#b50fae"],
+    ["mansion", "Rudolph, Life", "assets/receipts/6.png", "#b50f0f"],
+    ["justSayThanks", "Well done", "assets/receipts/empty.png", "#313131"],
+    ["yacht", "Well done", "assets/receipts/empty.png", "#313131"],
+  ])("%s shows %s", (completed, title, picture, from) => {
+    const receipt = receiptOf(completed);
+    expect([t.tr(receipt.titleKey), receipt.picture]).toEqual([title, picture]);
+    expect(t.tr(receipt.subtitleKey)).not.toBe("");
+    expect(receipt.gradient.toCss().toLowerCase()).toContain(from);
+  });
+
+  it("the header shows the selected gift's receipt, or the mansion's without a selection", () => {
+    const { small } = makeProducts(t);
+    expect(receiptPictureOf(small[2]?.raw.asset)).toBe("assets/receipts/2.png");
+    expect(receiptPictureOf(undefined)).toBe("assets/receipts/6.png");
+  });
+});
+
+describe("the product table", () => {
+  it("holds six small gifts and the mansion, translated, with their chips", () => {
+    const { small, big } = makeProducts(t);
+    expect(small.map((p) => [p.raw.id, p.raw.title, p.raw.chip])).toEqual([
+      ["hotchoco", "HOT CHOCO", ""],
+      ["coffee", "COFFEE", "Most Popular"],
+      ["pizza", "PIZZA", ""],
+      ["lobster", "LOBSTER", "Holiday Feast"],
+      ["goldbar", "GOLD BAR", "For the Rich"],
+      ["forsche", "FORSCHE", ""],
+    ]);
+    expect([big.raw.id, big.raw.chip, big.package]).toEqual(["mansion", "Rudolph’s Favorite", null]);
+  });
+});
+
+it.each([
+  [0, "0", "0"],
+  [1234567, "1,234,567", "1.23M"],
+  [23, "23", "23"],
+  [1200, "1,200", "1.2K"],
+])("counts %i read %s in full and %s short", (n, full, short) => {
+  expect([groupedCount(n), compactCount(n)]).toEqual([full, short]);
+});
