@@ -31,6 +31,8 @@ test.describe("sign-up", () => {
     page,
     standIn,
   }, testInfo) => {
+    // Eight screenshots and the guides' autoplay: a long journey on a busy machine.
+    test.slow();
     const errors = collectErrors(page);
     const shot = async (name: string) => {
       await settle(page);
