@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { collectErrors, demoSession, expect, signInBeforeLaunch, test, topScreen } from "./fixtures";
+import { openHome, ornaments, settle, treeRequests } from "./homePage";
 
 const screen = (page: Page) => page.locator('[data-screen="decorating"]');
 const decorate = (page: Page) => page.getByRole("button", { name: "Decorate!" });
@@ -23,9 +24,11 @@ async function lastMessage(apiUrl: string, token: string): Promise<unknown> {
   }
 }
 
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(600);
+async function toLastPage(page: Page, pages: number): Promise<void> {
+  for (let p = 2; p <= pages; p++) {
+    await page.getByRole("button", { name: "Next page" }).click();
+    await expect(page.getByTestId("page-text")).toHaveText(`${p}/${pages}`);
+  }
 }
 
 /** Decoration posts the page sent, by path. */
@@ -61,6 +64,8 @@ test.describe("decorating, opened at its location", () => {
     await page.getByRole("button", { name: "Next" }).click();
     await expect(page.getByTestId("card-nickname")).toBeFocused();
     await expect(progress).toHaveAttribute("aria-valuenow", "3");
+    await settle(page);
+    await page.screenshot({ path: testInfo.outputPath("decorating-card-focused.png") });
     await page.keyboard.type("Ann");
     await page.getByTestId("card-content").fill("Merry  Christmas, Kim!");
     await expect(progress).toHaveAttribute("aria-valuenow", "4");
@@ -160,4 +165,68 @@ test.describe("decorating, opened at its location", () => {
     const last = await lastMessage(standIn.apiUrl, session.token.access_token);
     expect(last).toMatchObject({ name: "<b>Ann</b>", content: markup, message_icon: { deco_index: 3 } });
   });
+});
+
+test("from the demo tree: leaving reloads nothing; a decoration posts once, reloads once and hangs on the tree, its markup only ever text", async ({
+  page,
+  standIn,
+  control,
+}, testInfo) => {
+  // Two users, two trees and two screens: a long journey on a busy machine.
+  test.setTimeout(90_000);
+  const errors = collectErrors(page);
+  await signInBeforeLaunch(page, standIn, "friend");
+  const posts = decorationPosts(page);
+  await openHome(page, "/home?hashedId=demo-tree");
+  await expect(page.getByTestId("message-total")).toHaveText("23");
+  const start = page.getByRole("button", { name: "Start Decorating" });
+  const loads = await treeRequests(control, "demo-tree");
+
+  // In and out again without sending: back on the card goes to the grid, back on the grid closes.
+  await start.click();
+  await expect(topScreen(page)).toHaveAttribute("data-screen", "decorating");
+  await page.getByTestId("ornament-0").click();
+  await page.getByRole("button", { name: "Next" }).click();
+  await expect(page.getByTestId("card-nickname")).toBeFocused();
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByTestId("decorating-pages")).toHaveAttribute("data-page", "0");
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(topScreen(page)).toHaveAttribute("data-screen", "home");
+  await page.waitForTimeout(500);
+  expect(await treeRequests(control, "demo-tree")).toBe(loads);
+
+  const name = "<i>Ann</i>";
+  const markup = '<img src=x onerror="window.__hit=1"><script>window.__hit=2</script>';
+  await start.click();
+  await page.getByTestId("ornament-9").click();
+  await page.getByRole("button", { name: "Next" }).click();
+  await page.getByTestId("card-nickname").fill(name);
+  await page.getByTestId("card-content").fill(markup);
+  await decorate(page).click();
+  await expect(page.getByRole("status")).toHaveText("Decoration complete!");
+  await page.getByTestId("test-ad-close").click();
+  await expect(topScreen(page)).toHaveAttribute("data-screen", "home");
+  await expect(page.getByTestId("message-total")).toHaveText("24");
+  expect(posts).toHaveLength(1);
+  expect(await treeRequests(control, "demo-tree")).toBe(loads + 1);
+  await toLastPage(page, 3);
+  await expect(ornaments(page)).toHaveCount(4);
+  await expect(page.getByRole("button", { name, exact: true })).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: testInfo.outputPath("decorating-tree-after.png") });
+
+  // On Christmas Day the owner opens it: the text as typed, as text.
+  await control.clock("2026-12-25T00:00:01Z");
+  await signInBeforeLaunch(page, standIn, "demo");
+  await openHome(page, "/home");
+  await toLastPage(page, 3);
+  await page.getByRole("button", { name, exact: true }).click();
+  const overlay = page.getByTestId("detail-overlay");
+  await expect(overlay.getByText(markup, { exact: true })).toBeVisible();
+  await expect(overlay.getByText(name, { exact: true }).first()).toBeVisible();
+  await expect(page.locator('img[src="x"], [data-testid="detail-overlay"] script, i')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
+  await settle(page);
+  await page.screenshot({ path: testInfo.outputPath("decorating-read-by-owner.png") });
+  expect(errors).toEqual([]);
 });

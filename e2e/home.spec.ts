@@ -1,11 +1,7 @@
 import type { Page } from "@playwright/test";
 import { HOME_TREES } from "../server/seedHome";
-import { collectErrors, expect, type StandInControl, signInBeforeLaunch, test, topScreen } from "./fixtures";
-import { openHome, ornaments, settle } from "./homePage";
-
-async function treeRequests(control: StandInControl, hashedId: string): Promise<number> {
-  return (await control.requests()).api[`GET /api/v1/message/${hashedId}`] ?? 0;
-}
+import { collectErrors, expect, signInBeforeLaunch, test, topScreen } from "./fixtures";
+import { openHome, ornaments, settle, treeRequests } from "./homePage";
 
 /** Drags the tree pages one page sideways with the mouse. */
 async function swipe(page: Page, direction: "next" | "previous"): Promise<void> {

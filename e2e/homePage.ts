@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, topScreen } from "./fixtures";
+import { expect, type StandInControl, topScreen } from "./fixtures";
 
 /** Waits for the fonts and for the entrance fades, before a screenshot. */
 export async function settle(page: Page): Promise<void> {
@@ -17,4 +17,9 @@ export async function openHome(page: Page, location: string): Promise<void> {
 /** The ornaments of the tree page in view, in slot order (the reverse of the server's order). */
 export function ornaments(page: Page) {
   return page.locator(".tree-pager__slide:not([aria-hidden]) [data-message-id]");
+}
+
+/** How many times the page has asked for a tree so far. */
+export async function treeRequests(control: StandInControl, hashedId: string): Promise<number> {
+  return (await control.requests()).api[`GET /api/v1/message/${hashedId}`] ?? 0;
 }

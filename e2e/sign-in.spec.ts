@@ -45,6 +45,11 @@ test.describe("sign-in", () => {
 
     await expect(topScreen(page)).toHaveAttribute("data-screen", "home");
     await expect(page).toHaveURL("/home");
+    // The demo tree with its messages.
+    await expect(
+      topScreen(page).locator(".tree-pager__slide:not([aria-hidden]) [data-message-id]").first(),
+    ).toBeVisible();
+    await expect(page.getByTestId("main-button")).toHaveAttribute("data-case", "own");
     // The landing screen is gone: the stack was replaced.
     await expect(page.locator('[data-screen="sign"]')).toHaveCount(0);
     expect(errors).toEqual([]);

@@ -109,6 +109,15 @@ test.describe("sign-up", () => {
     await screen.getByRole("button", { name: "Go to My Tree" }).click();
     await expect(topScreen(page)).toHaveAttribute("data-screen", "home");
     await expect(page).toHaveURL("/home");
+    // Their own tree, empty, with the chosen tree and topper.
+    const shownPage = topScreen(page).locator(".tree-pager__slide:not([aria-hidden])");
+    await expect(shownPage.locator('img[src$="/tree/6.png"]')).toBeVisible();
+    await expect(shownPage.locator('img[src$="/topper/3.png"]')).toBeVisible();
+    await expect(shownPage.locator("[data-message-id]")).toHaveCount(0);
+    await expect(page.getByTestId("main-button")).toHaveAttribute("data-case", "own");
+    // The home screen opens with an interstitial advertisement.
+    await page.getByTestId("test-ad-close").click();
+    await shot("sign-up-home");
 
     const made = await treeOf(standIn, "ivy@velmora.app", "holly-ivy-1");
     expect(made.owner).toMatchObject({ name: "IvyHolly", tree_index: 6, topper_index: 3 });
@@ -152,8 +161,18 @@ test.describe("sign-up", () => {
     await page.goBack();
     await expect(topScreen(page)).toHaveAttribute("data-screen", "sign_up");
     await screen.getByRole("button", { name: "NEXT" }).click();
-    await screen.getByTestId("sign-up-name").fill("Ivy");
-    await screen.getByTestId("sign-up-name-next").click();
+    // A name of 16 shows the warning and keeps the button flat; Enter stays on the page.
+    const name = screen.getByTestId("sign-up-name");
+    const nameNext = screen.getByTestId("sign-up-name-next");
+    await expect(nameNext).toHaveAttribute("aria-disabled", "true");
+    await name.fill("Sixteen_Letters!");
+    await expect(screen.getByRole("alert")).toHaveText("Name must be less than 16 characters");
+    await expect(nameNext).toHaveAttribute("aria-disabled", "true");
+    await name.press("Enter");
+    await expect(name).toBeFocused();
+    await name.fill("Ivy");
+    await expect(screen.getByRole("alert")).toHaveCount(0);
+    await nameNext.click();
     const pages = screen.getByTestId("sign-up-pages");
     await expect(pages).toHaveAttribute("data-page", "1");
     await page.goBack();

@@ -44,8 +44,12 @@ export interface Figures {
   more: Record<string, number>;
 }
 
-/** The demo account's session in the fresh context, as the browser tests store it. */
-async function signedIn(_context: BrowserContext, page: Page, standIn: StandIn, origin: string) {
+/**
+ * The demo account's session in the fresh context, as the browser tests store it, and the
+ * notification question answered before, as on any visit after the first.
+ */
+async function signedIn(context: BrowserContext, page: Page, standIn: StandIn, origin: string) {
+  await context.grantPermissions(["notifications"], { origin: new URL(origin).origin });
   const session = await demoSession(standIn);
   await page.goto(new URL("favicon.svg", origin).toString());
   await storeSession(page, session);

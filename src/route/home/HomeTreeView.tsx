@@ -1,29 +1,17 @@
 import { KorvanAspectRatio } from "../../korvan_widget";
-import type { Owner } from "../../model/remote/TreesResponse";
 import { PullToRefresh } from "../../widget/PullToRefresh";
 import { cssVar } from "../../widget/tokens";
-import type { DayType } from "./DayType";
 import { HomeDrawer } from "./drawer/HomeDrawer";
-import type { HomeBloc } from "./HomeBloc";
 import { InfoPill, OwnerLine, PageRow } from "./HomeControls";
 import { LineBelow, MainButton } from "./HomeMainButton";
 import { HomeTopBar } from "./HomeTopBar";
+import type { ShownTreeProps } from "./homeLook";
 import { homeLook } from "./homeLook";
 import { TreePager } from "./TreePager";
 import { treePage } from "./treeLayout";
 
 /** The tree with everything around it: top bar, pages, owner line, pill, main button; the drawer at the end edge. */
-export function HomeTreeView({
-  bloc,
-  dayType,
-  myTree,
-  owner,
-}: {
-  bloc: HomeBloc;
-  dayType: DayType;
-  myTree: boolean;
-  owner: Owner;
-}) {
+export function HomeTreeView({ bloc, dayType, myTree, owner }: ShownTreeProps) {
   const look = homeLook(dayType, owner);
   const open = myTree || owner.isPrivate !== true;
   return (

@@ -207,20 +207,16 @@ const Ornament = memo(function Ornament({
         </AlternateDropShadow>
       </KorvanSwitcher>
       {/* The label over a blurred black copy of itself. */}
-      <span
-        className="tree-page__label tree-page__label--shadow"
-        style={{ fontSize: labelSize, left: labelInset, right: labelInset }}
-        aria-hidden="true"
-      >
-        {name}
-      </span>
-      <span
-        className="tree-page__label"
-        style={{ fontSize: labelSize, left: labelInset, right: labelInset }}
-        aria-hidden="true"
-      >
-        {name}
-      </span>
+      {["tree-page__label tree-page__label--shadow", "tree-page__label"].map((className) => (
+        <span
+          key={className}
+          className={className}
+          style={{ fontSize: labelSize, left: labelInset, right: labelInset }}
+          aria-hidden="true"
+        >
+          {name}
+        </span>
+      ))}
     </button>
   );
 });

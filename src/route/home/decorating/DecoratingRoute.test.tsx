@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { renderInApp } from "../../../app/testApp.testing";
 import type { CommonResponse } from "../../../model/remote/CommonResponse";
 import { DecoratingRoute } from "./DecoratingRoute";

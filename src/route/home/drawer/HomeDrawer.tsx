@@ -1,7 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
-import type { Owner } from "../../../model/remote/TreesResponse";
-import type { DayType } from "../DayType";
-import type { HomeBloc } from "../HomeBloc";
+import type { ShownTreeProps } from "../homeLook";
 import { HomeDrawerContent } from "./HomeDrawerContent";
 import { useDragToClose } from "./useDragToClose";
 import "./HomeDrawer.css";
@@ -14,17 +12,7 @@ const slideOutMs = 300;
  * `scaffoldKey`, and back, a tap on the scrim or the content's close action closes it. The
  * content is drawn while the drawer is open and while it slides out.
  */
-export function HomeDrawer({
-  bloc,
-  dayType,
-  myTree,
-  owner,
-}: {
-  bloc: HomeBloc;
-  dayType: DayType;
-  myTree: boolean;
-  owner: Owner;
-}) {
+export function HomeDrawer({ bloc, dayType, myTree, owner }: ShownTreeProps) {
   const drawer = bloc.scaffoldKey;
   const open = useSyncExternalStore(drawer.subscribe, drawer.getSnapshot, drawer.getSnapshot);
   const panel = useRef<HTMLElement>(null);
