@@ -11,6 +11,9 @@ async function openTips(page: Page) {
   await expect(page.getByTestId("rudolph-products")).toBeVisible();
 }
 
+// The journeys buy, watch three test ads of 3 s each and wait on the stand-in: room for a busy machine.
+test.describe.configure({ timeout: 60_000 });
+
 test.beforeEach(async ({ page, standIn, control }) => {
   await control.clock(CHRISTMAS);
   await signInBeforeLaunch(page, standIn);
