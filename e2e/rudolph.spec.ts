@@ -1,19 +1,18 @@
 import type { Page } from "@playwright/test";
 import { collectErrors, expect, signInBeforeLaunch, test, topScreen } from "./fixtures";
+import { openHome, settle } from "./homePage";
 
 const tipScreen = "/home/rudolph?numberOfMessage=23";
 const CHRISTMAS = "2026-12-25T10:00:00Z";
-
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(600);
-}
 
 async function openTips(page: Page) {
   await page.goto(tipScreen);
   await expect(topScreen(page)).toHaveAttribute("data-screen", "rudolph");
   await expect(page.getByTestId("rudolph-products")).toBeVisible();
 }
+
+// The journeys buy, watch three test ads of 3 s each and wait on the stand-in: room for a busy machine.
+test.describe.configure({ timeout: 60_000 });
 
 test.beforeEach(async ({ page, standIn, control }) => {
   await control.clock(CHRISTMAS);
@@ -69,9 +68,7 @@ test("from the Christmas tree's pill to a purchase and back to the tree's tip st
   const errors = collectErrors(page);
   // This year's video has played already.
   await page.evaluate(() => localStorage.setItem("CapacitorStorage.skipVideo2026", "true"));
-  await page.goto("/home");
-  await expect(topScreen(page)).toHaveAttribute("data-screen", "home");
-  await page.getByTestId("test-ad-close").click();
+  await openHome(page, "/home");
   const strip = page.getByTestId("tips-strip");
   await expect(strip.locator("img")).toHaveCount(5);
   await page.getByTestId("info-pill").click();
@@ -173,6 +170,10 @@ test("the gift list scrolls to the mansion, the tiles and the links; back leaves
   await page.getByText("What is the tip for?").click();
   await expect(page.getByText(/Thank you so much for your tip!/)).toBeVisible();
   await page.getByRole("button", { name: "Privacy Policy" }).scrollIntoViewIfNeeded();
+  for (const name of ["Terms & Conditions", "Privacy Policy"]) {
+    const box = await page.getByRole("button", { name }).boundingBox();
+    expect(box?.height, name).toBeGreaterThanOrEqual(44);
+  }
   await settle(page);
   await page.screenshot({ path: testInfo.outputPath("tips-scrolled.png") });
   await page.getByRole("button", { name: "See Buyers" }).click();

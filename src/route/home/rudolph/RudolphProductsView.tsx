@@ -1,5 +1,11 @@
 import { App } from "../../../app/App";
-import { KorvanAspectRatio, KorvanSeparator, KorvanSwitcher, useScreenMetrics } from "../../../korvan_widget";
+import {
+  KorvanAspectRatio,
+  type KorvanConverter,
+  KorvanSeparator,
+  KorvanSwitcher,
+  useScreenMetrics,
+} from "../../../korvan_widget";
 import { useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
 import { openUrl } from "../../../misc/openUrl";
 import type { Random } from "../../../misc/Random";
@@ -204,6 +210,12 @@ function InformationTile({ titleKey, textKey }: { titleKey: string; textKey: str
   );
 }
 
+/** A link's box: 40 high at top 12, but never a touch target below 44 px (grown about its middle). */
+function linkBox(k: KorvanConverter) {
+  const height = Math.max(44, k.h(40));
+  return { top: k.h(12 + 20) - height / 2, height, fontSize: k.h(13) };
+}
+
 function RudolphLinks() {
   const bloc = useBloc(RudolphBloc);
   const t = useTranslator();
@@ -217,7 +229,7 @@ function RudolphLinks() {
             className="rudolph-link"
             disabled={processing}
             onClick={() => open(makerPage("en/velmora/terms-and-conditions"))}
-            style={{ left: k.w(89), top: k.h(12), height: k.h(40), fontSize: k.h(13) }}
+            style={{ left: k.w(89), ...linkBox(k) }}
           >
             {t.tr("termsAndConditions")}
           </button>
@@ -230,7 +242,7 @@ function RudolphLinks() {
             className="rudolph-link"
             disabled={processing}
             onClick={() => open(makerPage("en/velmora/privacy-policy"))}
-            style={{ right: k.w(89), top: k.h(12), height: k.h(40), fontSize: k.h(13) }}
+            style={{ right: k.w(89), ...linkBox(k) }}
           >
             {t.tr("privacyPolicy")}
           </button>
