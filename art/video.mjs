@@ -358,7 +358,7 @@ function clip3(t) {
   const tilt = 3 * Math.sin(t * 1.8);
   const scale = 2.5;
   const bx = W / 2 - 92 * scale + shiver;
-  const by = 330 + 6 * Math.sin(t * 2.2);
+  const by = 346 + 6 * Math.sin(t * 2.2);
   let body = skyBody + stars(t) + snow(t, 0) + farHill;
   // Cheeks warm up once the thought of cocoa arrives (head units, inside the bust's own box).
   const warm = clamp01((t - 2.4) / 1.2);
