@@ -3,7 +3,6 @@ import react from "@vitejs/plugin-react";
 import { type HtmlTagDescriptor, loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { serviceDefaults } from "./src/misc/serviceDefaults.ts";
-import { signImages } from "./src/route/sign/signImages.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -21,8 +20,9 @@ function androidVersionCode(): string {
 
 /**
  * Hints in the built page for what the first screen waits on: a connection to each server opened
- * while the scripts load, the sign screen's tree fetched with them, and the Latin text face, so
- * that the first screen's text is drawn once in its own face instead of moving when it arrives.
+ * while the scripts load, and the Latin text face fetched with them, so that the first screen's
+ * text is drawn once in its own face instead of moving when the face arrives. (The sign screen's
+ * tree is not preloaded: where the host sends no caching headers it was then fetched twice.)
  */
 function startupHints(mode: string): Plugin {
   const env = loadEnv(mode, process.cwd(), "VITE_");
@@ -45,11 +45,6 @@ function startupHints(mode: string): Plugin {
         injectTo: "head",
       });
       const tags = [...origins].map((href) => link({ rel: "preconnect", href, crossorigin: "anonymous" }));
-      // A launch without a session lands on sign, whose tree is its largest picture; a returning
-      // user has it cached from their own first launch.
-      tags.push(
-        link({ rel: "preload", href: `/${signImages.centerTree}`, as: "image", fetchpriority: "high" }),
-      );
       for (const output of Object.values(context.bundle ?? {})) {
         const names = output.type === "asset" ? output.originalFileNames : [];
         if (names.some((name) => name.endsWith("PretendardVariable.subset.91.woff2"))) {
