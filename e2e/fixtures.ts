@@ -76,9 +76,6 @@ export const test = base.extend<{ control: StandInControl; traffic: ServiceReque
     ],
     context: async ({ context, standIn, traffic }, use) => {
       standIn.reset();
-      // The notification question answered before, as on any launch after the first: the home
-      // screen waits for its answer, which headless Chromium gives only after a couple of seconds.
-      await context.grantPermissions(["notifications"]);
       const started = Date.now();
       await context.route(SERVICE, async (route) => {
         const match = SERVICE.exec(route.request().url());
