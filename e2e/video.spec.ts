@@ -72,14 +72,20 @@ test("left alone, the clips play one after another and the video closes itself",
   const errors = collectErrors(page);
   await page.goto("/home/video");
   await expect(topScreen(page)).toHaveAttribute("data-screen", "video");
-  const seen = new Set<string>();
-  await expect(async () => {
-    const shown = await clip(page)
-      .getAttribute("data-page", { timeout: 200 })
-      .catch(() => null);
-    if (shown !== null) seen.add(shown);
-    await expect(page.locator('[data-screen="video"]')).toHaveCount(0, { timeout: 100 });
-  }).toPass({ timeout: 15_000, intervals: [100] });
+  // The clips shown, recorded in the page: a busy machine may poll slower than a clip plays.
+  await page.evaluate(() => {
+    const seen = new Set<string>();
+    (window as unknown as { clipsSeen: Set<string> }).clipsSeen = seen;
+    const record = () => {
+      for (const clip of document.querySelectorAll("[data-screen='video'] [data-page]")) {
+        seen.add(clip.getAttribute("data-page") ?? "");
+      }
+    };
+    record();
+    new MutationObserver(record).observe(document.body, { subtree: true, childList: true });
+  });
+  await expect(page.locator('[data-screen="video"]')).toHaveCount(0, { timeout: 15_000 });
+  const seen = await page.evaluate(() => [...(window as unknown as { clipsSeen: Set<string> }).clipsSeen]);
   expect([...seen].sort()).toEqual(["0", "1", "2"]);
   expect(errors).toEqual([]);
 });

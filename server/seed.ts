@@ -102,9 +102,9 @@ export function seedStore(password: string, now: number): Store {
   demoTips.forEach((productId, i) => {
     store.addTip({ buyerId: DEMO_HASHED_ID, productId, createdAt: hoursAgo(100 - i) });
   });
-  // Twelve more mansion buyers, so the best-tippers list has a second page; the newest bought
-  // seconds ago and the oldest days ago, so the list shows every kind of age.
-  const boughtHoursAgo = [0.0005, 0.01, 0.3, 0.9, 2, 5, 11, 23, 26, 49, 75, 170];
+  // Twelve more mansion buyers, so the best-tippers list has a second page; bought from seconds
+  // to four days ago, after the demo account, so the list shows every kind of age.
+  const boughtHoursAgo = [0.0005, 0.01, 0.3, 0.9, 2, 5, 11, 23, 26, 49, 75, 96];
   tippers.forEach((name, i) => {
     const hashedId = `${name.toLowerCase()}-tree`;
     store.addUser({
