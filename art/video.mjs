@@ -306,7 +306,7 @@ function clip2(t) {
   // The tree glows brighter as it fills.
   const glow = uid("tg");
   const fill = clamp01((t - 0.6) / 4.4);
-  let defs = skyDefs + hillDefs + glowBox(glow, "#ffe9a8", "#ffd54a", 0.25 + 0.45 * fill);
+  const defs = skyDefs + hillDefs + glowBox(glow, "#ffe9a8", "#ffd54a", 0.25 + 0.45 * fill);
   body += `<ellipse cx="${W / 2}" cy="${f(TREE_BOX.y + th * 0.55)}" rx="${f(tw * 0.75)}" ry="${f(th * 0.62)}" fill="url(#${glow})"/>`;
   body += place(
     GIFTS,

@@ -79,9 +79,23 @@ describe("GoogleRewardedAdCore", () => {
   });
 
   it.each([
-    ["rewarded, then dismissed", (ad: FakeFullScreenAd) => (ad.reward(), ad.dismiss()), [true]],
+    [
+      "rewarded, then dismissed",
+      (ad: FakeFullScreenAd) => {
+        ad.reward();
+        ad.dismiss();
+      },
+      [true],
+    ],
     ["dismissed before its reward", (ad: FakeFullScreenAd) => ad.dismiss(), [false]],
-    ["failed to show", (ad: FakeFullScreenAd) => (ad.failToShow(), ad.dismiss()), [false]],
+    [
+      "failed to show",
+      (ad: FakeFullScreenAd) => {
+        ad.failToShow();
+        ad.dismiss();
+      },
+      [false],
+    ],
   ])("reports once how the ad closed: %s", async (_name, drive, closes) => {
     const core = new GoogleRewardedAdCore();
     core.load(completer());
