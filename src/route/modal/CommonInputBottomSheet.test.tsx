@@ -91,6 +91,16 @@ describe("CommonInputBottomSheet.show", () => {
     expect(below).toHaveBeenCalledWith("x");
   });
 
+  it("while it fades out, its options are gone from the page's buttons", async () => {
+    const { result } = await open({ inputs: ["Delete Account"], title: "Delete?" });
+    fireEvent.click(screen.getByRole("button", { name: "Delete Account" }));
+    await expect(result).resolves.toBe(0);
+    // Still drawn for the exit animation, but out of reach.
+    expect(document.querySelector(".velmora-sheet-backdrop")).not.toBeNull();
+    expect(screen.queryByRole("button", { name: "Delete Account" })).toBeNull();
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
   it("reports that no sheet was open to close", () => {
     expect(modalStack.closeTop()).toBe(false);
   });

@@ -69,6 +69,9 @@ export function CommonInputBottomSheet({
     <div
       className="velmora-sheet-backdrop"
       data-closing={closing ? "" : undefined}
+      // A leaving sheet only fades: its options are no longer offered to taps, focus or readers.
+      inert={closing}
+      aria-hidden={closing ? true : undefined}
       onPointerDown={(event) => {
         if (event.target === event.currentTarget) onClose(undefined);
       }}
