@@ -1,4 +1,5 @@
 import { SystemBars } from "@capacitor/core";
+import { argbToCss, Colors } from "../model/Color";
 import { isNativePlatform, lazyModule, portSlot } from "./port";
 
 /** The system chrome around the app. Every step is best effort and never rejects. */
@@ -28,7 +29,9 @@ export function capacitorSystemUi(): SystemUiPort {
   return {
     async transparentStatusBar() {
       await quietly(async () => (await statusBar()).setOverlaysWebView({ overlay: true }));
-      await quietly(async () => (await statusBar()).setBackgroundColor({ color: "#00000000" }));
+      await quietly(async () =>
+        (await statusBar()).setBackgroundColor({ color: argbToCss(Colors.transparent) }),
+      );
       // Both system bars, the status bar and the navigation bar (no bar named: both).
       await quietly(() => SystemBars.show());
     },
