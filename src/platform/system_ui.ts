@@ -36,9 +36,9 @@ export function capacitorSystemUi(): SystemUiPort {
       await quietly(() => SystemBars.show());
     },
     async lockPortrait() {
-      // The activity is declared sensorPortrait: portrait, up or down as the phone is held. The
-      // orientation plugin can lock only one of the two ("portrait" is portrait-up) and would
-      // override the manifest, so the app asks it for nothing.
+      // The activity is declared sensorPortrait: portrait, up or down as the phone is held. An
+      // orientation plugin's "portrait" lock is portrait-up only and would override the manifest,
+      // so the app has none.
     },
     async fixTextZoom() {
       await quietly(async () => (await textZoom()).set({ value: 1 }));
