@@ -8,6 +8,7 @@ import { CustomSlideCountdown } from "../../../widget/CustomSlideCountdown";
 import { PictureLabel } from "../../../widget/PictureLabel";
 import { ScaleDown } from "../../../widget/ScaleDown";
 import { useTranslator } from "../../../widget/TranslatorContext";
+import { fontWeight } from "../../../widget/tokens";
 
 /** What the footer's countdown reads of the home state. */
 export interface CountdownSourceState {
@@ -58,7 +59,7 @@ function FooterCountdown({
   );
   const t = useTranslator();
   const remainder = source.state.remainderAt(Date.now());
-  const style = { fontSize: "inherit", fontWeight: "var(--font-weight-bold)" } as const;
+  const style = { fontSize: "inherit", fontWeight: fontWeight.bold } as const;
   return (
     <KorvanSwitcher style={{ width: "100%", height: "100%" }}>
       {remainder === null ? (
