@@ -15,6 +15,7 @@ import {
   WithdrawalEventOnPageChanged,
   WithdrawalEventOnReasonChanged,
 } from "./WithdrawalEvent";
+import "./settingRows.css";
 import "./WithdrawalRoute.css";
 
 /** Deleting the account: why, the address a code goes to, and the code. */
@@ -74,7 +75,7 @@ function ReasonPage() {
     <div className="withdrawal__reasons" style={{ paddingBottom: insetBottom }}>
       <KorvanAspectRatio width={390} height={74} fit="width">
         {(k) => (
-          <h2 className="withdrawal__heading" style={{ fontSize: k.h(37) }}>
+          <h2 className="setting-caption withdrawal__heading" style={{ fontSize: k.h(37) }}>
             {t.tr("tellUsWhyYouAreLeaving")}
           </h2>
         )}
@@ -89,13 +90,13 @@ function ReasonPage() {
                 <button
                   type="button"
                   aria-pressed={text === reason}
-                  className="withdrawal__reason"
+                  className="setting-row withdrawal__reason"
                   data-chosen={text === reason ? "" : undefined}
                   onClick={() => void bloc.add(new WithdrawalEventOnReasonChanged(text))}
                   style={{ left: k.hcx(300), width: k.w(300), height: k.h(48) }}
                 >
                   <span
-                    className="withdrawal__reason-text"
+                    className="setting-row__text"
                     style={{ left: k.w(18), height: k.h(20), fontSize: k.h(17) }}
                   >
                     {text}
