@@ -211,6 +211,20 @@ export class AuthRepository {
     return this.lock.runExclusive(() => this.obtain());
   }
 
+  /**
+   * The client of the token held now, renewed or not: for a request whose client a concurrent
+   * renewal closed before it went out. The server has just issued that token, whatever this
+   * device's clock says of it.
+   */
+  heldApi(): Promise<Api | undefined> {
+    return this.lock.runExclusive(() => {
+      const session = this.session;
+      if (!session || !this.isValidSession(session)) return undefined;
+      const accessToken = session.token?.accessToken;
+      return accessToken ? this.cached.get(accessToken) : undefined;
+    });
+  }
+
   private async obtain(): Promise<Api | undefined> {
     const session = this.session;
     if (!session || !this.isValidSession(session)) return undefined;

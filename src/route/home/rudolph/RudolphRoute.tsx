@@ -6,7 +6,7 @@ import {
   KorvanSwitcher,
   useBottomAreaPaddingBottom,
 } from "../../../korvan_widget";
-import { BlocProvider, useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
+import { BlocProvider, initialized, useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
 import { type MountContext, useMountContext } from "../../../misc/isMounted";
 import { type Random, seededRandom, shuffled } from "../../../misc/Random";
 import type { NameCountry } from "../../../model/local/NameCountry";
@@ -44,13 +44,7 @@ export function RudolphRoute({ numberOfMessage, random: given }: RudolphRoutePro
   const [rows] = useState(() => shuffled(nameCountries, random));
   const mount = useMountContext();
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new RudolphBloc(random);
-        void bloc.add(new RudolphEventInitialize(mount));
-        return bloc;
-      }}
-    >
+    <BlocProvider create={() => initialized(new RudolphBloc(random), new RudolphEventInitialize(mount))}>
       <RudolphFrame numberOfMessage={numberOfMessage} rows={rows} random={random} mount={mount} />
     </BlocProvider>
   );
