@@ -42,6 +42,10 @@ test.describe("password reset", () => {
     await code.press("Enter");
     await expectFormPage(page, pages, 2);
     await expect(page.getByTestId("new-password-password")).toBeFocused();
+    // The two new-password fields share a form with the address, for the password manager.
+    const form = page.locator("form", { has: page.getByTestId("new-password-again") });
+    await expect(form.locator('input[autocomplete="username"]')).toHaveValue(email);
+    await expect(form.locator('input[autocomplete="new-password"]')).toHaveCount(2);
     const set = page.getByTestId("new-password-set");
     await page.getByTestId("new-password-password").fill(newPassword);
     await page.getByTestId("new-password-again").fill(`${newPassword}x`);

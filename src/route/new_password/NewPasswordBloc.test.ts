@@ -11,6 +11,8 @@ import {
 import { CommonResponse } from "../../model/remote/CommonResponse";
 import type { ResetPasswordRequest } from "../../model/remote/ResetPasswordRequest";
 import type { VerifyEmailRequest } from "../../model/remote/VerifyEmailRequest";
+import { autofill } from "../../platform/autofill";
+import { FakeAutofill } from "../../platform/autofill.fake";
 import { NewPasswordBloc } from "./NewPasswordBloc";
 import {
   NewPasswordEventOnEmailChanged,
@@ -54,6 +56,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  autofill.reset();
   detach?.();
   bloc?.close();
 });
@@ -198,6 +201,26 @@ describe("NewPasswordBloc signed out", () => {
     await bloc.add(new NewPasswordEventResetPassword(shown));
     expect(popPage).toHaveBeenCalledExactlyOnceWith("page-1");
     expect(pop).not.toHaveBeenCalled();
+  });
+
+  it("offers the new password to the password manager only after the reset went through", async () => {
+    const manager = new FakeAutofill();
+    autofill.set(manager);
+    await toPasswordPage();
+    await bloc.add(new NewPasswordEventOnPasswordChanged("new-snow-77"));
+    await bloc.add(new NewPasswordEventOnPasswordAgainChanged("new-snow-77"));
+    road.server.on("resetPassword", () => {
+      throw httpError(400, { error: "toastPreviousPasswordCant" });
+    });
+    await bloc.add(new NewPasswordEventResetPassword(shown));
+    road.server.on("resetPassword", () => new CommonResponse({ code: 1, message: "no" }));
+    await bloc.add(new NewPasswordEventResetPassword(shown));
+    expect(manager.finished).toEqual([]);
+    road.server.on("resetPassword", () => ok());
+    await bloc.add(new NewPasswordEventResetPassword(shown));
+    expect(manager.finished).toEqual([
+      { shouldSave: true, credentials: { username: "a@b.co", password: "new-snow-77" } },
+    ]);
   });
 
   it("ignores every request while one runs", async () => {

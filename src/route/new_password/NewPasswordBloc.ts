@@ -8,6 +8,7 @@ import type { CommonResponse } from "../../model/remote/CommonResponse";
 import { ResetPasswordRequest } from "../../model/remote/ResetPasswordRequest";
 import { VerifyEmailCode } from "../../model/remote/VerifyEmailCode";
 import { VerifyEmailRequest } from "../../model/remote/VerifyEmailRequest";
+import { autofill } from "../../platform/autofill";
 import { FocusNode } from "../../widget/FocusNode";
 import { PageController } from "../../widget/PageController";
 import { TextEditingController } from "../../widget/TextEditingController";
@@ -163,6 +164,10 @@ export class NewPasswordBloc extends Bloc<NewPasswordEvent, NewPasswordState> im
         api.resetPassword(new ResetPasswordRequest({ password, code, email })),
       );
       if (answer.code === 0) {
+        // The password manager may replace the old password it keeps for this address.
+        autofill
+          .get()
+          .finishAutofillContext({ shouldSave: true, credentials: { username: email, password } });
         void app.overlay.toast(app.translator.tr("passwordChanged"));
         // Done even when the screen is no longer shown, but never closing another page instead.
         if (this.pageKey !== undefined) app.navigator.popPage(this.pageKey);

@@ -78,10 +78,13 @@ function ResetPasswordPage({ shown }: { shown: MountContext }) {
   const valid = useBlocSelector(bloc, (s) => canSetPassword(s.password, s.passwordAgain, t));
   const requesting = useBlocSelector(bloc, (s) => s.requesting);
   const reset = () => void bloc.add(new NewPasswordEventResetPassword(shown));
+  const email = useBlocSelector(bloc, (s) => s.email);
   return (
     <FormPage width={390} height={294}>
       {(k) => (
-        <>
+        // A form with the address as its username, so the password manager can tie the new password to it.
+        <form className="code-form__contents" onSubmit={(event) => event.preventDefault()} noValidate>
+          <input type="email" autoComplete="username" value={email} readOnly hidden />
           <FormHeading k={k} letterSpacing={0}>
             {t.tr("setYourNewPassword")}
           </FormHeading>
@@ -123,7 +126,7 @@ function ResetPasswordPage({ shown }: { shown: MountContext }) {
           <FormButton k={k} active={valid} busy={requesting} onTap={reset} testId="new-password-set">
             {t.tr("setPassword")}
           </FormButton>
-        </>
+        </form>
       )}
     </FormPage>
   );
