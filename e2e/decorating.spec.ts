@@ -58,6 +58,14 @@ test.describe("decorating, opened at its location", () => {
     await page.getByTestId("ornament-5").click();
     await expect(page.getByTestId("ornament-5")).toHaveAttribute("aria-pressed", "true");
     await expect(progress).toHaveAttribute("aria-valuenow", "2");
+    // Only the chosen cell wears the gradient.
+    const fill = (i: number) =>
+      page.getByTestId(`ornament-${i}`).evaluate((cell) => {
+        const layer = getComputedStyle(cell, "::before");
+        return `${layer.backgroundImage.startsWith("linear-gradient") ? "gradient" : "none"} ${layer.opacity}`;
+      });
+    await expect.poll(() => fill(5)).toBe("gradient 1");
+    expect(await fill(4)).toBe("gradient 0");
     await settle(page);
     await page.screenshot({ path: testInfo.outputPath("decorating-grid.png") });
 

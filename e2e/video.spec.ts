@@ -97,6 +97,8 @@ test("on Christmas Day the year's first way to the tips plays the video, the nex
 }) => {
   test.setTimeout(90_000);
   await control.clock("2026-12-25T09:00:00Z");
+  // The device's clock too: a token the stand-in issues today must not look expired to the app.
+  await page.clock.install({ time: new Date("2026-12-25T09:00:00Z") });
   await signInBeforeLaunch(page, standIn);
   await playAt(page, 4);
   const errors = collectErrors(page);
