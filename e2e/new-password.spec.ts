@@ -84,6 +84,8 @@ test.describe("password reset", () => {
     await expect(page.getByRole("status")).toHaveText("User not found");
     await expectFormPage(page, pages, 0);
     await expect(page.getByTestId("new-password-email")).toBeEnabled();
+    // The field was locked while the request ran; it takes the keyboard back.
+    await expect(page.getByTestId("new-password-email")).toBeFocused();
   });
 
   test("an expired code shows its toast and keeps the code page", async ({ page, control, standIn }) => {

@@ -152,6 +152,23 @@ describe("NewPasswordBloc signed out", () => {
     expect(road.toasts).toEqual(toasts);
   });
 
+  it.each([
+    ["refused", () => new CommonResponse({ code: 3, message: "toastUserNotFound" })],
+    [
+      "failed",
+      () => {
+        throw httpError(500);
+      },
+    ],
+  ])("a %s code request gives the e-mail field the focus back", async (_name, answer) => {
+    const focus = vi.spyOn(bloc.emailFocusNode, "requestFocus");
+    road.server.on("verifyEmailRequest", answer);
+    await bloc.add(new NewPasswordEventOnEmailChanged("a@b.co"));
+    await bloc.add(new NewPasswordEventRequestCode(shown, false));
+    expect(bloc.state).toMatchObject({ page: 0, requesting: false });
+    await vi.waitFor(() => expect(focus).toHaveBeenCalled());
+  });
+
   it("focuses the code field on arriving at the code page", async () => {
     const focus = vi.spyOn(bloc.verificationCodeFocusNode, "requestFocus");
     await toCodePage();

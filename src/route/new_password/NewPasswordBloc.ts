@@ -120,6 +120,11 @@ export class NewPasswordBloc extends Bloc<NewPasswordEvent, NewPasswordState> im
       // Shown by the central handling; the page stays.
     }
     if (isMounted(this)) this.emit(this.state.copyWith({ requesting: false }));
+    // The field was locked while the request ran, which took the keyboard away; an editable
+    // address that stays on its page gets it back.
+    if (!resend && this.state.page === 0 && sessionEmail() === "") {
+      focusAfterFrame(this, context, this.emailFocusNode);
+    }
   }
 
   /** Signed out: a fresh visitor token, used for this one call only, carries a "find" request. */
