@@ -27,8 +27,8 @@ export function showTestAd({ onDismissed, rewarded }: TestAdOptions): void {
     alignItems: "center",
     justifyContent: "center",
     gap: "16px",
-    background: "#e9e9e9",
-    color: "#444444",
+    background: "var(--color-stand-in-fill)",
+    color: "var(--color-stand-in-ink)",
     fontFamily: "sans-serif",
   });
   const label = document.createElement("div");

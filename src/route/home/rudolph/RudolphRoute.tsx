@@ -19,7 +19,7 @@ import { useBackHandler } from "../../PageContext";
 import { nameCountries } from "./nameCountries";
 import { RudolphAdsView } from "./RudolphAdsView";
 import { RudolphBloc } from "./RudolphBloc";
-import { PrimaryButton, SecondaryButton } from "./RudolphButtons";
+import { bottomAreaHeight, buttonsTop, PrimaryButton, SecondaryButton } from "./RudolphButtons";
 import {
   RudolphEventInitialize,
   RudolphEventPurchaseProduct,
@@ -81,7 +81,10 @@ function RudolphMainView({ rows, random, mount }: Omit<FrameProps, "numberOfMess
   const processing = useBlocSelector(bloc, (s) => s.processing);
   const initialized = useBlocSelector(bloc, (s) => s.initialized);
   const showAds = useBlocSelector(bloc, (s) => s.showAds);
-  const productsBottom = useBottomAreaPaddingBottom(148);
+  // The gift list stops at the buttons' top, so no card shows between them; its end scrolls
+  // clear of the fade above them.
+  const buttonsBand = useBottomAreaPaddingBottom(buttonsTop);
+  const fade = useBottomAreaPaddingBottom(bottomAreaHeight) - buttonsBand;
   const adsBottom = useBottomAreaPaddingBottom(151);
   const body = !initialized ? "spinner" : showAds ? "ads" : "products";
   return (
@@ -121,8 +124,8 @@ function RudolphMainView({ rows, random, mount }: Omit<FrameProps, "numberOfMess
               key="products"
               rows={rows}
               random={random}
-              paddingTop={0}
-              paddingBottom={productsBottom}
+              bottom={buttonsBand}
+              fade={fade}
             />
           )}
         </KorvanSwitcher>
