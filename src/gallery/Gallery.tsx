@@ -18,7 +18,7 @@ import { CustomShadows } from "../widget/CustomShadows";
 import { CustomSlideCountdown } from "../widget/CustomSlideCountdown";
 import { FocusNode } from "../widget/FocusNode";
 import { TextEditingController } from "../widget/TextEditingController";
-import { cssVar, palette } from "../widget/tokens";
+import { cssVar, fontWeight, palette } from "../widget/tokens";
 import { FormPieces } from "./FormPieces";
 
 const host = imageHost();
@@ -47,14 +47,20 @@ function Section({ title, children, id }: { title: string; children: ReactNode; 
       data-gallery-section={id}
       style={{ padding: "12px 0", borderTop: "1px solid var(--color-accent-wash)" }}
     >
-      <h2 style={{ margin: "0 12px 8px", fontSize: 15, fontWeight: 900, lineHeight: 1 }}>{title}</h2>
+      <h2 style={{ margin: "0 12px 8px", fontSize: 15, fontWeight: fontWeight.black, lineHeight: 1 }}>
+        {title}
+      </h2>
       {children}
     </section>
   );
 }
 
 function Caption({ children }: { children: ReactNode }) {
-  return <div style={{ fontSize: 10, fontWeight: 400, color: cssVar.ink, lineHeight: 1.2 }}>{children}</div>;
+  return (
+    <div style={{ fontSize: 10, fontWeight: fontWeight.regular, color: cssVar.ink, lineHeight: 1.2 }}>
+      {children}
+    </div>
+  );
 }
 
 function Images() {
@@ -131,7 +137,7 @@ function Kit() {
                 width: k.w(200),
                 height: k.h(24),
                 fontSize: k.h(20),
-                fontWeight: 900,
+                fontWeight: fontWeight.black,
                 lineHeight: 1,
                 textAlign: "center",
               }}
@@ -157,7 +163,7 @@ function Kit() {
                   alignItems: "center",
                   justifyContent: "center",
                   fontSize: k.h(17),
-                  fontWeight: 700,
+                  fontWeight: fontWeight.bold,
                 }}
               >
                 w(390) = {k.w(390).toFixed(2)}
@@ -185,11 +191,11 @@ function Kit() {
       >
         <KorvanSwitcher>
           {on ? (
-            <span key="on" style={{ color: cssVar.destructive, fontWeight: 700 }}>
+            <span key="on" style={{ color: cssVar.destructive, fontWeight: fontWeight.bold }}>
               Switched on
             </span>
           ) : (
-            <span key="off" style={{ fontWeight: 700 }}>
+            <span key="off" style={{ fontWeight: fontWeight.bold }}>
               Switched off
             </span>
           )}
@@ -219,7 +225,7 @@ function Kit() {
                 background: cssVar.gradientButton,
                 color: cssVar.white,
                 fontSize: k.h(17),
-                fontWeight: 700,
+                fontWeight: fontWeight.bold,
                 boxShadow: CustomShadows.shadow1,
               }}
             >
@@ -457,7 +463,12 @@ function Cards() {
 }
 
 function Countdowns() {
-  const style: CSSProperties = { fontSize: 22, fontWeight: 700, lineHeight: 1, color: cssVar.accent };
+  const style: CSSProperties = {
+    fontSize: 22,
+    fontWeight: fontWeight.bold,
+    lineHeight: 1,
+    color: cssVar.accent,
+  };
   return (
     <Section id="countdown" title="Countdown">
       <div style={{ display: "grid", gap: 8, padding: "0 12px" }}>
@@ -528,7 +539,7 @@ function Sheets() {
     padding: "10px 14px",
     background: cssVar.accent,
     color: cssVar.white,
-    fontWeight: 700,
+    fontWeight: fontWeight.bold,
   };
   return (
     <Section id="sheets" title="Option bottom sheet">
@@ -581,7 +592,7 @@ function Completion() {
 export function Gallery() {
   return (
     <main style={page} data-gallery="">
-      <h1 style={{ margin: 12, fontSize: 20, fontWeight: 900, lineHeight: 1 }}>Velmora views</h1>
+      <h1 style={{ margin: 12, fontSize: 20, fontWeight: fontWeight.black, lineHeight: 1 }}>Velmora views</h1>
       <Kit />
       <Fields />
       <FormPieces />

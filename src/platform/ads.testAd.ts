@@ -33,7 +33,7 @@ export function showTestAd({ onDismissed, rewarded }: TestAdOptions): void {
   });
   const label = document.createElement("div");
   label.textContent = "Test ad";
-  Object.assign(label.style, { fontSize: "20px", fontWeight: "600" });
+  Object.assign(label.style, { fontSize: "20px", fontWeight: "var(--font-weight-semibold)" });
   const detail = document.createElement("div");
   detail.textContent = rewarded ? "Rewarded test advertisement" : "Interstitial test advertisement";
   Object.assign(detail.style, { fontSize: "14px" });

@@ -125,7 +125,11 @@ function showTestStoreSheet(pack: StorePackage): Promise<boolean> {
       { fontSize: "13px", color: "var(--color-stand-in-ink)" },
       "Test store (no payment is made)",
     );
-    const item = styled("div", { fontSize: "18px", fontWeight: "600" }, pack.productIdentifier);
+    const item = styled(
+      "div",
+      { fontSize: "18px", fontWeight: "var(--font-weight-semibold)" },
+      pack.productIdentifier,
+    );
     const price = styled("div", { fontSize: "16px" }, pack.priceString);
     const row = styled("div", { display: "flex", gap: "12px", marginTop: "8px" });
     const button = (label: string, primary: boolean, answer: boolean) => {

@@ -53,6 +53,18 @@ export type BackgroundWatch = (onChange: (inBackground: boolean) => void) => () 
 const loadTimeoutMs = 10_000;
 
 /**
+ * Adds a player's listener and returns its removal; each call adds one, so the same function added
+ * twice is told twice and removed one at a time.
+ */
+export function listenIn(listeners: Set<() => void>, listener: () => void): () => void {
+  const wrapped = () => listener();
+  listeners.add(wrapped);
+  return () => {
+    listeners.delete(wrapped);
+  };
+}
+
+/**
  * Both platforms draw clips with the web view's video element. Playback starts with sound and
  * falls back to muted where the platform refuses to autoplay sound.
  */
@@ -178,11 +190,7 @@ export class ElementVideoPlayer implements VideoPlayer {
   }
 
   addListener(listener: () => void): () => void {
-    const wrapped = () => listener();
-    this.listeners.add(wrapped);
-    return () => {
-      this.listeners.delete(wrapped);
-    };
+    return listenIn(this.listeners, listener);
   }
 
   attach(host: HTMLElement): () => void {

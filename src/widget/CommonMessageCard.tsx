@@ -11,6 +11,7 @@ import { EditContent, EditNickName } from "./MessageCardEdit";
 import { ReadOnlyBody, ReadOnlyName } from "./MessageCardReadOnly";
 import { TintedIcon } from "./TintedIcon";
 import { useTranslator } from "./TranslatorContext";
+import { fontWeight } from "./tokens";
 import "./CommonMessageCard.css";
 
 export {
@@ -35,7 +36,7 @@ export function CommonMessageCard(props: CommonMessageCardProps) {
   const labelStyle: CSSProperties = {
     color: primary,
     fontSize: a * 0.17,
-    fontWeight: 800,
+    fontWeight: fontWeight.extrabold,
     lineHeight: 1,
     fontFamily: "PlaypenSans, Pretendard",
   };

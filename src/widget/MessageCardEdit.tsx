@@ -6,7 +6,7 @@ import { FilteredInput } from "./FilteredInput";
 import { denyText, lengthLimit } from "./InputFilter";
 import { TintedIcon } from "./TintedIcon";
 import { useTranslator } from "./TranslatorContext";
-import { palette } from "./tokens";
+import { fontWeight, palette } from "./tokens";
 import { isValidNickName } from "./validators";
 
 // What a card being written draws below its "From" line: the nickname input with its lock and
@@ -21,7 +21,7 @@ function counterStyle(a: number): CSSProperties {
   return {
     color: argbToCss(palette.grey, 0.6),
     fontSize: a * 0.11,
-    fontWeight: 400,
+    fontWeight: fontWeight.regular,
     lineHeight: 1,
     fontFamily: "Pretendard",
     textAlign: "end",
@@ -95,7 +95,7 @@ export function EditNickName(props: CommonMessageCardEditProps & WithLabelStyle)
             style={{
               color: "var(--color-destructive)",
               fontSize: a * 0.11,
-              fontWeight: 400,
+              fontWeight: fontWeight.regular,
               lineHeight: 1,
               fontFamily: "Pretendard",
               textAlign: "center",
@@ -138,7 +138,7 @@ export function EditContent(props: CommonMessageCardEditProps) {
           height: "100%",
           padding: 0,
           fontSize: a * 0.14,
-          fontWeight: 600,
+          fontWeight: fontWeight.semibold,
           lineHeight: 1,
           fontFamily: "PlaypenSans, Pretendard",
           scrollPaddingBlock: 20,

@@ -8,7 +8,7 @@ import type {
 } from "./commonMessageCardProps";
 import { TintedIcon } from "./TintedIcon";
 import { useTranslator } from "./TranslatorContext";
-import { palette } from "./tokens";
+import { fontWeight, palette } from "./tokens";
 
 // What a received card draws below its "From" line: the sender's name, then the message, or
 // the notice that stands in for a message the reader may not read yet.
@@ -59,7 +59,7 @@ export function ReadOnlyBody(props: CommonMessageCardReadOnlyProps) {
           inset: 0,
           color: "var(--color-ink)",
           fontSize: a * 0.14,
-          fontWeight: 600,
+          fontWeight: fontWeight.semibold,
           lineHeight: 1.5,
           fontFamily: "PlaypenSans, Pretendard",
           textAlign: "start",
@@ -113,7 +113,7 @@ function CenteredNotice({
           whiteSpace: "pre-line",
           color: "var(--color-black-60)",
           fontSize: a * 0.14,
-          fontWeight: 700,
+          fontWeight: fontWeight.bold,
           lineHeight: 1,
           fontFamily: "Pretendard",
         }}
