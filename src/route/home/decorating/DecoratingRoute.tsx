@@ -26,7 +26,8 @@ export interface DecoratingRouteProps {
 export function DecoratingRoute({ hashedId, nickName }: DecoratingRouteProps) {
   return (
     <BlocProvider create={() => initialized(new DecoratingBloc(hashedId), new DecoratingEventInitialize())}>
-      <DecoratingFrame nickName={nickName} />
+      {/* An owner without a name comes as an empty one: both read "Friend". */}
+      <DecoratingFrame nickName={nickName === "" ? undefined : nickName} />
     </BlocProvider>
   );
 }
