@@ -1,12 +1,8 @@
-import { App } from "../../../app/App";
 import { KorvanAspectRatio, KorvanSeparator, useScreenMetrics } from "../../../korvan_widget";
 import { BlocProvider, initialized, useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
-import { AccountPage } from "../../../widget/AccountPage";
-import { AccountTopBar } from "../../../widget/AccountTopBar";
 import { GradientButton } from "../../../widget/GradientButton";
-import { PageView } from "../../../widget/PageView";
 import { useTranslator } from "../../../widget/TranslatorContext";
-import { CodePage, EmailPage } from "../../new_password/CodeFormParts";
+import { CodeFormFrame, CodePage, EmailPage } from "../../new_password/CodeFormParts";
 import { withdrawalKeepsPageOnBack } from "../../new_password/codeForm";
 import { useBackHandler, useShownContext } from "../../PageContext";
 import { reasonKeys, WithdrawalBloc } from "./WithdrawalBloc";
@@ -34,24 +30,18 @@ function WithdrawalView() {
   const shown = useShownContext();
   useBackHandler(() => withdrawalKeepsPageOnBack(bloc.state));
   return (
-    <AccountPage screen="withdrawal">
-      <AccountTopBar
-        title={t.tr("deleteAccount")}
-        backLabel={t.tr("back")}
-        backHidden={requesting}
-        onBack={() => App.instance.navigator.pop()}
-      />
-      <PageView
-        className="code-form__body"
-        controller={bloc.pageController}
-        onPageChanged={(p) => void bloc.add(new WithdrawalEventOnPageChanged(shown, p))}
-        data-testid="withdrawal-pages"
-      >
-        <ReasonPage key="reason" />
-        <EmailPage key="email" form={bloc} index={1} shown={shown} testId="withdrawal" />
-        <CodePage key="code" form={bloc} index={2} shown={shown} testId="withdrawal" />
-      </PageView>
-    </AccountPage>
+    <CodeFormFrame
+      screen="withdrawal"
+      title={t.tr("deleteAccount")}
+      requesting={requesting}
+      controller={bloc.pageController}
+      onPageChanged={(p) => void bloc.add(new WithdrawalEventOnPageChanged(shown, p))}
+      testId="withdrawal-pages"
+    >
+      <ReasonPage key="reason" />
+      <EmailPage key="email" form={bloc} index={1} shown={shown} testId="withdrawal" />
+      <CodePage key="code" form={bloc} index={2} shown={shown} testId="withdrawal" />
+    </CodeFormFrame>
   );
 }
 
