@@ -48,6 +48,15 @@ export function applyCors(req: IncomingMessage, res: ServerResponse): boolean {
   return true;
 }
 
+/** The request's address; undefined for a target no URL reads (such as "//"), which must not end the server. */
+export function requestUrl(req: IncomingMessage): URL | undefined {
+  try {
+    return new URL(req.url ?? "/", "http://stand-in");
+  } catch {
+    return undefined;
+  }
+}
+
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body);
   res.writeHead(status, {

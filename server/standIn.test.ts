@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { request } from "node:http";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DEMO_HASHED_ID, FRIEND_HASHED_ID, PRIVATE_HASHED_ID } from "./seed";
 import { HOME_TREES } from "./seedHome";
@@ -547,5 +548,33 @@ describe("app-setting server and controls", () => {
     const foreign = await preflight("https://example.com");
     expect(foreign.status).toBe(403);
     expect(foreign.headers.get("access-control-allow-origin")).toBeNull();
+  });
+});
+
+describe("malformed requests", () => {
+  /** Sends the target as written: fetch would tidy "//" and broken escapes away. */
+  function raw(base: string, target: string, token?: string): Promise<number> {
+    const { hostname, port } = new URL(base);
+    return new Promise((resolve, reject) => {
+      const headers = token === undefined ? {} : { Authorization: `Bearer ${token}` };
+      const sent = request({ host: hostname, port, path: target, headers }, (answer) => {
+        answer.resume();
+        resolve(answer.statusCode ?? 0);
+      });
+      sent.on("error", reject);
+      sent.end();
+    });
+  }
+
+  it.each([
+    ["an address no URL reads", "api", "//", 400],
+    ["an address no URL reads, app-setting server", "setting", "//", 400],
+    ["a tree id with a broken escape", "api", "/api/v1/message/%E0%A4?by_app=true", 400],
+    ["a tree id of a lone %", "api", "/api/v1/message/%?by_app=true", 400],
+  ] as const)("answers %s with a 4xx and keeps serving", async (_, server, target, status) => {
+    const base = server === "api" ? standIn.apiUrl : standIn.settingUrl;
+    expect(await raw(base, target, await visitorToken())).toBe(status);
+    expect((await call("api/v1/user/fake-token")).status).toBe(200);
+    expect(mails.filter((line) => line.includes("failed"))).toEqual([]);
   });
 });
