@@ -168,6 +168,7 @@ export class ElementVideoPlayer implements VideoPlayer {
       if (this.resumeOnReturn) video.pause();
     } else if (this.resumeOnReturn) {
       this.resumeOnReturn = false;
+      // A refused resume leaves the clip paused; its button still moves on.
       void this.play().catch(() => {});
     }
   }
@@ -234,6 +235,7 @@ export const watchAppState: BackgroundWatch = (onChange) => {
       remove = () => void handle.remove().catch(() => {});
       if (stopped) remove();
     })
+    // Without the plugin or its listener, clips just keep playing in the background.
     .catch(() => {});
   return () => {
     stopped = true;

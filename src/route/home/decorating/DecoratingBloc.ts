@@ -151,6 +151,7 @@ export class DecoratingBloc extends Bloc<DecoratingEvent, DecoratingState> {
       return;
     }
     void app.overlay.toast(app.translator.tr("decoratingComplete"));
+    // The decoration is made whether or not the ad shows.
     void this.screenAd.show().catch(() => {});
     const signedIn = app.auth.session?.user != null;
     if (!isMounted(this, context)) return;

@@ -69,6 +69,7 @@ export function SideDrawer({ bloc, open = true, dayType, myTree, owner, onClose 
     app.navigator.go(afterReportLocation(signedInUser() !== undefined));
   };
   const openPage = (url: string) => {
+    // Nothing to open when no app can take the address.
     openUrl(url).catch(() => {});
   };
 
@@ -206,6 +207,7 @@ export function SideDrawer({ bloc, open = true, dayType, myTree, owner, onClose 
             {(k) => <DrawerLabel k={k}>{t.tr("faq")}</DrawerLabel>}
           </DrawerButton>
           {separator}
+          {/* Nothing to open when no mail app can take it. */}
           <DrawerButton onTap={() => void openMail().catch(() => {})} data-testid="drawer-contact">
             {(k) => <DrawerLabel k={k}>{t.tr("contact")}</DrawerLabel>}
           </DrawerButton>
