@@ -104,6 +104,28 @@ test.describe("decorating, opened at its location", () => {
     expect(errors).toEqual([]);
   });
 
+  test("the keyboard: Enter moves on from a valid nickname only, a tap outside closes it", async ({
+    page,
+  }) => {
+    await page.goto("/home/decorating?hashedId=demo-tree&nickName=Kim");
+    await page.getByTestId("ornament-4").click();
+    await page.getByRole("button", { name: "Next" }).click();
+    const nick = page.getByTestId("card-nickname");
+    const content = page.getByTestId("card-content");
+    await expect(nick).toBeFocused();
+    await page.keyboard.type("a".repeat(16));
+    await page.keyboard.press("Enter");
+    await expect(nick).toBeFocused();
+    await page.keyboard.press("Backspace");
+    await page.keyboard.press("Enter");
+    await expect(content).toBeFocused();
+    await page.keyboard.type("Merry\nChristmas!");
+    await expect(content).toHaveValue("Merry\nChristmas!");
+    await page.getByRole("heading", { name: /a Message!/ }).tap();
+    await expect(content).not.toBeFocused();
+    await expect(nick).not.toBeFocused();
+  });
+
   test("back: the card page goes to the grid, the grid closes; system back only from the grid", async ({
     page,
   }) => {
