@@ -35,7 +35,10 @@ export function route(method: string, pattern: RegExp, handler: Handler): Route 
 
 const LOOPBACK_ORIGIN = /^(https?|capacitor):\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
-/** Adds CORS headers for loopback origins only; the app runs in a browser on another port. */
+/**
+ * Adds CORS headers for loopback origins only (the app runs in a browser on another port); false
+ * for any other origin, whose request the servers then refuse.
+ */
 export function applyCors(req: IncomingMessage, res: ServerResponse): boolean {
   const origin = req.headers.origin;
   if (origin === undefined) return true;

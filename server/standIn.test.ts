@@ -549,6 +549,28 @@ describe("app-setting server and controls", () => {
     expect(foreign.status).toBe(403);
     expect(foreign.headers.get("access-control-allow-origin")).toBeNull();
   });
+
+  it("acts on no request of a foreign page, even one that needs no preflight", async () => {
+    // A plain-text POST is sent cross-origin without asking first; only its answer stays unread.
+    const post = (path: string, body: unknown, origin: string) =>
+      fetch(new URL(path, standIn.apiUrl), {
+        method: "POST",
+        headers: { Origin: origin, "Content-Type": "text/plain" },
+        body: JSON.stringify(body),
+      });
+    const purchase = { app_user_id: DEMO_HASHED_ID, product_id: "coffee" };
+    const tipCount = async () => (await call("api/v1/tip", { token: await signIn() })).json.all_count;
+    const before = await tipCount();
+    expect((await post("purchase-service/notice", purchase, "https://example.com")).status).toBe(403);
+    expect((await post("__test/status", { status: "closed" }, "https://example.com")).status).toBe(403);
+    expect(await tipCount()).toBe(before);
+    expect((await status()).json.status).toBe("ok");
+    const setting = await fetch(standIn.settingUrl, { headers: { Origin: "https://example.com" } });
+    expect(setting.status).toBe(403);
+    // The app's own origin is served as before.
+    expect((await post("purchase-service/notice", purchase, "http://127.0.0.1:5173")).status).toBe(200);
+    expect(await tipCount()).toBe(before + 1);
+  });
 });
 
 describe("malformed requests", () => {

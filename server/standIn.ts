@@ -96,8 +96,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     const method = req.method ?? "GET";
     const url = requestUrl(req);
     if (url === undefined) return sendJson(res, 400, { error: "toastInvalidRequest" });
-    if (!applyCors(req, res) && method === "OPTIONS")
-      return sendJson(res, 403, { error: "toastInvalidRequest" });
+    // A foreign page's request is refused outright: a plain-text POST needs no preflight.
+    if (!applyCors(req, res)) return sendJson(res, 403, { error: "toastInvalidRequest" });
     if (method === "OPTIONS") {
       res.writeHead(204);
       return res.end();
@@ -136,8 +136,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     if (url === undefined) return sendJson(res, 400, { error: "toastInvalidRequest" });
     // Unreachable is closest to no connection at all: the socket is cut without an answer.
     if (controls.status === "unreachable") return req.socket.destroy();
-    if (!applyCors(req, res) && method === "OPTIONS")
-      return sendJson(res, 403, { error: "toastInvalidRequest" });
+    // A foreign page's request is refused outright: a plain-text POST needs no preflight.
+    if (!applyCors(req, res)) return sendJson(res, 403, { error: "toastInvalidRequest" });
     if (method === "OPTIONS") {
       res.writeHead(204);
       return res.end();
