@@ -57,8 +57,39 @@ function startupHints(mode: string): Plugin {
   };
 }
 
+/**
+ * Marks the scripts the first page loads (the entry and what it imports statically) for eager
+ * compilation: V8 then compiles their functions on its streaming thread while they download,
+ * instead of one by one on the main thread the first time each is called, which at start-up is
+ * nearly all of them. Later screens' chunks stay lazily compiled.
+ */
+function eagerFirstPage(): Plugin {
+  const hint = "//# allFunctionsCalledOnLoad\n";
+  return {
+    name: "velmora-eager-first-page",
+    apply: "build",
+    generateBundle: {
+      // After Vite has written the preload lists into the entry.
+      order: "post",
+      handler(_options, bundle) {
+        const entries = Object.values(bundle).filter((output) => output.type === "chunk" && output.isEntry);
+        const firstPage = new Set(
+          entries.flatMap((entry) => [entry.fileName, ...(entry.type === "chunk" ? entry.imports : [])]),
+        );
+        for (const name of firstPage) {
+          const chunk = bundle[name];
+          if (chunk?.type !== "chunk") continue;
+          chunk.code = hint + chunk.code;
+          // The hint is one more line above the code.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), startupHints(mode)],
+  plugins: [react(), startupHints(mode), eagerFirstPage()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(androidVersionCode()),
