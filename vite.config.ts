@@ -1,5 +1,7 @@
 import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
+import type { ChunkingContext } from "rolldown";
 import { type HtmlTagDescriptor, loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { serviceDefaults } from "./src/misc/serviceDefaults.ts";
@@ -88,6 +90,36 @@ function eagerFirstPage(): Plugin {
   };
 }
 
+/** The screens every launch draws first: the splash, and sign for a signed-out user (main.tsx). */
+const firstScreens = ["src/route/splash/SplashRoute.tsx", "src/route/sign/SignRoute.tsx"];
+
+/**
+ * The first screens' own modules (what they import that the entry does not) in one chunk, so
+ * that start-up loads one script and one stylesheet for them instead of one per shared piece.
+ * Later screens that share a piece load it from there, already loaded.
+ */
+function firstScreensChunk(): (id: string, context: ChunkingContext) => string | null {
+  let members: Set<string> | undefined;
+  const closure = (roots: string[], context: ChunkingContext) => {
+    const seen = new Set<string>();
+    const queue = [...roots];
+    for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+      if (seen.has(id)) continue;
+      seen.add(id);
+      queue.push(...(context.getModuleInfo(id)?.importedIds ?? []));
+    }
+    return seen;
+  };
+  return (id, context) => {
+    if (!members) {
+      const path = (file: string) => fileURLToPath(new URL(file, import.meta.url));
+      const entry = closure([path("index.html"), path("src/main.tsx")], context);
+      members = new Set([...closure(firstScreens.map(path), context)].filter((m) => !entry.has(m)));
+    }
+    return members.has(id) ? "first-screens" : null;
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [react(), startupHints(mode), eagerFirstPage()],
   define: {
@@ -96,7 +128,15 @@ export default defineConfig(({ mode }) => ({
   },
   server: { port: 5173, strictPort: true, host: "127.0.0.1" },
   preview: { port: 4173, strictPort: true, host: "127.0.0.1" },
-  build: { target: "es2022", sourcemap: false },
+  build: {
+    target: "es2022",
+    sourcemap: false,
+    rolldownOptions: {
+      output: {
+        codeSplitting: { groups: [{ name: firstScreensChunk(), includeDependenciesRecursively: false }] },
+      },
+    },
+  },
   test: {
     environment: "jsdom",
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts"],
