@@ -58,6 +58,14 @@ test.describe("decorating, opened at its location", () => {
     await page.getByTestId("ornament-5").click();
     await expect(page.getByTestId("ornament-5")).toHaveAttribute("aria-pressed", "true");
     await expect(progress).toHaveAttribute("aria-valuenow", "2");
+    // Only the chosen cell wears the gradient.
+    const fill = (i: number) =>
+      page.getByTestId(`ornament-${i}`).evaluate((cell) => {
+        const layer = getComputedStyle(cell, "::before");
+        return `${layer.backgroundImage.startsWith("linear-gradient") ? "gradient" : "none"} ${layer.opacity}`;
+      });
+    await expect.poll(() => fill(5)).toBe("gradient 1");
+    expect(await fill(4)).toBe("gradient 0");
     await settle(page);
     await page.screenshot({ path: testInfo.outputPath("decorating-grid.png") });
 
@@ -143,6 +151,44 @@ test.describe("decorating, opened at its location", () => {
     await expect(page.getByTestId("card-content")).toHaveValue("Merry Christmas!");
     await expect(decorate(page)).toHaveAttribute("data-active", "");
     expect(posts).toHaveLength(1);
+  });
+
+  test("a link whose tree id cannot be sent says so, sends nothing and keeps everything typed", async ({
+    page,
+  }) => {
+    const posts = decorationPosts(page);
+    const link = new URLSearchParams({ hashedId: "demo-tree/../user?x#y", nickName: "Kim" });
+    await page.goto(`/home/decorating?${link}`);
+    await page.getByTestId("ornament-7").click();
+    await page.getByRole("button", { name: "Next" }).click();
+    await page.getByTestId("card-nickname").fill("Ann");
+    await page.getByTestId("card-content").fill("Merry Christmas!");
+    await decorate(page).click();
+    await expect(page.getByRole("status")).toHaveText("Invalid user");
+    await expect(page.getByTestId("card-nickname")).toBeEnabled();
+    await expect(page.getByTestId("card-content")).toHaveValue("Merry Christmas!");
+    expect(posts).toEqual([]);
+  });
+
+  test("a long owner name is cut short inside its half of the privacy choice, its lock still showing", async ({
+    page,
+  }) => {
+    const name = "W".repeat(15);
+    await page.goto(`/home/decorating?hashedId=demo-tree&nickName=${name}`);
+    await page.getByTestId("ornament-0").click();
+    await page.getByRole("button", { name: "Next" }).click();
+    const only = page.getByRole("radio", { name: `Only ${name}` });
+    /** How far the parts of a half (label, lock) stand out of it, in pixels. */
+    const overflow = (half: import("@playwright/test").Locator) =>
+      half.evaluate((box) => {
+        const outer = box.getBoundingClientRect();
+        const parts = [...box.children].map((part) => part.getBoundingClientRect());
+        return Math.max(0, ...parts.flatMap((r) => [outer.left - r.left, r.right - outer.right]));
+      });
+    expect(await overflow(only)).toBe(0);
+    await only.click();
+    await expect(only).toHaveAttribute("aria-checked", "true");
+    expect(await overflow(page.locator(".decorating__privacy-selector"))).toBe(0);
   });
 
   test("markup in a message is sent and stored as text", async ({ page, standIn, control }) => {

@@ -183,3 +183,41 @@ test("the gift list scrolls to the mansion, the tiles and the links; back leaves
   await page.goBack();
   await expect(topScreen(page)).toHaveAttribute("data-screen", "home");
 });
+
+/** The gift cards drawn at a point of the screen (under anything lying over them). */
+function cardsAt(page: Page, x: number, y: number): Promise<string[]> {
+  return page.evaluate(
+    ([px, py]) =>
+      document
+        .elementsFromPoint(px ?? 0, py ?? 0)
+        .map((e) => e.closest("[data-testid^='product-']")?.getAttribute("data-testid"))
+        .filter((id): id is string => id !== undefined && id !== null),
+    [x, y],
+  );
+}
+
+test("the gifts never show between or beside the bottom buttons, and the list's end clears them", async ({
+  page,
+}, testInfo) => {
+  await openTips(page);
+  await expect(page.getByTestId("buy-button")).toHaveText("Buy Rudolph a COFFEE");
+  // The buttons have risen into place.
+  await settle(page);
+  const buy = await page.getByTestId("buy-button").boundingBox();
+  const thanks = await page.getByTestId("thanks-button").boundingBox();
+  if (!buy || !thanks) throw new Error("no bottom buttons");
+  // Between the two buttons, over both columns of cards.
+  const gap = (buy.y + buy.height + thanks.y) / 2;
+  const points: [number, number][] = [
+    [100, gap],
+    [290, gap],
+  ];
+  for (const [x, y] of points) expect(await cardsAt(page, x, y), `at ${x}, ${y}`).toEqual([]);
+  await page.screenshot({ path: testInfo.outputPath("tips-first-view.png") });
+
+  const list = page.getByTestId("rudolph-products");
+  await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+  const area = await page.locator("[data-korvan-bottom-area]").boundingBox();
+  const links = await page.getByRole("button", { name: "Privacy Policy" }).boundingBox();
+  expect((links?.y ?? 0) + (links?.height ?? 0)).toBeLessThanOrEqual(area?.y ?? 0);
+});

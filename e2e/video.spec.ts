@@ -97,6 +97,8 @@ test("on Christmas Day the year's first way to the tips plays the video, the nex
 }) => {
   test.setTimeout(90_000);
   await control.clock("2026-12-25T09:00:00Z");
+  // The device's clock too: a token the stand-in issues today must not look expired to the app.
+  await page.clock.install({ time: new Date("2026-12-25T09:00:00Z") });
   await signInBeforeLaunch(page, standIn);
   await playAt(page, 4);
   const errors = collectErrors(page);
@@ -123,12 +125,18 @@ test("on Christmas Day the year's first way to the tips plays the video, the nex
   expect(await toTips()).toBe(true);
   expect(await toTips()).toBe(false);
 
-  await page.goto("/home/setting");
+  // To the settings and back the way a user goes: through the home screen's drawer.
+  await page.getByRole("button", { name: "Menu", exact: true }).click();
+  await page.getByTestId("side-drawer").getByTestId("drawer-settings").click();
   await expect(topScreen(page)).toHaveAttribute("data-screen", "setting");
   for (let i = 0; i < 10; i++) await page.getByTestId("setting-name").click();
   await expect(page.getByRole("status")).toHaveText("You can watch the video again!");
   await page.goBack();
   await openHome();
+  // The drawer the settings were opened from is still open; back closes it.
+  await expect(page.getByTestId("side-drawer")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId("side-drawer")).toBeHidden();
   expect(await toTips()).toBe(true);
   expect(errors).toEqual([]);
 });

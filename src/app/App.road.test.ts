@@ -1,11 +1,22 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { RefreshTokenResponse } from "../model/remote/RefreshTokenRequest";
 import { ApiCallException } from "./ApiCallException";
-import { UnreadableAnswerError } from "./api/HttpClient";
+import { ClosedClientError, UnreadableAnswerError } from "./api/HttpClient";
 import { CallType } from "./CallType";
 import type { NavigatorCore } from "./core/NavigatorCore";
 import type { AuthRepository } from "./repo/AuthRepository";
+import type { ClientFactory } from "./repo/CachedClient";
 import type { FakeAuthRepository } from "./repo/FakeAuthRepository";
-import { httpError, noAnswer, type Road, setUpRoad, signInStored, token } from "./roadHarness.testing";
+import {
+  FakeApiServer,
+  httpError,
+  noAnswer,
+  type Road,
+  session,
+  setUpRoad,
+  signInStored,
+  token,
+} from "./roadHarness.testing";
 import { testApp } from "./testApp.testing";
 
 let road: Road;
@@ -181,6 +192,65 @@ describe("apiCall", () => {
     expect(clear).toHaveBeenCalledTimes(1);
     expect(road.toasts).toEqual(["Please retry"]);
     expect(road.store.values.has("fake_token")).toBe(false);
+  });
+
+  describe("when a concurrent renewal closes the client a call was handed", () => {
+    // Clients that refuse requests once closed, as the real ones do, on one in-memory server.
+    function closingClients(server: FakeApiServer): ClientFactory {
+      return (accessToken) => {
+        let closed = false;
+        const api = server.client(accessToken);
+        return {
+          http: {
+            close: () => {
+              closed = true;
+            },
+          },
+          api: new Proxy(api, {
+            get: (target, op) =>
+              op === "then"
+                ? undefined
+                : (...args: unknown[]) =>
+                    closed
+                      ? Promise.reject(new ClosedClientError())
+                      : (target[op as keyof typeof target] as (...a: unknown[]) => Promise<unknown>)(...args),
+          }),
+        };
+      };
+    }
+    const past = "2000-01-01T00:00:00.000Z";
+
+    it("sends each request once more on the renewed client, with a device clock ahead of the server", async () => {
+      const server = new FakeApiServer();
+      road = setUpRoad({ factory: closingClients(server) });
+      // Every token the server gives has already expired by this device's clock.
+      await signInStored(road, session("U1", past));
+      let renewed = 0;
+      server.on("fakeToken", () => token("V1"));
+      server.on("refreshToken", () =>
+        RefreshTokenResponse.fromJson({ access_token: `U${++renewed + 1}`, expires: past }),
+      );
+      server.on("products", () => ({}));
+      server.on("bestUser", () => ({}));
+      const results = await Promise.allSettled([
+        road.app.apiCall(CallType.private, (api) => api.products()),
+        road.app.apiCall(CallType.private, (api) => api.bestUser()),
+      ]);
+      expect(results.map((r) => r.status)).toEqual(["fulfilled", "fulfilled"]);
+      expect(server.count("products")).toBe(1);
+      expect(server.count("bestUser")).toBe(1);
+      expect(road.toasts).toEqual([]);
+    });
+
+    it("passes a second closed client on as it is", async () => {
+      road.server.on("products", () => Promise.reject(new ClosedClientError()));
+      await signInStored(road);
+      const error = await road.app
+        .apiCall(CallType.private, (api) => api.products())
+        .catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(ClosedClientError);
+      expect(road.server.count("products")).toBe(2);
+    });
   });
 
   it("sends a pure call on the plain client, without a token", async () => {

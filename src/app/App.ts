@@ -10,7 +10,7 @@ import type { ApiRoad } from "./ApiRoad";
 import { AppSettingType, errorRouteOf } from "./AppSettingType";
 import { type Api, ApiClient, makeHttpClient } from "./api/Api";
 import { type AppSettingApi, AppSettingApiClient } from "./api/AppSettingApi";
-import { isHttpError } from "./api/HttpClient";
+import { ClosedClientError, isHttpError } from "./api/HttpClient";
 import { CallType } from "./CallType";
 import { AppInfoCore } from "./core/AppInfoCore";
 import { FirebaseMessageCore, type FirebaseMessageDeps } from "./core/FirebaseMessageCore";
@@ -256,16 +256,47 @@ export class App implements ApiRoad {
     }
   }
 
-  private async apiCallPrivate<T>(request: (api: Api) => Promise<T>): Promise<T> {
-    const api = await this.auth.privateApi();
-    if (!api) throw new ApiCallException("NO API");
-    return this.send(CallType.private, api, request);
+  private apiCallPrivate<T>(request: (api: Api) => Promise<T>): Promise<T> {
+    const auth = this.auth;
+    return this.sendOnToken(
+      CallType.private,
+      () => auth.privateApi(),
+      () => auth.heldApi(),
+      request,
+    );
   }
 
-  private async apiCallPublic<T>(request: (api: Api) => Promise<T>): Promise<T> {
-    const api = await this.fakeAuth.publicApi();
+  private apiCallPublic<T>(request: (api: Api) => Promise<T>): Promise<T> {
+    const fakeAuth = this.fakeAuth;
+    return this.sendOnToken(
+      CallType.public,
+      () => fakeAuth.publicApi(),
+      () => fakeAuth.heldApi(),
+      request,
+    );
+  }
+
+  /**
+   * Sends on a repository's token client. A concurrent call that renews the token may close the
+   * client handed out here before this request went out; the request then goes on the renewed
+   * token's client (nothing was sent the first time).
+   */
+  private async sendOnToken<T>(
+    callType: CallType,
+    obtain: () => Promise<Api | undefined>,
+    held: () => Promise<Api | undefined>,
+    request: (api: Api) => Promise<T>,
+  ): Promise<T> {
+    const api = await obtain();
     if (!api) throw new ApiCallException("NO API");
-    return this.send(CallType.public, api, request);
+    try {
+      return await this.send(callType, api, request);
+    } catch (error) {
+      if (!(error instanceof ClosedClientError)) throw error;
+    }
+    const renewed = await held();
+    if (!renewed) throw new ApiCallException("NO API");
+    return this.send(callType, renewed, request);
   }
 
   private apiCallPure<T>(request: (api: Api) => Promise<T>): Promise<T> {

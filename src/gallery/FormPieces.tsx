@@ -4,6 +4,7 @@ import { AccountTopBar } from "../widget/AccountTopBar";
 import { GradientButton } from "../widget/GradientButton";
 import { PageController } from "../widget/PageController";
 import { PageView } from "../widget/PageView";
+import { fontWeight } from "../widget/tokens";
 
 const buttonStyle = { width: 300, height: 48, fontSize: 17 } as const;
 
@@ -15,8 +16,13 @@ export function FormPieces() {
   const [page, setPage] = useState(0);
   const [busy, setBusy] = useState(false);
   return (
-    <section data-gallery-section="form-pieces" style={{ padding: "12px 0", borderTop: "1px solid #e4ece9" }}>
-      <h2 style={{ margin: "0 12px 8px", fontSize: 15, fontWeight: 900, lineHeight: 1 }}>Form pieces</h2>
+    <section
+      data-gallery-section="form-pieces"
+      style={{ padding: "12px 0", borderTop: "1px solid var(--color-accent-wash)" }}
+    >
+      <h2 style={{ margin: "0 12px 8px", fontSize: 15, fontWeight: fontWeight.black, lineHeight: 1 }}>
+        Form pieces
+      </h2>
       <div style={{ position: "relative", height: 420 }}>
         <AccountPage screen="gallery_form">
           <AccountTopBar

@@ -5,6 +5,7 @@ import { KorvanBottomArea } from "../korvan_widget/KorvanBottomArea";
 import { KorvanSeparator } from "../korvan_widget/KorvanSeparator";
 import { KorvanSwitcher } from "../korvan_widget/KorvanSwitcher";
 import { iconNames } from "../misc/iconNames";
+import { Colors } from "../model/Color";
 import { CustomDecorationTheme, decorationThemeOf } from "../model/local/DecorationTheme";
 import { imageHost } from "../model/local/TreeTheme";
 import { DecoratingCompletion } from "../route/home/decorating/DecoratingCompletion";
@@ -17,6 +18,7 @@ import { CustomShadows } from "../widget/CustomShadows";
 import { CustomSlideCountdown } from "../widget/CustomSlideCountdown";
 import { FocusNode } from "../widget/FocusNode";
 import { TextEditingController } from "../widget/TextEditingController";
+import { cssVar, fontWeight, palette } from "../widget/tokens";
 import { FormPieces } from "./FormPieces";
 
 const host = imageHost();
@@ -34,22 +36,31 @@ const icons = iconNames;
 
 const page: CSSProperties = {
   fontFamily: "Pretendard, sans-serif",
-  color: "#02534C",
-  background: "#ffffff",
+  color: cssVar.accent,
+  background: cssVar.white,
   minHeight: "100%",
 };
 
 function Section({ title, children, id }: { title: string; children: ReactNode; id: string }) {
   return (
-    <section data-gallery-section={id} style={{ padding: "12px 0", borderTop: "1px solid #e4ece9" }}>
-      <h2 style={{ margin: "0 12px 8px", fontSize: 15, fontWeight: 900, lineHeight: 1 }}>{title}</h2>
+    <section
+      data-gallery-section={id}
+      style={{ padding: "12px 0", borderTop: "1px solid var(--color-accent-wash)" }}
+    >
+      <h2 style={{ margin: "0 12px 8px", fontSize: 15, fontWeight: fontWeight.black, lineHeight: 1 }}>
+        {title}
+      </h2>
       {children}
     </section>
   );
 }
 
 function Caption({ children }: { children: ReactNode }) {
-  return <div style={{ fontSize: 10, fontWeight: 400, color: "#4E4E4E", lineHeight: 1.2 }}>{children}</div>;
+  return (
+    <div style={{ fontSize: 10, fontWeight: fontWeight.regular, color: cssVar.ink, lineHeight: 1.2 }}>
+      {children}
+    </div>
+  );
 }
 
 function Images() {
@@ -61,7 +72,13 @@ function Images() {
             {range(count).map((i) => (
               <figure
                 key={i}
-                style={{ margin: 0, width, textAlign: "center", background: "#f3f7f5", borderRadius: 6 }}
+                style={{
+                  margin: 0,
+                  width,
+                  textAlign: "center",
+                  background: "var(--color-accent-wash)",
+                  borderRadius: 6,
+                }}
               >
                 <CustomImage image={`${host}/${kind}/${i}.png`} width={width} height={height} />
                 <Caption>{i}</Caption>
@@ -72,7 +89,10 @@ function Images() {
       ))}
       <Section id="images-missing" title="missing asset (ornament 27): nothing drawn">
         <div style={{ display: "flex", padding: "0 12px" }}>
-          <div data-testid="missing-image" style={{ background: "#f3f7f5", borderRadius: 6 }}>
+          <div
+            data-testid="missing-image"
+            style={{ background: "var(--color-accent-wash)", borderRadius: 6 }}
+          >
             <CustomImage image={CustomDecorationTheme.decoration(27)} width={48} height={48} />
           </div>
         </div>
@@ -85,7 +105,7 @@ function Images() {
                 style={{
                   display: "flex",
                   justifyContent: "center",
-                  background: "#cfd8d5",
+                  background: cssVar.accentSelection,
                   borderRadius: 6,
                   padding: 4,
                 }}
@@ -106,7 +126,7 @@ function Kit() {
   return (
     <Section id="kit" title="Layout kit">
       <Caption>KorvanAppBar 61 (status bar style light)</Caption>
-      <div style={{ background: "linear-gradient(#9EEDAD, #D6E6D9)" }}>
+      <div style={{ background: cssVar.gradientAccount }}>
         <KorvanAppBar designHeight={61} statusBarStyle="light">
           {(k) => (
             <div
@@ -117,7 +137,7 @@ function Kit() {
                 width: k.w(200),
                 height: k.h(24),
                 fontSize: k.h(20),
-                fontWeight: 900,
+                fontWeight: fontWeight.black,
                 lineHeight: 1,
                 textAlign: "center",
               }}
@@ -129,21 +149,21 @@ function Kit() {
       </div>
       <Caption>KorvanAspectRatio 390 x 61 in 100% x 50 px, and with height factor 0.9</Caption>
       {[1, 0.9].map((hf) => (
-        <div key={hf} style={{ height: 50, background: "#eef3f1", marginBottom: 4 }}>
+        <div key={hf} style={{ height: 50, background: "var(--color-accent-wash)", marginBottom: 4 }}>
           <KorvanAspectRatio width={390} height={61} heightFactor={hf} data-testid={`ratio-${hf}`}>
             {(k) => (
               <div
                 style={{
                   width: "100%",
                   height: "100%",
-                  background: "#02534C",
-                  color: "#fff",
+                  background: cssVar.accent,
+                  color: cssVar.white,
                   borderRadius: k.radius(12),
                   display: "flex",
                   alignItems: "center",
                   justifyContent: "center",
                   fontSize: k.h(17),
-                  fontWeight: 700,
+                  fontWeight: fontWeight.bold,
                 }}
               >
                 w(390) = {k.w(390).toFixed(2)}
@@ -153,31 +173,44 @@ function Kit() {
         </div>
       ))}
       <Caption>KorvanSeparator 390 x 20 between two bars</Caption>
-      <div style={{ background: "#149133", height: 4 }} />
+      <div style={{ background: cssVar.green, height: 4 }} />
       <KorvanSeparator width={390} height={20} />
-      <div style={{ background: "#149133", height: 4 }} />
+      <div style={{ background: cssVar.green, height: 4 }} />
       <Caption>KorvanSwitcher (tap to cross-fade)</Caption>
       <button
         type="button"
         data-testid="switcher-toggle"
         onClick={() => setOn((v) => !v)}
-        style={{ margin: "4px 12px", border: 0, borderRadius: 8, padding: "8px 12px", background: "#F5F5F5" }}
+        style={{
+          margin: "4px 12px",
+          border: 0,
+          borderRadius: 8,
+          padding: "8px 12px",
+          background: cssVar.field,
+        }}
       >
         <KorvanSwitcher>
           {on ? (
-            <span key="on" style={{ color: "#FF3B30", fontWeight: 700 }}>
+            <span key="on" style={{ color: cssVar.destructive, fontWeight: fontWeight.bold }}>
               Switched on
             </span>
           ) : (
-            <span key="off" style={{ fontWeight: 700 }}>
+            <span key="off" style={{ fontWeight: fontWeight.bold }}>
               Switched off
             </span>
           )}
         </KorvanSwitcher>
       </button>
       <Caption>KorvanBottomArea (390 x 152, gradient)</Caption>
-      <div style={{ position: "relative", height: 200, overflow: "hidden", background: "#eef3f1" }}>
-        <KorvanBottomArea decoration={{ background: "linear-gradient(rgba(255,255,255,0), #ffffff 40%)" }}>
+      <div
+        style={{
+          position: "relative",
+          height: 200,
+          overflow: "hidden",
+          background: "var(--color-accent-wash)",
+        }}
+      >
+        <KorvanBottomArea decoration={{ background: "var(--gradient-fade-to-white)" }}>
           {(k) => (
             <button
               type="button"
@@ -189,10 +222,10 @@ function Kit() {
                 height: k.h(48),
                 border: 0,
                 borderRadius: k.radius(70),
-                background: "linear-gradient(to right, #B50F0F, #F18B13)",
-                color: "#fff",
+                background: cssVar.gradientButton,
+                color: cssVar.white,
                 fontSize: k.h(17),
-                fontWeight: 700,
+                fontWeight: fontWeight.bold,
                 boxShadow: CustomShadows.shadow1,
               }}
             >
@@ -397,7 +430,7 @@ function ReadOnlyCard({
                 void CommonInputBottomSheet.show({
                   title: "Message",
                   inputs: ["Report", "Block", "Delete"],
-                  inputColors: [0xff02534c, 0xff02534c, 0xffff3b30],
+                  inputColors: [palette.accent, palette.accent, palette.destructive],
                 })
               }
             />
@@ -430,7 +463,12 @@ function Cards() {
 }
 
 function Countdowns() {
-  const style: CSSProperties = { fontSize: 22, fontWeight: 700, lineHeight: 1, color: "#02534C" };
+  const style: CSSProperties = {
+    fontSize: 22,
+    fontWeight: fontWeight.bold,
+    lineHeight: 1,
+    color: cssVar.accent,
+  };
   return (
     <Section id="countdown" title="Countdown">
       <div style={{ display: "grid", gap: 8, padding: "0 12px" }}>
@@ -452,12 +490,12 @@ function Shadows() {
     <Section id="shadows" title="Shadows">
       <div style={{ display: "flex", gap: 16, padding: "0 12px", alignItems: "center", flexWrap: "wrap" }}>
         {[
-          { label: "gold", color: 0xffffc700, opacity: 1 },
-          { label: "black 0.75", color: 0xff000000, opacity: 0.75 },
-          { label: "transparent", color: 0x00000000, opacity: 1 },
+          { label: "gold", color: palette.gold, opacity: 1 },
+          { label: "black 0.75", color: palette.black, opacity: 0.75 },
+          { label: "transparent", color: Colors.transparent, opacity: 1 },
         ].map(({ label, color, opacity }) => (
           <figure key={label} style={{ margin: 0, textAlign: "center" }}>
-            <div style={{ padding: 16, background: "#D6E6D9", borderRadius: 8 }}>
+            <div style={{ padding: 16, background: cssVar.gradientAccount, borderRadius: 8 }}>
               <AlternateDropShadow color={color} opacity={opacity}>
                 <CustomImage image={`${host}/deco/4.png`} width={55} height={55} />
               </AlternateDropShadow>
@@ -471,7 +509,7 @@ function Shadows() {
               width: 64,
               height: 64,
               borderRadius: 16,
-              background: "#ffffff",
+              background: cssVar.white,
               boxShadow: CustomShadows.shadow1,
             }}
           />
@@ -489,7 +527,9 @@ function Sheets() {
       title: title ?? (withDescription ? "Do you want to sign out?" : "Message"),
       description: withDescription ? "You can sign in again at any time." : undefined,
       inputs: withDescription ? ["Sign out"] : ["Report", "Block", "Delete"],
-      inputColors: withDescription ? [0xffff3b30] : [0xff02534c, 0xff02534c, 0xffff3b30],
+      inputColors: withDescription
+        ? [palette.destructive]
+        : [palette.accent, palette.accent, palette.destructive],
     });
     setResult(index === undefined ? "nothing" : String(index));
   };
@@ -497,9 +537,9 @@ function Sheets() {
     border: 0,
     borderRadius: 10,
     padding: "10px 14px",
-    background: "#02534C",
-    color: "#fff",
-    fontWeight: 700,
+    background: cssVar.accent,
+    color: cssVar.white,
+    fontWeight: fontWeight.bold,
   };
   return (
     <Section id="sheets" title="Option bottom sheet">
@@ -552,7 +592,7 @@ function Completion() {
 export function Gallery() {
   return (
     <main style={page} data-gallery="">
-      <h1 style={{ margin: 12, fontSize: 20, fontWeight: 900, lineHeight: 1 }}>Velmora views</h1>
+      <h1 style={{ margin: 12, fontSize: 20, fontWeight: fontWeight.black, lineHeight: 1 }}>Velmora views</h1>
       <Kit />
       <Fields />
       <FormPieces />

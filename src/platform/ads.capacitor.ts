@@ -7,13 +7,63 @@ import {
   InterstitialAdPluginEvents,
   RewardAdPluginEvents,
 } from "@capacitor-community/admob";
-import { AdSizes, type AdsPort, adErrorOf, type BannerEvents, type BannerPlacement } from "./ads.types";
+import {
+  AdSizes,
+  type AdsPort,
+  adErrorOf,
+  type BannerEvents,
+  type BannerPlacement,
+  type FullScreenCallbacks,
+  type RewardedAd,
+} from "./ads.types";
 import { deviceInfo } from "./device_info";
 
 // Android only: loaded by capacitorAds on first use, with the plugin.
 
 async function removeAll(handles: Promise<PluginListenerHandle>[]): Promise<void> {
   for (const h of await Promise.allSettled(handles)) if (h.status === "fulfilled") void h.value.remove();
+}
+
+/** How a shown full-screen ad ends: each way stops the listening and is told once. */
+interface FullScreenEnd {
+  dismissed(): void;
+  failed(error: unknown): void;
+}
+
+type RewardedCallbacks = Parameters<RewardedAd["show"]>[0];
+
+/**
+ * A loaded full-screen ad that shows once: it listens for the ad's end first, then shows it; a show
+ * the plugin refuses counts as a failure to show. The SDK releases the ad once it has been shown.
+ */
+function fullScreenAd<C extends FullScreenCallbacks>(
+  listen: (callbacks: C, end: FullScreenEnd) => Promise<PluginListenerHandle>[],
+  show: () => Promise<unknown>,
+  { waitForShow }: { waitForShow: boolean },
+): { show(callbacks: C): Promise<void>; dispose(): void } {
+  let used = false;
+  return {
+    async show(callbacks) {
+      if (used) return;
+      used = true;
+      let handles: Promise<PluginListenerHandle>[] = [];
+      const end: FullScreenEnd = {
+        dismissed: () => {
+          void removeAll(handles);
+          callbacks.onDismissed();
+        },
+        failed: (error) => {
+          void removeAll(handles);
+          callbacks.onFailedToShow(adErrorOf(error));
+        },
+      };
+      handles = listen(callbacks, end);
+      await Promise.allSettled(handles);
+      const shown = show().then(() => {}, end.failed);
+      if (waitForShow) await shown;
+    },
+    dispose() {},
+  };
 }
 
 /** The top inset the system adds to a top-anchored banner on Android 15 and later. */
@@ -127,32 +177,14 @@ export function nativeAds(): AdsPort {
       } catch (e) {
         throw adErrorOf(e);
       }
-      let used = false;
-      return {
-        async show(callbacks) {
-          if (used) return;
-          used = true;
-          const handles = [
-            AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => {
-              void removeAll(handles);
-              callbacks.onDismissed();
-            }),
-            AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (error) => {
-              void removeAll(handles);
-              callbacks.onFailedToShow(adErrorOf(error));
-            }),
-          ];
-          await Promise.allSettled(handles);
-          try {
-            await AdMob.showInterstitial({ adId: unitId });
-          } catch (e) {
-            void removeAll(handles);
-            callbacks.onFailedToShow(adErrorOf(e));
-          }
-        },
-        // The SDK releases a full-screen ad once it has been shown.
-        dispose() {},
-      };
+      return fullScreenAd(
+        (_, end) => [
+          AdMob.addListener(InterstitialAdPluginEvents.Dismissed, end.dismissed),
+          AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, end.failed),
+        ],
+        () => AdMob.showInterstitial({ adId: unitId }),
+        { waitForShow: true },
+      );
     },
     async loadRewarded(unitId, request, options) {
       try {
@@ -164,31 +196,16 @@ export function nativeAds(): AdsPort {
       } catch (e) {
         throw adErrorOf(e);
       }
-      let used = false;
-      return {
-        async show(callbacks) {
-          if (used) return;
-          used = true;
-          const handles = [
-            AdMob.addListener(RewardAdPluginEvents.Rewarded, (item) => callbacks.onReward(item)),
-            AdMob.addListener(RewardAdPluginEvents.Dismissed, () => {
-              void removeAll(handles);
-              callbacks.onDismissed();
-            }),
-            AdMob.addListener(RewardAdPluginEvents.FailedToShow, (error) => {
-              void removeAll(handles);
-              callbacks.onFailedToShow(adErrorOf(error));
-            }),
-          ];
-          await Promise.allSettled(handles);
-          // The call itself only settles on a reward, so it is not awaited.
-          AdMob.showRewardVideoAd({ adId: unitId }).catch((e: unknown) => {
-            void removeAll(handles);
-            callbacks.onFailedToShow(adErrorOf(e));
-          });
-        },
-        dispose() {},
-      };
+      return fullScreenAd<RewardedCallbacks>(
+        (callbacks, end) => [
+          AdMob.addListener(RewardAdPluginEvents.Rewarded, (item) => callbacks.onReward(item)),
+          AdMob.addListener(RewardAdPluginEvents.Dismissed, end.dismissed),
+          AdMob.addListener(RewardAdPluginEvents.FailedToShow, end.failed),
+        ],
+        () => AdMob.showRewardVideoAd({ adId: unitId }),
+        // The call itself only settles on a reward, so it is not waited for.
+        { waitForShow: false },
+      );
     },
   };
 }

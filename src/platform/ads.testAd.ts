@@ -27,13 +27,13 @@ export function showTestAd({ onDismissed, rewarded }: TestAdOptions): void {
     alignItems: "center",
     justifyContent: "center",
     gap: "16px",
-    background: "#e9e9e9",
-    color: "#444444",
+    background: "var(--color-stand-in-fill)",
+    color: "var(--color-stand-in-ink)",
     fontFamily: "sans-serif",
   });
   const label = document.createElement("div");
   label.textContent = "Test ad";
-  Object.assign(label.style, { fontSize: "20px", fontWeight: "600" });
+  Object.assign(label.style, { fontSize: "20px", fontWeight: "var(--font-weight-semibold)" });
   const detail = document.createElement("div");
   detail.textContent = rewarded ? "Rewarded test advertisement" : "Interstitial test advertisement";
   Object.assign(detail.style, { fontSize: "14px" });

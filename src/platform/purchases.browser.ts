@@ -103,7 +103,7 @@ function showTestStoreSheet(pack: StorePackage): Promise<boolean> {
       zIndex: "2147483647",
       display: "flex",
       alignItems: "flex-end",
-      background: "rgba(0, 0, 0, 0.5)",
+      background: "var(--color-scrim)",
       fontFamily: "sans-serif",
     });
     scrim.dataset.testid = "test-store";
@@ -113,15 +113,23 @@ function showTestStoreSheet(pack: StorePackage): Promise<boolean> {
       width: "100%",
       padding: "20px 20px calc(20px + env(safe-area-inset-bottom))",
       borderRadius: "16px 16px 0 0",
-      background: "#ffffff",
-      color: "#222222",
+      background: "var(--color-white)",
+      color: "var(--color-ink)",
       display: "flex",
       flexDirection: "column",
       gap: "12px",
       boxSizing: "border-box",
     });
-    const title = styled("div", { fontSize: "13px", color: "#666666" }, "Test store (no payment is made)");
-    const item = styled("div", { fontSize: "18px", fontWeight: "600" }, pack.productIdentifier);
+    const title = styled(
+      "div",
+      { fontSize: "13px", color: "var(--color-stand-in-ink)" },
+      "Test store (no payment is made)",
+    );
+    const item = styled(
+      "div",
+      { fontSize: "18px", fontWeight: "var(--font-weight-semibold)" },
+      pack.productIdentifier,
+    );
     const price = styled("div", { fontSize: "16px" }, pack.priceString);
     const row = styled("div", { display: "flex", gap: "12px", marginTop: "8px" });
     const button = (label: string, primary: boolean, answer: boolean) => {
@@ -131,9 +139,9 @@ function showTestStoreSheet(pack: StorePackage): Promise<boolean> {
           flex: "1",
           height: "44px",
           borderRadius: "22px",
-          border: primary ? "none" : "1px solid #999999",
-          background: primary ? "#1a73e8" : "#ffffff",
-          color: primary ? "#ffffff" : "#222222",
+          border: primary ? "none" : "1px solid var(--color-stand-in-edge)",
+          background: primary ? "var(--color-link-blue)" : "var(--color-white)",
+          color: primary ? "var(--color-white)" : "var(--color-ink)",
           fontSize: "16px",
         },
         label,

@@ -129,6 +129,7 @@ export class BrowserSecureStore implements SecureStore {
   constructor(private readonly databaseName = "velmora-secure-store") {}
 
   prepare(): void {
+    // No snapshot when the read fails: each read then goes to the store itself.
     this.snapshot ??= this.readEverything().catch(() => undefined);
   }
 

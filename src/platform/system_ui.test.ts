@@ -1,6 +1,5 @@
 import { readFileSync } from "node:fs";
 import { SystemBars } from "@capacitor/core";
-import { ScreenOrientation } from "@capacitor/screen-orientation";
 import { StatusBar } from "@capacitor/status-bar";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { capacitorSystemUi } from "./system_ui";
@@ -18,9 +17,6 @@ vi.mock("@capacitor/status-bar", () => ({
   },
   Style: { Light: "LIGHT", Dark: "DARK" },
 }));
-vi.mock("@capacitor/screen-orientation", () => ({
-  ScreenOrientation: { lock: vi.fn(async () => {}), unlock: vi.fn(async () => {}) },
-}));
 
 describe("the Android system chrome at start-up", () => {
   beforeEach(() => {
@@ -35,10 +31,11 @@ describe("the Android system chrome at start-up", () => {
     expect(vi.mocked(SystemBars.show).mock.calls[0]?.[0]?.bar).toBeUndefined();
   });
 
-  it("leaves portrait, up or down, to the manifest instead of locking portrait-up", async () => {
+  it("leaves portrait, up or down, to the manifest: no orientation plugin can lock portrait-up", async () => {
     await capacitorSystemUi().lockPortrait();
-    expect(ScreenOrientation.lock).not.toHaveBeenCalled();
-    expect(ScreenOrientation.unlock).not.toHaveBeenCalled();
+    // The plugin's lock to "portrait" means portrait-up and overrides the manifest.
+    const plugins = readFileSync("android/capacitor.settings.gradle", "utf8");
+    expect(plugins).not.toContain("screen-orientation");
     const manifest = readFileSync("android/app/src/main/AndroidManifest.xml", "utf8");
     expect(manifest).toContain('android:screenOrientation="sensorPortrait"');
   });

@@ -1,4 +1,5 @@
 import { SystemBars } from "@capacitor/core";
+import { argbToCss, Colors } from "../model/Color";
 import { isNativePlatform, lazyModule, portSlot } from "./port";
 
 /** The system chrome around the app. Every step is best effort and never rejects. */
@@ -28,14 +29,16 @@ export function capacitorSystemUi(): SystemUiPort {
   return {
     async transparentStatusBar() {
       await quietly(async () => (await statusBar()).setOverlaysWebView({ overlay: true }));
-      await quietly(async () => (await statusBar()).setBackgroundColor({ color: "#00000000" }));
+      await quietly(async () =>
+        (await statusBar()).setBackgroundColor({ color: argbToCss(Colors.transparent) }),
+      );
       // Both system bars, the status bar and the navigation bar (no bar named: both).
       await quietly(() => SystemBars.show());
     },
     async lockPortrait() {
-      // The activity is declared sensorPortrait: portrait, up or down as the phone is held. The
-      // orientation plugin can lock only one of the two ("portrait" is portrait-up) and would
-      // override the manifest, so the app asks it for nothing.
+      // The activity is declared sensorPortrait: portrait, up or down as the phone is held. An
+      // orientation plugin's "portrait" lock is portrait-up only and would override the manifest,
+      // so the app has none.
     },
     async fixTextZoom() {
       await quietly(async () => (await textZoom()).set({ value: 1 }));

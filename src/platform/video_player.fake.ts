@@ -1,4 +1,10 @@
-import type { VideoPlayer, VideoPlayerOptions, VideoPlayerPort, VideoPlayerValue } from "./video_player";
+import {
+  listenIn,
+  type VideoPlayer,
+  type VideoPlayerOptions,
+  type VideoPlayerPort,
+  type VideoPlayerValue,
+} from "./video_player";
 
 /** A player without a clip: tests drive its time and script its failures. */
 export class FakeVideoPlayer implements VideoPlayer {
@@ -76,11 +82,7 @@ export class FakeVideoPlayer implements VideoPlayer {
   }
 
   addListener(listener: () => void): () => void {
-    const wrapped = () => listener();
-    this.listeners.add(wrapped);
-    return () => {
-      this.listeners.delete(wrapped);
-    };
+    return listenIn(this.listeners, listener);
   }
 
   attach(host: HTMLElement): () => void {

@@ -53,6 +53,18 @@ export type BackgroundWatch = (onChange: (inBackground: boolean) => void) => () 
 const loadTimeoutMs = 10_000;
 
 /**
+ * Adds a player's listener and returns its removal; each call adds one, so the same function added
+ * twice is told twice and removed one at a time.
+ */
+export function listenIn(listeners: Set<() => void>, listener: () => void): () => void {
+  const wrapped = () => listener();
+  listeners.add(wrapped);
+  return () => {
+    listeners.delete(wrapped);
+  };
+}
+
+/**
  * Both platforms draw clips with the web view's video element. Playback starts with sound and
  * falls back to muted where the platform refuses to autoplay sound.
  */
@@ -156,6 +168,7 @@ export class ElementVideoPlayer implements VideoPlayer {
       if (this.resumeOnReturn) video.pause();
     } else if (this.resumeOnReturn) {
       this.resumeOnReturn = false;
+      // A refused resume leaves the clip paused; its button still moves on.
       void this.play().catch(() => {});
     }
   }
@@ -178,11 +191,7 @@ export class ElementVideoPlayer implements VideoPlayer {
   }
 
   addListener(listener: () => void): () => void {
-    const wrapped = () => listener();
-    this.listeners.add(wrapped);
-    return () => {
-      this.listeners.delete(wrapped);
-    };
+    return listenIn(this.listeners, listener);
   }
 
   attach(host: HTMLElement): () => void {
@@ -226,6 +235,7 @@ export const watchAppState: BackgroundWatch = (onChange) => {
       remove = () => void handle.remove().catch(() => {});
       if (stopped) remove();
     })
+    // Without the plugin or its listener, clips just keep playing in the background.
     .catch(() => {});
   return () => {
     stopped = true;

@@ -13,7 +13,6 @@ import { FakeAppLifecycle } from "../platform/app_lifecycle.fake";
 import { launchScreen } from "../platform/launch_screen";
 import { FakeLaunchScreen } from "../platform/launch_screen.fake";
 import { AppNavigator } from "./AppNavigator";
-import { PlaceholderScreen } from "./PlaceholderScreen";
 import { routes as appRoutes } from "./routes";
 
 /** A page that shows the props its query gave it, as the navigator hands them over. */
@@ -22,7 +21,13 @@ const probe: RouteDef = {
   parent: "/home",
   name: "probe",
   load: async () => (props: Record<string, unknown>) => (
-    <PlaceholderScreen name="ProbeRoute" screen="probe" values={props} />
+    <main data-screen="probe">
+      {Object.entries(props).map(([key, value]) => (
+        <p key={key} data-value={key}>
+          {String(value)}
+        </p>
+      ))}
+    </main>
   ),
   props: (query) => ({ word: query.get("word") ?? "" }),
 };
@@ -75,7 +80,7 @@ describe("AppNavigator", () => {
     renderInApp(<AppNavigator />);
     await homeDrawn();
     await act(async () => navigator.go("/home/probe?word=snow%20fall"));
-    expect(await screen.findByText("ProbeRoute")).toBeTruthy();
+    expect(await screen.findByText("snow fall")).toBeTruthy();
     const values = [...document.querySelectorAll('[data-screen="probe"] [data-value]')].map(
       (d) => `${d.getAttribute("data-value")}=${d.textContent}`,
     );

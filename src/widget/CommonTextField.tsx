@@ -4,7 +4,7 @@ import type { FocusNode } from "./FocusNode";
 import { allowPattern, denyText, type InputFilter, lengthLimit } from "./InputFilter";
 import type { TextEditingController } from "./TextEditingController";
 import { useTranslator } from "./TranslatorContext";
-import { cssVar } from "./tokens";
+import { cssVar, fontWeight } from "./tokens";
 import { isValidEmail, isValidPassword, isValidVerificationCode, type Validator } from "./validators";
 
 export { isValidEmail, isValidPassword, isValidVerificationCode } from "./validators";
@@ -115,7 +115,7 @@ export function CommonTextField({
           padding: `${k.h(14)}px ${k.w(16)}px`,
           fontFamily: "Pretendard",
           fontSize: k.h(17),
-          fontWeight: "var(--font-weight-bold)",
+          fontWeight: fontWeight.bold,
           letterSpacing: 0,
           lineHeight: 1,
           textAlign: "start",

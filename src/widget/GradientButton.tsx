@@ -1,6 +1,7 @@
 import type { CSSProperties, PointerEvent, MouseEvent as ReactMouseEvent, ReactNode } from "react";
 import { KorvanSwitcher } from "../korvan_widget/KorvanSwitcher";
 import { CircularSpinner } from "./CircularSpinner";
+import { gradientFade } from "./gradientFade";
 import "./GradientButton.css";
 
 export interface GradientButtonProps {
@@ -52,7 +53,9 @@ export function GradientButton({
   return (
     <button
       type={type}
-      className={className ? `gradient-button ${className}` : "gradient-button"}
+      className={
+        className ? `gradient-button ${gradientFade} ${className}` : `gradient-button ${gradientFade}`
+      }
       data-active={active ? "" : undefined}
       data-busy={busy ? "" : undefined}
       data-keeps-focus={keepsFocus ? "" : undefined}

@@ -102,6 +102,7 @@ export function PullToRefresh({
       draw(armAt * 0.75, true);
       latest.current
         .onRefresh()
+        // The screen tells its own failures; the spinner returns either way.
         .catch(() => {})
         .finally(() => {
           setPhase("returning");

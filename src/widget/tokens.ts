@@ -52,3 +52,12 @@ export const cssVar = {
   seasonChristmasEve: "var(--gradient-season-christmas-eve)",
   seasonChristmasDrawer: "var(--color-season-christmas-drawer)",
 } as const;
+
+/** The font weights of tokens.css, for inline styles. */
+export const fontWeight = {
+  regular: "var(--font-weight-regular)",
+  semibold: "var(--font-weight-semibold)",
+  bold: "var(--font-weight-bold)",
+  extrabold: "var(--font-weight-extrabold)",
+  black: "var(--font-weight-black)",
+} as const;

@@ -24,6 +24,20 @@ const nowIso = now.toISOString();
 const later = "2026-12-21T11:00:00.000Z";
 
 let road: Road;
+
+/** The next launch's repository, on the same store and preferences as the road's. */
+async function relaunchOn(road: Road): Promise<AuthRepository> {
+  const next = new AuthRepository(
+    road.app,
+    road.store,
+    road.purchase,
+    road.server.factory,
+    undefined,
+    road.marks,
+  );
+  await next.initialize();
+  return next;
+}
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(now);
@@ -171,15 +185,7 @@ describe("AuthRepository sign-in, sign-up and sign-off", () => {
     expect(road.purchase.calls.at(-1)).toBe("logOut");
 
     // The next launch, on the same store and preferences, starts signed out.
-    const relaunch = new AuthRepository(
-      road.app,
-      road.store,
-      road.purchase,
-      road.server.factory,
-      undefined,
-      road.marks,
-    );
-    await relaunch.initialize();
+    const relaunch = await relaunchOn(road);
     expect(relaunch.session).toBeUndefined();
   });
 
@@ -191,15 +197,7 @@ describe("AuthRepository sign-in, sign-up and sign-off", () => {
     Object.assign(road.store, { failDeletes: false, failWrites: false });
     const next = new Session({ ...session("U2"), token: token("U2", later, "R2") });
     road.store.values.set("session", JSON.stringify(next.toJson()));
-    const relaunch = new AuthRepository(
-      road.app,
-      road.store,
-      road.purchase,
-      road.server.factory,
-      undefined,
-      road.marks,
-    );
-    await relaunch.initialize();
+    const relaunch = await relaunchOn(road);
     expect(relaunch.session?.token?.accessToken).toBe("U2");
     expect(road.marks.values.size).toBe(0);
   });

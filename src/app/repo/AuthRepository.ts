@@ -185,6 +185,7 @@ export class AuthRepository {
     this.current = undefined;
     this.publish(undefined);
     if (cleared) return undefined;
+    // The session has ended here already; the caller is told the store kept it.
     await this.forgetStored(ending).catch(() => undefined);
     return "Can't Clear Session";
   }
@@ -199,6 +200,7 @@ export class AuthRepository {
 
   /** False for the session a failed sign-off marked; a mark of another session is dropped. */
   private async notSignedOff(session: Session): Promise<boolean> {
+    // An unreadable mark (or fingerprint) marks nothing: the stored session is restored.
     const mark = await this.marks.getString(signedOffKey).catch(() => undefined);
     if (mark === undefined) return true;
     if (mark === (await fingerprint(session).catch(() => undefined))) return false;
@@ -209,6 +211,20 @@ export class AuthRepository {
   /** The user client, after refreshing an expired token; undefined when signed out or refused. */
   privateApi(): Promise<Api | undefined> {
     return this.lock.runExclusive(() => this.obtain());
+  }
+
+  /**
+   * The client of the token held now, renewed or not: for a request whose client a concurrent
+   * renewal closed before it went out. The server has just issued that token, whatever this
+   * device's clock says of it.
+   */
+  heldApi(): Promise<Api | undefined> {
+    return this.lock.runExclusive(() => {
+      const session = this.session;
+      if (!session || !this.isValidSession(session)) return undefined;
+      const accessToken = session.token?.accessToken;
+      return accessToken ? this.cached.get(accessToken) : undefined;
+    });
   }
 
   private async obtain(): Promise<Api | undefined> {

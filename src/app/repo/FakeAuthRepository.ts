@@ -42,6 +42,16 @@ export class FakeAuthRepository {
     return this.lock.runExclusive(() => this.obtain());
   }
 
+  /** The client of the token held now, renewed or not (see `AuthRepository.heldApi`). */
+  heldApi(): Promise<Api | undefined> {
+    return this.lock.runExclusive(() => {
+      const accessToken = this.token?.accessToken;
+      return this.token && this.isValidToken(this.token) && accessToken
+        ? this.cached.get(accessToken)
+        : undefined;
+    });
+  }
+
   /** Forgets the visitor token, so the next visitor call fetches a new one. */
   async clearToken(): Promise<void> {
     // Forgotten before the store is touched, so a token held meanwhile is not dropped late.

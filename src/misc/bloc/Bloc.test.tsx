@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Bloc } from "./Bloc";
-import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from "./BlocProvider";
+import { BlocProvider, initialized, useBloc, useBlocListener, useBlocSelector } from "./BlocProvider";
 
 class Counter {
   constructor(
@@ -211,6 +211,30 @@ describe("BlocProvider and hooks", () => {
     expect(made.filter((b) => !b.isClosed)).toEqual([shown]);
     view.unmount();
     expect(made.every((b) => b.isClosed)).toBe(true);
+  });
+
+  it("serves a screen's state holder with its first event handled, once, under StrictMode", async () => {
+    const made: CounterBloc[] = [];
+    let shown: CounterBloc | undefined;
+    function Part() {
+      shown = useBloc(CounterBloc);
+      return <p>{useBlocSelector(shown, (s) => s.label)}</p>;
+    }
+    render(
+      <StrictMode>
+        <BlocProvider
+          create={() => {
+            const bloc = new CounterBloc();
+            made.push(bloc);
+            return initialized(bloc, new CounterEventLabel("started"));
+          }}
+        >
+          <Part />
+        </BlocProvider>
+      </StrictMode>,
+    );
+    expect(await screen.findByText("started")).toBeTruthy();
+    expect(made.filter((b) => !b.isClosed)).toEqual([shown]);
   });
 
   it("calls the listener only for changes that pass when", async () => {

@@ -81,6 +81,18 @@ export function BlocProvider<B extends AnyBloc>({ create, children }: BlocProvid
   );
 }
 
+// biome-ignore lint/suspicious/noExplicitAny: only the event type is read.
+type EventOf<B> = B extends Bloc<infer E, any> ? E : never;
+
+/**
+ * The state holder with its first event sent: what a screen's provider makes, as in
+ * `create={() => initialized(new SignBloc(), new SignEventInitialize())}`.
+ */
+export function initialized<B extends AnyBloc>(bloc: B, first: EventOf<B>): B {
+  void bloc.add(first);
+  return bloc;
+}
+
 /** The nearest provided state holder of the given class (made now if not yet made). */
 export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
   let provided = useContext(BlocContext);

@@ -1,4 +1,4 @@
-import { BlocProvider, useBloc, useBlocState } from "../../misc/bloc/BlocProvider";
+import { BlocProvider, initialized, useBloc, useBlocState } from "../../misc/bloc/BlocProvider";
 import { useMountContext } from "../../misc/isMounted";
 import { useTranslator } from "../../widget/TranslatorContext";
 import { ErrorStatusFrame } from "./ErrorStatusFrame";
@@ -10,11 +10,7 @@ export function ErrorStatusNotOkRoute() {
   const context = useMountContext();
   return (
     <BlocProvider
-      create={() => {
-        const bloc = new ErrorStatusNotOkBloc();
-        void bloc.add(new ErrorStatusNotOkEventInitialize(context));
-        return bloc;
-      }}
+      create={() => initialized(new ErrorStatusNotOkBloc(), new ErrorStatusNotOkEventInitialize(context))}
     >
       <ErrorStatusNotOkView />
     </BlocProvider>

@@ -1,6 +1,6 @@
 import { App } from "../../app/App";
 import { KorvanSwitcher } from "../../korvan_widget";
-import { BlocProvider, useBloc, useBlocSelector } from "../../misc/bloc/BlocProvider";
+import { BlocProvider, initialized, useBloc, useBlocSelector } from "../../misc/bloc/BlocProvider";
 import type { MountContext } from "../../misc/isMounted";
 import { AccountPage } from "../../widget/AccountPage";
 import { AccountTopBar } from "../../widget/AccountTopBar";
@@ -27,11 +27,7 @@ export function NewPasswordRoute() {
   const page = usePage();
   return (
     <BlocProvider
-      create={() => {
-        const bloc = new NewPasswordBloc(page?.key);
-        void bloc.add(new NewPasswordEventInitialize());
-        return bloc;
-      }}
+      create={() => initialized(new NewPasswordBloc(page?.key), new NewPasswordEventInitialize())}
     >
       <NewPasswordView />
     </BlocProvider>

@@ -1,5 +1,5 @@
 import { KorvanAppBar, KorvanAspectRatio } from "../../korvan_widget";
-import { BlocProvider, useBloc, useBlocSelector } from "../../misc/bloc/BlocProvider";
+import { BlocProvider, initialized, useBloc, useBlocSelector } from "../../misc/bloc/BlocProvider";
 import { CustomImage } from "../../widget/CustomImage";
 import { ScaleDown } from "../../widget/ScaleDown";
 import { useTranslator } from "../../widget/TranslatorContext";
@@ -22,13 +22,7 @@ const minTouch = 44;
 /** The campaign page of one school: a hidden message, then sign-up, by a tap or after 7.5 seconds. */
 export function SchoolRoute({ school }: SchoolRouteProps) {
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new SchoolBloc();
-        void bloc.add(new SchoolEventInitialize());
-        return bloc;
-      }}
-    >
+    <BlocProvider create={() => initialized(new SchoolBloc(), new SchoolEventInitialize())}>
       <SchoolView school={school} />
     </BlocProvider>
   );

@@ -2,7 +2,7 @@ import { type FormEvent, useRef } from "react";
 import { App } from "../../app/App";
 import { KorvanAspectRatio } from "../../korvan_widget";
 import type { KorvanConverter } from "../../korvan_widget/KorvanConverter";
-import { BlocProvider, useBloc, useBlocSelector } from "../../misc/bloc/BlocProvider";
+import { BlocProvider, initialized, useBloc, useBlocSelector } from "../../misc/bloc/BlocProvider";
 import { useMountContext } from "../../misc/isMounted";
 import { AccountPage } from "../../widget/AccountPage";
 import { AccountTopBar } from "../../widget/AccountTopBar";
@@ -30,13 +30,7 @@ export interface SignInRouteProps {
 /** Sign-in with an e-mail address and a password. */
 export function SignInRoute({ redirect }: SignInRouteProps) {
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new SignInBloc(redirect);
-        void bloc.add(new SignInEventInitialize());
-        return bloc;
-      }}
-    >
+    <BlocProvider create={() => initialized(new SignInBloc(redirect), new SignInEventInitialize())}>
       <SignInView />
     </BlocProvider>
   );

@@ -1,6 +1,6 @@
 import { App } from "../../app/App";
 import { KorvanAppBar, KorvanAspectRatio, useScreenMetrics } from "../../korvan_widget";
-import { BlocProvider, useBloc } from "../../misc/bloc/BlocProvider";
+import { BlocProvider, initialized, useBloc } from "../../misc/bloc/BlocProvider";
 import { openMail } from "../../misc/openUrl";
 import { AccountPage } from "../../widget/AccountPage";
 import { CustomImage } from "../../widget/CustomImage";
@@ -21,13 +21,7 @@ export interface SignRouteProps {
 /** The landing screen of a user without a session: make a tree or sign in. */
 export function SignRoute({ redirect }: SignRouteProps) {
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new SignBloc();
-        void bloc.add(new SignEventInitialize());
-        return bloc;
-      }}
-    >
+    <BlocProvider create={() => initialized(new SignBloc(), new SignEventInitialize())}>
       <SignView redirect={redirect} />
     </BlocProvider>
   );

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { InvalidPathSegmentError } from "../../../app/api/pathSegment";
 import { noAnswer } from "../../../app/roadHarness.testing";
 import type { CommonResponse } from "../../../model/remote/CommonResponse";
 import { DecoratingBloc, progressSteps } from "./DecoratingBloc";
@@ -137,6 +138,14 @@ describe("DecoratingBloc request", () => {
       popped: false,
       toast: "Please retry",
     },
+    {
+      name: "a tree id the client will not send: requesting ends, and the toast says the tree is unknown",
+      signedIn: true,
+      answer: () => Promise.reject(new InvalidPathSegmentError("hashed id")),
+      state: { requesting: false, completed: false },
+      popped: false,
+      toast: "Invalid user",
+    },
   ];
 
   it.each(answers)("$name", async (c) => {
@@ -204,6 +213,7 @@ describe("DecoratingBloc request", () => {
     await bloc.add(new DecoratingEventRequest(shown));
     expect(app.decorate).not.toHaveBeenCalled();
     expect(bloc.state.requesting).toBe(false);
+    expect(app.overlay.current?.text).toBe("Invalid user");
   });
 });
 

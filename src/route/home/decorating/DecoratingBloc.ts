@@ -1,4 +1,5 @@
 import { App } from "../../../app/App";
+import { InvalidPathSegmentError } from "../../../app/api/pathSegment";
 import { CallType } from "../../../app/CallType";
 import { afterFrame } from "../../../misc/afterFrame";
 import { Bloc } from "../../../misc/bloc/Bloc";
@@ -131,11 +132,14 @@ export class DecoratingBloc extends Bloc<DecoratingEvent, DecoratingState> {
           decoIndex: decoration,
           onlyForUser: isPrivate,
         });
-        if (this.hashedId === undefined) return Promise.reject(new Error("no tree to decorate"));
+        if (this.hashedId === undefined) return Promise.reject(new InvalidPathSegmentError("hashed id"));
         return api.decorate(request, this.hashedId);
       });
-    } catch {
-      // The central handling has told the user what it could.
+    } catch (error) {
+      // The central handling has told the user what it could; a link whose tree id cannot be
+      // sent never reached it, and is answered as the service answers an unknown tree.
+      if (error instanceof InvalidPathSegmentError)
+        void app.overlay.toast(app.translator.tr("toastInvalidUser"));
       if (isMounted(this, context)) this.emit(this.state.copyWith({ requesting: false }));
       return;
     }
@@ -147,6 +151,7 @@ export class DecoratingBloc extends Bloc<DecoratingEvent, DecoratingState> {
       return;
     }
     void app.overlay.toast(app.translator.tr("decoratingComplete"));
+    // The decoration is made whether or not the ad shows.
     void this.screenAd.show().catch(() => {});
     const signedIn = app.auth.session?.user != null;
     if (!isMounted(this, context)) return;

@@ -2,6 +2,7 @@ import { KorvanAspectRatio, useScreenMetrics } from "../../../korvan_widget";
 import { useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
 import { CustomDecorationTheme, decorationThemes } from "../../../model/local/DecorationTheme";
 import { CustomImage } from "../../../widget/CustomImage";
+import { gradientFade } from "../../../widget/gradientFade";
 import { useTranslator } from "../../../widget/TranslatorContext";
 import { DecoratingBloc } from "./DecoratingBloc";
 import { DecoratingEventOnDecorationChanged } from "./DecoratingEvent";
@@ -53,8 +54,8 @@ function OrnamentCell({ index }: { index: number }) {
   return (
     <button
       type="button"
-      className="decorating__cell"
-      data-chosen={chosen ? "" : undefined}
+      className={`decorating__cell ${gradientFade}`}
+      data-active={chosen ? "" : undefined}
       aria-pressed={chosen}
       aria-label={`Ornament ${index + 1}`}
       data-testid={`ornament-${index}`}

@@ -74,8 +74,12 @@ describe("DecoratingRoute writing", { timeout: 20_000 }, () => {
     expect(app.decorate).toHaveBeenCalledTimes(1);
   });
 
-  it("without a name in the link, reads Friend in the heading and the privacy choice", async () => {
-    renderInApp(<DecoratingRoute hashedId="demo-tree" />);
+  // An owner without a name comes as an empty "nickName" from the home screen.
+  it.each([
+    { link: "no name", nickName: undefined },
+    { link: "an empty name", nickName: "" },
+  ])("with $link in the link, reads Friend in the heading and the privacy choice", async ({ nickName }) => {
+    renderInApp(<DecoratingRoute hashedId="demo-tree" nickName={nickName} />);
     await toCardPage();
     expect(screen.getByText("Friend!").closest("h1")?.textContent).toBe("Leave Friend!a Message!");
     expect(screen.getByRole("radio", { name: "Only Friend" })).toBeTruthy();

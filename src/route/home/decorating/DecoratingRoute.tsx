@@ -2,7 +2,7 @@ import { useMemo } from "react";
 import { App } from "../../../app/App";
 import { KorvanAppBar } from "../../../korvan_widget";
 import { KorvanSwitcher } from "../../../korvan_widget/KorvanSwitcher";
-import { BlocProvider, useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
+import { BlocProvider, initialized, useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
 import { type MountContext, useMountContext } from "../../../misc/isMounted";
 import { fontFamilies } from "../../../widget/fonts";
 import { PageView } from "../../../widget/PageView";
@@ -25,14 +25,9 @@ export interface DecoratingRouteProps {
 /** Where anyone with a tree's link hangs an ornament with a message on it. */
 export function DecoratingRoute({ hashedId, nickName }: DecoratingRouteProps) {
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new DecoratingBloc(hashedId);
-        void bloc.add(new DecoratingEventInitialize());
-        return bloc;
-      }}
-    >
-      <DecoratingFrame nickName={nickName} />
+    <BlocProvider create={() => initialized(new DecoratingBloc(hashedId), new DecoratingEventInitialize())}>
+      {/* An owner without a name comes as an empty one: both read "Friend". */}
+      <DecoratingFrame nickName={nickName === "" ? undefined : nickName} />
     </BlocProvider>
   );
 }

@@ -23,9 +23,18 @@ export function PrivacySelector({ k, nickName }: { k: KorvanConverter; nickName:
   const isPrivate = useBlocSelector(bloc, (s) => s.isPrivate);
   const anyone = t.tr("anyone");
   const only = t.tr("onlyNickName", [nickName]);
-  const half = { top: 0, width: k.w(179), height: k.h(48), fontSize: k.h(14) };
+  const half = {
+    top: 0,
+    width: k.w(179),
+    height: k.h(48),
+    fontSize: k.h(14),
+    paddingLeft: k.w(12),
+    paddingRight: k.w(12),
+  };
+  // A long name is cut short; the lock keeps its place.
+  const label = (text: string) => <span className="decorating__privacy-text">{text}</span>;
   const icon = (color: string) => (
-    <TintedIcon asset={lock} size={k.min(20)} color={color} style={{ marginLeft: k.w(4) }} />
+    <TintedIcon asset={lock} size={k.min(20)} color={color} style={{ marginLeft: k.w(4), flex: "none" }} />
   );
   const toggle = () => void bloc.add(new DecoratingEventOnIsPrivateChanged());
   return (
@@ -50,7 +59,7 @@ export function PrivacySelector({ k, nickName }: { k: KorvanConverter; nickName:
           onClick={toggle}
           style={{ ...half, left: 0, borderRadius: corners(k, true) }}
         >
-          {anyone}
+          {label(anyone)}
         </button>
         {/* biome-ignore lint/a11y/useSemanticElements: each half is a tappable segment that reads as one radio of the pair. */}
         <button
@@ -63,7 +72,7 @@ export function PrivacySelector({ k, nickName }: { k: KorvanConverter; nickName:
           onClick={toggle}
           style={{ ...half, left: k.w(179), borderRadius: corners(k, false) }}
         >
-          {only}
+          {label(only)}
           {icon(argbToCss(palette.grey, 0.6))}
         </button>
         <div
@@ -74,11 +83,11 @@ export function PrivacySelector({ k, nickName }: { k: KorvanConverter; nickName:
         >
           {isPrivate ? (
             <>
-              {only}
+              {label(only)}
               {icon(argbToCss(palette.grey, 0.6))}
             </>
           ) : (
-            anyone
+            label(anyone)
           )}
         </div>
       </div>

@@ -7,6 +7,7 @@ import { ads } from "../../../platform/ads";
 import { DashedRoundedBorder } from "../../../widget/DashedRoundedBorder";
 import { ScaleDown } from "../../../widget/ScaleDown";
 import { useTranslator } from "../../../widget/TranslatorContext";
+import { fontWeight } from "../../../widget/tokens";
 
 export interface AdvertisementCardProps {
   banner: BannerAd;
@@ -23,7 +24,7 @@ export function AdvertisementCard({ banner, settled }: AdvertisementCardProps) {
     <KorvanAspectRatio width={300} height={471} data-testid="detail-ad-card">
       {(k) => {
         const m = k.min(100);
-        const label = { color: primary, fontSize: m * 0.17, fontWeight: 800 } as const;
+        const label = { color: primary, fontSize: m * 0.17, fontWeight: fontWeight.extrabold } as const;
         return (
           <div className="detail-ad-card" style={{ paddingTop: m / 2 }}>
             <div className="detail-ad-card__body" style={{ background: secondary }}>

@@ -7,6 +7,7 @@ import { CustomImage } from "../../../widget/CustomImage";
 import { CustomSlideCountdown } from "../../../widget/CustomSlideCountdown";
 import { ScaleDown } from "../../../widget/ScaleDown";
 import { useTranslator } from "../../../widget/TranslatorContext";
+import { fontWeight } from "../../../widget/tokens";
 
 /** What the footer's countdown reads of the home state. */
 export interface CountdownSourceState {
@@ -57,7 +58,7 @@ function FooterCountdown({
   );
   const t = useTranslator();
   const remainder = source.state.remainderAt(Date.now());
-  const style = { fontSize: "inherit", fontWeight: "var(--font-weight-bold)" } as const;
+  const style = { fontSize: "inherit", fontWeight: fontWeight.bold } as const;
   return (
     <KorvanSwitcher style={{ width: "100%", height: "100%" }}>
       {remainder === null ? (

@@ -9,6 +9,7 @@ import { settings } from "../../../misc/Settings";
 import { ScaleDown } from "../../../widget/ScaleDown";
 import { TintedIcon } from "../../../widget/TintedIcon";
 import { useTranslator } from "../../../widget/TranslatorContext";
+import { fontWeight } from "../../../widget/tokens";
 import { CommonInputBottomSheet } from "../../modal/CommonInputBottomSheet";
 import { DrawerButton, DrawerLabel } from "./DrawerButton";
 import { type CountdownSourceState, DrawerFooter } from "./DrawerFooter";
@@ -68,6 +69,7 @@ export function SideDrawer({ bloc, open = true, dayType, myTree, owner, onClose 
     app.navigator.go(afterReportLocation(signedInUser() !== undefined));
   };
   const openPage = (url: string) => {
+    // Nothing to open when no app can take the address.
     openUrl(url).catch(() => {});
   };
 
@@ -182,10 +184,19 @@ export function SideDrawer({ bloc, open = true, dayType, myTree, owner, onClose 
           >
             {(k) => (
               <span className="side-drawer__two-lines">
-                <span style={{ top: k.h(16), height: k.h(20), fontSize: k.h(17), fontWeight: 900 }}>
+                <span
+                  style={{ top: k.h(16), height: k.h(20), fontSize: k.h(17), fontWeight: fontWeight.black }}
+                >
                   {t.tr("top100Trees")}
                 </span>
-                <span style={{ bottom: k.h(16), height: k.h(13), fontSize: k.h(11), fontWeight: 400 }}>
+                <span
+                  style={{
+                    bottom: k.h(16),
+                    height: k.h(13),
+                    fontSize: k.h(11),
+                    fontWeight: fontWeight.regular,
+                  }}
+                >
                   {t.tr("goToDashBoard")}
                 </span>
               </span>
@@ -196,6 +207,7 @@ export function SideDrawer({ bloc, open = true, dayType, myTree, owner, onClose 
             {(k) => <DrawerLabel k={k}>{t.tr("faq")}</DrawerLabel>}
           </DrawerButton>
           {separator}
+          {/* Nothing to open when no mail app can take it. */}
           <DrawerButton onTap={() => void openMail().catch(() => {})} data-testid="drawer-contact">
             {(k) => <DrawerLabel k={k}>{t.tr("contact")}</DrawerLabel>}
           </DrawerButton>

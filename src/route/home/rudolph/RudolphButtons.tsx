@@ -2,6 +2,12 @@ import type { ReactNode } from "react";
 import { type KorvanConverter, KorvanSwitcher } from "../../../korvan_widget";
 import { CircularSpinner } from "../../../widget/CircularSpinner";
 
+/** The bottom area's design height, and how high its two buttons reach in it. */
+export const bottomAreaHeight = 152;
+const buttonHeight = 44;
+const primaryBottom = 52;
+export const buttonsTop = primaryBottom + buttonHeight;
+
 interface BottomButtonProps {
   k: KorvanConverter;
   /** The label's identity for the cross-fade; a new key fades the new label in. */
@@ -33,7 +39,7 @@ function BottomButton({
         left: k.hcx(358),
         bottom: k.h(bottom),
         width: k.w(358),
-        height: k.h(44),
+        height: k.h(buttonHeight),
         borderRadius: k.radius(70),
         fontSize: k.h(17),
       }}
@@ -54,7 +60,7 @@ export function PrimaryButton(props: BottomButtonProps & { busy: boolean }) {
     <BottomButton
       {...rest}
       kind="primary"
-      bottom={52}
+      bottom={primaryBottom}
       labelKey={busy ? "busy" : props.labelKey}
       label={busy ? <CircularSpinner size={10} strokeWidth={1} color="var(--color-black)" /> : props.label}
     />

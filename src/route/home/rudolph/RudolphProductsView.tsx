@@ -34,14 +34,20 @@ function makerPage(path: string): string {
 export interface RudolphProductsViewProps {
   rows: readonly NameCountry[];
   random: Random;
-  paddingTop: number;
-  paddingBottom: number;
+  /** Where the list ends above the screen's bottom (the top of the bottom buttons). */
+  bottom: number;
+  /** The height of the fade over the list's end; the list ends with as much free space. */
+  fade: number;
 }
 
 /** The scrolling gift list: header with the ticker, the grid, the big card, the tiles and links. */
-export function RudolphProductsView({ rows, random, paddingTop, paddingBottom }: RudolphProductsViewProps) {
+export function RudolphProductsView({ rows, random, bottom, fade }: RudolphProductsViewProps) {
   return (
-    <div className="rudolph-products" style={{ paddingTop, paddingBottom }} data-testid="rudolph-products">
+    <div
+      className="rudolph-products"
+      style={{ bottom, paddingBottom: fade, ["--rudolph-fade" as string]: `${fade}px` }}
+      data-testid="rudolph-products"
+    >
       <RudolphHeader rows={rows} random={random} />
       <RudolphGrid />
       <KorvanSeparator width={390} height={24} />

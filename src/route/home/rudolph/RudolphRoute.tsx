@@ -6,7 +6,7 @@ import {
   KorvanSwitcher,
   useBottomAreaPaddingBottom,
 } from "../../../korvan_widget";
-import { BlocProvider, useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
+import { BlocProvider, initialized, useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
 import { type MountContext, useMountContext } from "../../../misc/isMounted";
 import { type Random, seededRandom, shuffled } from "../../../misc/Random";
 import type { NameCountry } from "../../../model/local/NameCountry";
@@ -19,7 +19,7 @@ import { useBackHandler } from "../../PageContext";
 import { nameCountries } from "./nameCountries";
 import { RudolphAdsView } from "./RudolphAdsView";
 import { RudolphBloc } from "./RudolphBloc";
-import { PrimaryButton, SecondaryButton } from "./RudolphButtons";
+import { bottomAreaHeight, buttonsTop, PrimaryButton, SecondaryButton } from "./RudolphButtons";
 import {
   RudolphEventInitialize,
   RudolphEventPurchaseProduct,
@@ -44,13 +44,7 @@ export function RudolphRoute({ numberOfMessage, random: given }: RudolphRoutePro
   const [rows] = useState(() => shuffled(nameCountries, random));
   const mount = useMountContext();
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new RudolphBloc(random);
-        void bloc.add(new RudolphEventInitialize(mount));
-        return bloc;
-      }}
-    >
+    <BlocProvider create={() => initialized(new RudolphBloc(random), new RudolphEventInitialize(mount))}>
       <RudolphFrame numberOfMessage={numberOfMessage} rows={rows} random={random} mount={mount} />
     </BlocProvider>
   );
@@ -87,7 +81,10 @@ function RudolphMainView({ rows, random, mount }: Omit<FrameProps, "numberOfMess
   const processing = useBlocSelector(bloc, (s) => s.processing);
   const initialized = useBlocSelector(bloc, (s) => s.initialized);
   const showAds = useBlocSelector(bloc, (s) => s.showAds);
-  const productsBottom = useBottomAreaPaddingBottom(148);
+  // The gift list stops at the buttons' top, so no card shows between them; its end scrolls
+  // clear of the fade above them.
+  const buttonsBand = useBottomAreaPaddingBottom(buttonsTop);
+  const fade = useBottomAreaPaddingBottom(bottomAreaHeight) - buttonsBand;
   const adsBottom = useBottomAreaPaddingBottom(151);
   const body = !initialized ? "spinner" : showAds ? "ads" : "products";
   return (
@@ -127,8 +124,8 @@ function RudolphMainView({ rows, random, mount }: Omit<FrameProps, "numberOfMess
               key="products"
               rows={rows}
               random={random}
-              paddingTop={0}
-              paddingBottom={productsBottom}
+              bottom={buttonsBand}
+              fade={fade}
             />
           )}
         </KorvanSwitcher>

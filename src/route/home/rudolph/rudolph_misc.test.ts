@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { TranslatorCore } from "../../../app/core/TranslatorCore";
+import type { CustomProduct } from "../../../model/local/CustomProduct";
 import { nameCountries, nameCountryCount } from "./nameCountries";
 import {
   compactCount,
@@ -53,20 +54,20 @@ describe("the ticker's draws", () => {
 
 describe("the receipts", () => {
   it.each([
-    ["hotchoco", "Rudolph, Happy", "assets/receipts/0.png", "#c06e3f"],
-    ["coffee", "Rudolph, Warm", "assets/receipts/1.png", "#714a2d"],
-    ["pizza", "Rudolph, Full", "assets/receipts/2.png", "#1d8e0b"],
-    ["lobster", "Rudolph, Feast", "assets/receipts/3.png", "#0f3db5"],
-    ["goldbar", "Rudolph, Wealth", "assets/receipts/4.png", "#4e0fb5"],
-    ["forsche", "Rudolph, Love", "assets/receipts/5.png", "#b50fae"],
-    ["mansion", "Rudolph, Life", "assets/receipts/6.png", "#b50f0f"],
-    ["justSayThanks", "Well done", "assets/receipts/empty.png", "#313131"],
-    ["yacht", "Well done", "assets/receipts/empty.png", "#313131"],
-  ])("%s shows %s", (completed, title, picture, from) => {
+    ["hotchoco", "Rudolph, Happy", "assets/receipts/0.png", ["#c06e3f", "#8f4014"]],
+    ["coffee", "Rudolph, Warm", "assets/receipts/1.png", ["#714a2d", "#bb5e0b"]],
+    ["pizza", "Rudolph, Full", "assets/receipts/2.png", ["#1d8e0b", "#a6a910"]],
+    ["lobster", "Rudolph, Feast", "assets/receipts/3.png", ["#0f3db5", "#01c7d3"]],
+    ["goldbar", "Rudolph, Wealth", "assets/receipts/4.png", ["#4e0fb5", "#d213f1"]],
+    ["forsche", "Rudolph, Love", "assets/receipts/5.png", ["#b50fae", "#f11375"]],
+    ["mansion", "Rudolph, Life", "assets/receipts/6.png", ["#b50f0f", "#f18b13"]],
+    ["justSayThanks", "Well done", "assets/receipts/empty.png", ["#313131", "#5c5c5c"]],
+    ["yacht", "Well done", "assets/receipts/empty.png", ["#313131", "#5c5c5c"]],
+  ])("%s shows %s", (completed, title, picture, [from, to]) => {
     const receipt = receiptOf(completed);
     expect([t.tr(receipt.titleKey), receipt.picture]).toEqual([title, picture]);
     expect(t.tr(receipt.subtitleKey)).not.toBe("");
-    expect(receipt.gradient.toCss().toLowerCase()).toContain(from);
+    expect(receipt.gradient.toCss().toLowerCase()).toMatch(new RegExp(`${from}.*${to}`));
   });
 
   it("the header shows the selected gift's receipt, or the mansion's without a selection", () => {
@@ -88,6 +89,11 @@ describe("the product table", () => {
       ["forsche", "FORSCHE", ""],
     ]);
     expect([big.raw.id, big.raw.chip, big.package]).toEqual(["mansion", "Rudolph’s Favorite", null]);
+    // A one-colour chip has it at both ends.
+    const chip = (p: CustomProduct | undefined) => p?.raw.chipGradient.toCss().toLowerCase();
+    expect(chip(small[3])).toMatch(/#34c759.*#34c759/);
+    expect(chip(small[4])).toMatch(/#ed7200.*#ddb113/);
+    expect(chip(big)).toMatch(/#b50fae.*#f11375/);
   });
 });
 

@@ -10,68 +10,68 @@ export const justSayThanks = "justSayThanks";
 /** Rewards that end the thank-you mode. */
 export const rewardsToThank = 3;
 
+export interface Receipt {
+  titleKey: string;
+  subtitleKey: string;
+  picture: string;
+  gradient: LinearGradient;
+}
+
+/** One gift: its card, its receipt (keys named after the title key) and its ticker band. */
 interface ProductRow {
+  /** Also the store package's identifier. */
   id: string;
   chipKey: string | null;
   asset: string;
   titleKey: string;
-  chipColors: readonly [Argb, Argb];
+  chipGradient: LinearGradient;
+  receipt: Receipt;
+  /** The highest ticker draw (0 to 99) that shows it, above the row before's; none: never shown. */
+  tickerTop: number | null;
 }
 
-/** The seven tip products; the ids are the store packages' identifiers. */
-const productRows: readonly ProductRow[] = [
-  {
-    id: "hotchoco",
-    chipKey: null,
-    asset: "assets/products/0.png",
-    titleKey: "hotChoco",
-    chipColors: [0xffff3b30, 0xffff3b30],
-  },
-  {
-    id: "coffee",
-    chipKey: "mostPopular",
-    asset: "assets/products/1.png",
-    titleKey: "coffee",
-    chipColors: [0xffff3b30, 0xffff3b30],
-  },
-  {
-    id: "pizza",
-    chipKey: null,
-    asset: "assets/products/2.png",
-    titleKey: "pizza",
-    chipColors: [0xffff3b30, 0xffff3b30],
-  },
-  {
-    id: "lobster",
-    chipKey: "holidayFeast",
-    asset: "assets/products/3.png",
-    titleKey: "lobster",
-    chipColors: [0xff34c759, 0xff34c759],
-  },
-  {
-    id: "goldbar",
-    chipKey: "forTheRich",
-    asset: "assets/products/4.png",
-    titleKey: "goldBar",
-    chipColors: [0xffed7200, 0xffddb113],
-  },
-  {
-    id: "forsche",
-    chipKey: null,
-    asset: "assets/products/5.png",
-    titleKey: "forsche",
-    chipColors: [0xff02534c, 0xff02534c],
-  },
-  {
-    id: "mansion",
-    chipKey: "rudolphsFavorite",
-    asset: "assets/products/6.png",
-    titleKey: "mansion",
-    chipColors: [0xffb50fae, 0xfff11375],
-  },
-];
+/** A table row; a chip of one colour has it at both ends. */
+function row(
+  id: string,
+  chipKey: string | null,
+  asset: string,
+  titleKey: string,
+  chipColors: readonly [Argb] | readonly [Argb, Argb],
+  receiptColors: readonly [Argb, Argb],
+  tickerTop: number | null,
+): ProductRow {
+  const [from, to = from] = chipColors;
+  return {
+    id,
+    chipKey,
+    asset,
+    titleKey,
+    chipGradient: new LinearGradient([from, to], [0, 1]),
+    receipt: receiptRow(titleKey, receiptPictureOf(asset), receiptColors),
+    tickerTop,
+  };
+}
 
-export const productIds: readonly string[] = productRows.map((row) => row.id);
+function receiptRow(key: string, picture: string, colors: readonly [Argb, Argb]): Receipt {
+  return {
+    titleKey: `${key}Title`,
+    subtitleKey: `${key}SubTitle`,
+    picture,
+    gradient: new LinearGradient(colors, [0, 1]),
+  };
+}
+
+// biome-ignore format: one gift a line reads as the table it is.
+const productRows: readonly ProductRow[] = [
+  //   id          chip key            asset                    title key   chip gradient             receipt gradient          ticker
+  row("hotchoco", null,               "assets/products/0.png", "hotChoco", [0xffff3b30],             [0xffc06e3f, 0xff8f4014], 60),
+  row("coffee",   "mostPopular",      "assets/products/1.png", "coffee",   [0xffff3b30],             [0xff714a2d, 0xffbb5e0b], 75),
+  row("pizza",    null,               "assets/products/2.png", "pizza",    [0xffff3b30],             [0xff1d8e0b, 0xffa6a910], 84),
+  row("lobster",  "holidayFeast",     "assets/products/3.png", "lobster",  [0xff34c759],             [0xff0f3db5, 0xff01c7d3], 92),
+  row("goldbar",  "forTheRich",       "assets/products/4.png", "goldBar",  [0xffed7200, 0xffddb113], [0xff4e0fb5, 0xffd213f1], 96),
+  row("forsche",  null,               "assets/products/5.png", "forsche",  [0xff02534c],             [0xffb50fae, 0xfff11375], 99),
+  row("mansion",  "rudolphsFavorite", "assets/products/6.png", "mansion",  [0xffb50fae, 0xfff11375], [0xffb50f0f, 0xfff18b13], null),
+];
 
 /** The product table, translated now: six small products in grid order and the big one. */
 export function makeProducts(t: Translator): { small: CustomProduct[]; big: CustomProduct } {
@@ -83,7 +83,7 @@ export function makeProducts(t: Translator): { small: CustomProduct[]; big: Cust
           chip: row.chipKey === null ? "" : t.tr(row.chipKey),
           asset: row.asset,
           title: t.tr(row.titleKey),
-          chipGradient: new LinearGradient(row.chipColors, [0, 1]),
+          chipGradient: row.chipGradient,
         }),
         purchased: false,
         package: null,
@@ -110,44 +110,20 @@ export function receiptPictureOf(asset: string | undefined): string {
   return asset === undefined ? "assets/receipts/6.png" : asset.replace("product", "receipt");
 }
 
-export interface Receipt {
-  titleKey: string;
-  subtitleKey: string;
-  picture: string;
-  gradient: LinearGradient;
-}
-
-const receiptRow = (key: string, picture: string, from: Argb, to: Argb): Receipt => ({
-  titleKey: `${key}Title`,
-  subtitleKey: `${key}SubTitle`,
-  picture,
-  gradient: new LinearGradient([from, to], [0, 1]),
-});
-
-const receipts: ReadonlyMap<string, Receipt> = new Map([
-  ["hotchoco", receiptRow("hotChoco", "assets/receipts/0.png", 0xffc06e3f, 0xff8f4014)],
-  ["coffee", receiptRow("coffee", "assets/receipts/1.png", 0xff714a2d, 0xffbb5e0b)],
-  ["pizza", receiptRow("pizza", "assets/receipts/2.png", 0xff1d8e0b, 0xffa6a910)],
-  ["lobster", receiptRow("lobster", "assets/receipts/3.png", 0xff0f3db5, 0xff01c7d3)],
-  ["goldbar", receiptRow("goldBar", "assets/receipts/4.png", 0xff4e0fb5, 0xffd213f1)],
-  ["forsche", receiptRow("forsche", "assets/receipts/5.png", 0xffb50fae, 0xfff11375)],
-  ["mansion", receiptRow("mansion", "assets/receipts/6.png", 0xffb50f0f, 0xfff18b13)],
-]);
-
-const thankYouReceipt = receiptRow("wellDone", "assets/receipts/empty.png", 0xff313131, 0xff5c5c5c);
+const thankYouReceipt = receiptRow("wellDone", "assets/receipts/empty.png", [0xff313131, 0xff5c5c5c]);
 
 /** The receipt for `completed`: a product's, or the thank-you receipt for anything else. */
 export function receiptOf(completed: string): Receipt {
-  return receipts.get(completed) ?? thankYouReceipt;
+  return productRows.find((row) => row.id === completed)?.receipt ?? thankYouReceipt;
 }
 
-/** Upper ends of the ticker's product bands for a draw of 0 to 99; the mansion never comes. */
-const productBands: readonly number[] = [60, 75, 84, 92, 96, 99];
+/** The last gift in the ticker, for a draw above every band. */
+const lastTickerIndex = productRows.findLastIndex((row) => row.tickerTop !== null);
 
 /** The product index (0 to 5) of a ticker line for a draw r of 0 to 99. */
 export function tickerProductIndex(r: number): number {
-  const index = productBands.findIndex((top) => r <= top);
-  return index < 0 ? productBands.length - 1 : index;
+  const index = productRows.findIndex((row) => row.tickerTop !== null && r <= row.tickerTop);
+  return index < 0 ? lastTickerIndex : index;
 }
 
 /** The age text of a ticker line for a draw a of 0 to 9. */

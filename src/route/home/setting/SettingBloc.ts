@@ -80,6 +80,7 @@ export class SettingBloc extends Bloc<SettingEvent, SettingState> {
 
   private async onCountResetRudolph(): Promise<void> {
     const key = skipVideoKey();
+    // An unreadable flag counts as not set: there is no video to bring back.
     if ((await this.prefs.getBool(key).catch(() => undefined)) !== true) return;
     const count = this.state.resetRudolphCount + 1;
     if (count >= SettingBloc.resetTaps) {

@@ -15,6 +15,7 @@ export function SettingFooter() {
   const t = useTranslator();
   const { insetBottom } = useScreenMetrics();
   const count = () => void bloc.add(new SettingEventCountResetRudolph());
+  // Nothing to open when no app can take the address.
   const open = (page: "terms" | "privacy") => () => void openMakerPage(page).catch(() => undefined);
   return (
     <footer className="setting__footer" style={{ paddingBottom: insetBottom }}>

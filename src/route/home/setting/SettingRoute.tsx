@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { App } from "../../../app/App";
 import { KorvanAspectRatio, KorvanSeparator, KorvanSwitcher } from "../../../korvan_widget";
 import type { KorvanConverter } from "../../../korvan_widget/KorvanConverter";
-import { BlocProvider, useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
+import { BlocProvider, initialized, useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
 import { openMail, openMakerPage } from "../../../misc/openUrl";
 import { notificationSettings } from "../../../platform/notification_settings";
 import { AccountPage } from "../../../widget/AccountPage";
@@ -20,13 +20,7 @@ import "./SettingRoute.css";
 /** What a signed-in user can change about the account and the tree. */
 export function SettingRoute() {
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new SettingBloc();
-        void bloc.add(new SettingEventInitialize());
-        return bloc;
-      }}
-    >
+    <BlocProvider create={() => initialized(new SettingBloc(), new SettingEventInitialize())}>
       <SettingView />
     </BlocProvider>
   );

@@ -1,6 +1,6 @@
 import { App } from "../../../app/App";
 import { KorvanAspectRatio, KorvanSeparator, useScreenMetrics } from "../../../korvan_widget";
-import { BlocProvider, useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
+import { BlocProvider, initialized, useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
 import { AccountPage } from "../../../widget/AccountPage";
 import { AccountTopBar } from "../../../widget/AccountTopBar";
 import { GradientButton } from "../../../widget/GradientButton";
@@ -20,13 +20,7 @@ import "./WithdrawalRoute.css";
 /** Deleting the account: why, the address a code goes to, and the code. */
 export function WithdrawalRoute() {
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new WithdrawalBloc();
-        void bloc.add(new WithdrawalEventInitialize());
-        return bloc;
-      }}
-    >
+    <BlocProvider create={() => initialized(new WithdrawalBloc(), new WithdrawalEventInitialize())}>
       <WithdrawalView />
     </BlocProvider>
   );

@@ -1,6 +1,6 @@
 import { App } from "../../../app/App";
 import { KorvanAppBar, KorvanAspectRatio, KorvanSwitcher, useScreenMetrics } from "../../../korvan_widget";
-import { BlocProvider, useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
+import { BlocProvider, initialized, useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
 import { type MountContext, useMountContext } from "../../../misc/isMounted";
 import type { VideoPlayer } from "../../../platform/video_player";
 import { CircularSpinner } from "../../../widget/CircularSpinner";
@@ -22,13 +22,7 @@ const bounce = cssLinear(bounceOut, 60);
 export function VideoRoute() {
   const context = useMountContext();
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new VideoBloc();
-        void bloc.add(new VideoEventInitialize(context));
-        return bloc;
-      }}
-    >
+    <BlocProvider create={() => initialized(new VideoBloc(), new VideoEventInitialize(context))}>
       <VideoView context={context} />
     </BlocProvider>
   );

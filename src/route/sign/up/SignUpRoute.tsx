@@ -1,5 +1,5 @@
 import { KorvanSwitcher } from "../../../korvan_widget";
-import { BlocProvider, useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
+import { BlocProvider, initialized, useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
 import { AccountPage } from "../../../widget/AccountPage";
 import { fontFamilies } from "../../../widget/fonts";
 import { useBackHandler } from "../../PageContext";
@@ -27,13 +27,7 @@ export function signUpMayPop(state: SignUpState): boolean {
 /** Sign-up: how to use, the five form pages, then the new tree. */
 export function SignUpRoute(_props: SignUpRouteProps) {
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new SignUpBloc();
-        void bloc.add(new SignUpEventInitialize());
-        return bloc;
-      }}
-    >
+    <BlocProvider create={() => initialized(new SignUpBloc(), new SignUpEventInitialize())}>
       <SignUpView />
     </BlocProvider>
   );

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from "react";
 import { App } from "../../../../app/App";
 import { KorvanSeparator, KorvanSwitcher, useScreenMetrics } from "../../../../korvan_widget";
-import { BlocProvider, useBloc, useBlocSelector } from "../../../../misc/bloc/BlocProvider";
+import { BlocProvider, initialized, useBloc, useBlocSelector } from "../../../../misc/bloc/BlocProvider";
 import { useMountContext } from "../../../../misc/isMounted";
 import { Instant } from "../../../../model/Instant";
 import { AccountTopBar } from "../../../../widget/AccountTopBar";
@@ -17,13 +17,7 @@ import "./BuyersRoute.css";
 export function BuyersRoute() {
   const context = useMountContext();
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new BuyersBloc();
-        void bloc.add(new BuyersEventInitialize(context));
-        return bloc;
-      }}
-    >
+    <BlocProvider create={() => initialized(new BuyersBloc(), new BuyersEventInitialize(context))}>
       <BuyersView />
     </BlocProvider>
   );

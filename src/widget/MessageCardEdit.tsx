@@ -1,0 +1,155 @@
+import type { CSSProperties } from "react";
+import { KorvanSwitcher } from "../korvan_widget/KorvanSwitcher";
+import { argbToCss } from "../model/Color";
+import type { CommonMessageCardEditProps, WithLabelStyle } from "./commonMessageCardProps";
+import { FilteredInput } from "./FilteredInput";
+import { denyText, lengthLimit } from "./InputFilter";
+import { TintedIcon } from "./TintedIcon";
+import { useTranslator } from "./TranslatorContext";
+import { fontWeight, palette } from "./tokens";
+import { isValidNickName } from "./validators";
+
+// What a card being written draws below its "From" line: the nickname input with its lock and
+// counter and the over-length warning, then the message input with its counter.
+
+const nickNameMax = 15;
+const contentMax = 500;
+const nickNameFilters = [denyText(" ")];
+const contentFilters = [lengthLimit(contentMax)];
+
+function counterStyle(a: number): CSSProperties {
+  return {
+    color: argbToCss(palette.grey, 0.6),
+    fontSize: a * 0.11,
+    fontWeight: fontWeight.regular,
+    lineHeight: 1,
+    fontFamily: "Pretendard",
+    textAlign: "end",
+  };
+}
+
+export function EditNickName(props: CommonMessageCardEditProps & WithLabelStyle) {
+  const t = useTranslator();
+  const a = props.unitSize;
+  const length = props.name?.length ?? 0;
+  const focusNext = () => {
+    const error = isValidNickName(props.textEditingControllerNickName.text, t);
+    if (error === undefined) props.focusNodeContent.requestFocus();
+    else props.focusNodeNickName.requestFocus();
+  };
+  return (
+    <>
+      <div style={{ position: "relative", height: a * 0.3, flex: "none" }}>
+        <FilteredInput
+          controller={props.textEditingControllerNickName}
+          focusNode={props.focusNodeNickName}
+          inputFilters={nickNameFilters}
+          onChanged={props.onNickNameChanged}
+          onSubmitted={focusNext}
+          enabled={props.enabled ?? true}
+          autoFocus
+          placeholder={t.tr("yourNickName")}
+          enterKeyHint="next"
+          color={argbToCss(props.primaryColor)}
+          hintColor={argbToCss(props.primaryColor, 0.4)}
+          caretColor={argbToCss(props.primaryColor)}
+          selectionColor="var(--color-accent-selection)"
+          aria-label={t.tr("yourNickName")}
+          data-testid="card-nickname"
+          style={{
+            ...props.labelStyle,
+            position: "absolute",
+            left: 0,
+            top: 0,
+            height: "100%",
+            width: `calc(100% - ${a * 0.3}px)`,
+            padding: 0,
+            scrollMargin: 20,
+          }}
+        />
+        <KorvanSwitcher style={{ position: "absolute", right: 0, top: 0 }}>
+          {props.isPrivate ? (
+            <TintedIcon
+              key="true"
+              asset="assets/icons/material-symbols_lock.png"
+              size={a * 0.14}
+              color={argbToCss(palette.grey, 0.6)}
+            />
+          ) : (
+            <span key="false" style={{ display: "block", width: a * 0.14, height: a * 0.14 }} />
+          )}
+        </KorvanSwitcher>
+        <span
+          data-testid="card-nickname-counter"
+          style={{ ...counterStyle(a), position: "absolute", right: 0, bottom: 0 }}
+        >
+          {`${length}/${nickNameMax}`}
+        </span>
+      </div>
+      <div style={{ height: a * 0.1, flex: "none" }} />
+      <KorvanSwitcher style={{ height: a * 0.13, flex: "none" }}>
+        {length > nickNameMax ? (
+          <span
+            key="first"
+            role="alert"
+            style={{
+              color: "var(--color-destructive)",
+              fontSize: a * 0.11,
+              fontWeight: fontWeight.regular,
+              lineHeight: 1,
+              fontFamily: "Pretendard",
+              textAlign: "center",
+            }}
+          >
+            {t.tr("nameMustBeLessThan16Characters")}
+          </span>
+        ) : (
+          <span key="second" />
+        )}
+      </KorvanSwitcher>
+    </>
+  );
+}
+
+export function EditContent(props: CommonMessageCardEditProps) {
+  const t = useTranslator();
+  const a = props.unitSize;
+  return (
+    <>
+      <FilteredInput
+        multiline
+        controller={props.textEditingControllerContent}
+        focusNode={props.focusNodeContent}
+        inputFilters={contentFilters}
+        onChanged={props.onContentChanged}
+        enabled={props.enabled ?? true}
+        placeholder={t.tr("writeYourMessageHere")}
+        className="velmora-card-content"
+        color="var(--color-ink)"
+        hintColor={argbToCss(props.primaryColor, 0.5)}
+        caretColor={argbToCss(props.primaryColor)}
+        selectionColor="var(--color-accent-selection)"
+        aria-label={t.tr("writeYourMessageHere")}
+        data-testid="card-content"
+        style={{
+          position: "absolute",
+          inset: 0,
+          width: "100%",
+          height: "100%",
+          padding: 0,
+          fontSize: a * 0.14,
+          fontWeight: fontWeight.semibold,
+          lineHeight: 1,
+          fontFamily: "PlaypenSans, Pretendard",
+          scrollPaddingBlock: 20,
+        }}
+      />
+      <span
+        data-testid="card-content-counter"
+        style={{ ...counterStyle(a), position: "absolute", right: 0, bottom: 0, pointerEvents: "none" }}
+      >
+        {`${props.content?.length ?? 0}/${contentMax}`}
+      </span>
+    </>
+  );
+}
