@@ -94,11 +94,12 @@ function eagerFirstPage(): Plugin {
 const firstScreens = ["src/route/splash/SplashRoute.tsx", "src/route/sign/SignRoute.tsx"];
 
 /**
- * The first screens' own modules (what they import that the entry does not) in one chunk, so
- * that start-up loads one script and one stylesheet for them instead of one per shared piece.
- * Later screens that share a piece load it from there, already loaded.
+ * The first page in one chunk: the entry's modules and the first screens' (which the route table
+ * loads lazily, so they would otherwise come as a dozen small chunks and stylesheets after the
+ * entry). One script compresses better, is compiled eagerly with the entry (`eagerFirstPage`)
+ * and asks for no round trips of its own. Later screens load their shared pieces from it.
  */
-function firstScreensChunk(): (id: string, context: ChunkingContext) => string | null {
+function firstPageChunk(): (id: string, context: ChunkingContext) => string | null {
   let members: Set<string> | undefined;
   const closure = (roots: string[], context: ChunkingContext) => {
     const seen = new Set<string>();
@@ -111,12 +112,9 @@ function firstScreensChunk(): (id: string, context: ChunkingContext) => string |
     return seen;
   };
   return (id, context) => {
-    if (!members) {
-      const path = (file: string) => fileURLToPath(new URL(file, import.meta.url));
-      const entry = closure([path("index.html"), path("src/main.tsx")], context);
-      members = new Set([...closure(firstScreens.map(path), context)].filter((m) => !entry.has(m)));
-    }
-    return members.has(id) ? "first-screens" : null;
+    const path = (file: string) => fileURLToPath(new URL(file, import.meta.url));
+    members ??= closure([path("index.html"), path("src/main.tsx"), ...firstScreens.map(path)], context);
+    return members.has(id) ? "first-page" : null;
   };
 }
 
@@ -133,7 +131,7 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     rolldownOptions: {
       output: {
-        codeSplitting: { groups: [{ name: firstScreensChunk(), includeDependenciesRecursively: false }] },
+        codeSplitting: { groups: [{ name: firstPageChunk(), includeDependenciesRecursively: false }] },
       },
     },
   },
