@@ -76,3 +76,17 @@ test("a failed further page keeps the list, and the next scroll to the end asks 
   await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
   await expect(cards).toHaveCount(13);
 });
+
+test("while a further page loads, the list's end says so", async ({ page, standIn, control }) => {
+  await signInBeforeLaunch(page, standIn);
+  await page.goto("/home/rudolph/buyers");
+  const cards = topScreen(page).getByTestId("buyers-card");
+  await expect(cards).toHaveCount(10);
+  const more = topScreen(page).getByTestId("buyers-more");
+  await expect(more.getByRole("progressbar")).toHaveCount(0);
+  await control.fail({ path: "/api/v1/tip/best-user", stall: true, count: 1 });
+  const list = topScreen(page).getByTestId("buyers-list");
+  await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await expect(more).toBeInViewport();
+  await expect(more.getByRole("progressbar")).toBeVisible();
+});

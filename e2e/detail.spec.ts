@@ -265,6 +265,28 @@ test.describe("the side drawer", () => {
     await expect(topScreen(page)).toHaveAttribute("data-screen", "setting");
   });
 
+  for (const way of ["the settings back icon", "the system back"] as const) {
+    test(`settings leaves it behind: back by ${way} shows the tree with the drawer closed`, async ({
+      page,
+      standIn,
+    }, testInfo) => {
+      await signInBeforeLaunch(page, standIn);
+      await openHome(page, "/home");
+      await page.getByRole("button", { name: "Menu", exact: true }).click();
+      await page.getByTestId("side-drawer").getByTestId("drawer-settings").click();
+      await expect(topScreen(page)).toHaveAttribute("data-screen", "setting");
+      if (way === "the system back") await page.goBack();
+      else await page.getByRole("button", { name: "Back", exact: true }).click();
+      await expect(topScreen(page)).toHaveAttribute("data-screen", "home");
+      await expect(page.locator(".home-drawer[data-open]")).toHaveCount(0);
+      await settle(page);
+      await page.screenshot({ path: testInfo.outputPath("back-from-settings.png") });
+      // Back now follows the home's own rule, not a drawer's.
+      await page.goBack();
+      await expect(page.getByText("Touch back again to exit")).toBeVisible();
+    });
+  }
+
   test("on another's tree it offers the report, which only leaves the tree", async ({
     page,
     standIn,

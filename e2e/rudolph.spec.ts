@@ -53,6 +53,22 @@ test("a gift bought through the test store shows its receipt and counts as bough
   expect(errors).toEqual([]);
 });
 
+/** The contrast of an element's text on its own background (1 to 21), from their computed colours. */
+function textContrast(page: Page, selector: string): Promise<number> {
+  return page.locator(selector).evaluate((element) => {
+    const style = getComputedStyle(element);
+    const luminance = (colour: string) => {
+      const [r = 0, g = 0, b = 0] = (colour.match(/[\d.]+/g) ?? []).map(Number).map((v) => {
+        const c = v / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const [a, b] = [luminance(style.color), luminance(style.backgroundColor)].sort((x, y) => y - x);
+    return ((a ?? 0) + 0.05) / ((b ?? 0) + 0.05);
+  });
+}
+
 /** Waits out the test ad to its reward and closes it. */
 async function watchToTheEnd(page: Page) {
   const ad = page.getByRole("dialog", { name: "Test ad" });
@@ -104,6 +120,9 @@ test("three test ads watched to their reward end on the thank-you receipt; one c
   await page.screenshot({ path: testInfo.outputPath("tips-ads.png") });
 
   await watch.click();
+  // The test ad's way out can be read.
+  expect(await textContrast(page, "[data-testid='test-ad-close']")).toBeGreaterThanOrEqual(4.5);
+  await page.screenshot({ path: testInfo.outputPath("tips-test-ad.png") });
   await watchToTheEnd(page);
   await expect(watch).toHaveText("Okay, Let's Watch 2 Ads");
 

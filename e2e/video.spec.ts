@@ -133,10 +133,8 @@ test("on Christmas Day the year's first way to the tips plays the video, the nex
   await expect(page.getByRole("status")).toHaveText("You can watch the video again!");
   await page.goBack();
   await openHome();
-  // The drawer the settings were opened from is still open; back closes it.
-  await expect(page.getByTestId("side-drawer")).toBeVisible();
-  await page.goBack();
-  await expect(page.getByTestId("side-drawer")).toBeHidden();
+  // The drawer the settings were opened from closed behind them.
+  await expect(page.locator(".home-drawer[data-open]")).toHaveCount(0);
   expect(await toTips()).toBe(true);
   expect(errors).toEqual([]);
 });

@@ -5,9 +5,12 @@ import { KorvanSwitcher } from "./KorvanSwitcher";
 
 // jsdom has no Web Animations; a stand-in records each fade and lets the test finish it.
 const animations: { keyframes: Keyframe[]; finish: () => void }[] = [];
+/** How far every running fade has come, eased (null: not in its active phase). */
+let fadeProgress: number | null = null;
 
 beforeEach(() => {
   animations.length = 0;
+  fadeProgress = null;
   Element.prototype.animate = vi.fn(function (
     this: Element,
     keyframes: Keyframe[] | PropertyIndexedKeyframes,
@@ -16,6 +19,8 @@ beforeEach(() => {
       onfinish: null as null | (() => void),
       cancel: vi.fn(),
       commitStyles: vi.fn(),
+      playState: "running",
+      effect: { getComputedTiming: () => ({ progress: fadeProgress }) },
     };
     animations.push({ keyframes: keyframes as Keyframe[], finish: () => animation.onfinish?.() });
     return animation as unknown as Animation;
@@ -96,5 +101,30 @@ describe("KorvanSwitcher", () => {
     );
     expect(screen.queryByText("x")).toBeNull();
     expect(screen.getByText("y")).toBeTruthy();
+  });
+
+  it.each([
+    ["half-way through its fade-in", 0.4, 0.4],
+    ["after its fade-in", null, 1],
+  ])("a child switched away %s fades out from the opacity it had reached", (_, progress, from) => {
+    const { rerender } = render(
+      <KorvanSwitcher>
+        <span key="a">a</span>
+      </KorvanSwitcher>,
+    );
+    rerender(
+      <KorvanSwitcher>
+        <span key="b">b</span>
+      </KorvanSwitcher>,
+    );
+    fadeProgress = progress;
+    rerender(
+      <KorvanSwitcher>
+        <span key="c">c</span>
+      </KorvanSwitcher>,
+    );
+    // The second fade-out is b's, which had come in by a fade.
+    const fadeOuts = animations.filter((a) => a.keyframes.at(-1)?.opacity === 0);
+    expect(fadeOuts.at(-1)?.keyframes[0]?.opacity).toBe(from);
   });
 });

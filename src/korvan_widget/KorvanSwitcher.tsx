@@ -102,6 +102,18 @@ export function KorvanSwitcher({
   );
 }
 
+/**
+ * The opacity a layer has reached: its fade-in's eased progress while that runs, else what its
+ * style holds. Read from the animation, not the computed style, so that a switch in the middle of
+ * a commit does not make the browser lay out the new content early.
+ */
+function fadedInSoFar(element: HTMLElement, fadeIn: Animation | null): number {
+  const progress = fadeIn?.playState === "running" ? fadeIn.effect?.getComputedTiming().progress : null;
+  if (typeof progress === "number") return progress;
+  const inline = Number.parseFloat(element.style.opacity);
+  return Number.isFinite(inline) ? inline : 1;
+}
+
 function SwitcherLayer({
   id,
   mode,
@@ -118,13 +130,16 @@ function SwitcherLayer({
   const ref = useRef<HTMLDivElement>(null);
   // Whether this layer came in by a switch, decided when it first mounts.
   const entersOnMount = useRef(mode === "entering");
+  const fadeIn = useRef<Animation | null>(null);
 
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element || !entersOnMount.current) return;
     if (ms <= 0 || typeof element.animate !== "function") return;
     const animation = element.animate([{ opacity: 0 }, { opacity: 1 }], { duration: ms, easing: decelerate });
+    fadeIn.current = animation;
     return () => {
+      fadeIn.current = null;
       // Keep the faded-so-far opacity for the fade-out that may follow.
       try {
         animation.commitStyles();
@@ -143,8 +158,7 @@ function SwitcherLayer({
       onGone(id);
       return;
     }
-    const from = Number.parseFloat(getComputedStyle(element).opacity);
-    const animation = element.animate([{ opacity: Number.isFinite(from) ? from : 1 }, { opacity: 0 }], {
+    const animation = element.animate([{ opacity: fadedInSoFar(element, fadeIn.current) }, { opacity: 0 }], {
       duration: ms,
       easing: decelerate,
       fill: "forwards",

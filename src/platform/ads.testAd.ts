@@ -64,7 +64,17 @@ export function showTestAd({ onDismissed, rewarded }: TestAdOptions): void {
   close.type = "button";
   close.dataset.testid = "test-ad-close";
   close.textContent = "Close";
-  Object.assign(close.style, { padding: "8px 20px", fontSize: "14px" });
+  // Drawn in full: the page's dark colour scheme would give a default button the ink's own grey.
+  Object.assign(close.style, {
+    minWidth: "88px",
+    minHeight: "44px",
+    padding: "0 20px",
+    border: "1px solid var(--color-stand-in-edge)",
+    borderRadius: "22px",
+    background: "var(--color-white)",
+    color: "var(--color-stand-in-ink)",
+    fontSize: "14px",
+  });
   close.addEventListener("click", () => {
     clearInterval(timer);
     overlay.remove();

@@ -43,7 +43,7 @@ describe("rendered art", () => {
   });
 
   // The clips are encoded by scripts/art/video.mjs and copied beside the pictures by the render.
-  it.each([1, 2, 3])("clip %i is an H.264 MP4 small enough to ship", (n) => {
+  it.each([1, 2, 3])("clip %i is a silent H.264 MP4 small enough to ship", (n) => {
     const mp4 = readFileSync(join(out, `custom_images/videos/${n}.mp4`));
     expect(mp4.subarray(4, 8).toString("latin1")).toBe("ftyp");
     // The sample description names the codec; H.264 plays in every Android web view.
@@ -51,5 +51,10 @@ describe("rendered art", () => {
     // The index comes first, so playback can start before the whole clip is read.
     expect(mp4.indexOf(Buffer.from("moov"))).toBeLessThan(mp4.indexOf(Buffer.from("mdat")));
     expect(mp4.length).toBeLessThan(1024 * 1024);
+    // Video only: a sound track would take the phone's audio and meet the autoplay rules for sound.
+    const index = mp4.subarray(mp4.indexOf(Buffer.from("moov")), mp4.indexOf(Buffer.from("mdat")));
+    const handlers = [...index.toString("latin1").matchAll(/hdlr[\s\S]{8}(\w{4})/g)].map((m) => m[1]);
+    expect(handlers).toContain("vide");
+    expect(handlers).not.toContain("soun");
   });
 });

@@ -220,7 +220,8 @@ describe("redirect of signed-out tree locations", () => {
     expect(top()?.props).toEqual({ hashedId: "abc" });
     navigator.go("/homeX");
     expect(names()).toEqual([undefined]);
-    await vi.advanceTimersToNextFrame();
+    // A frame, and the moment after it is drawn.
+    await vi.advanceTimersByTimeAsync(20);
     expect(names()).toEqual(["splash"]);
   });
 
@@ -255,7 +256,8 @@ describe("redirect values handed to screens", () => {
     navigator.go("//evil.example/home");
     navigator.go("https://x");
     expect(names()).toEqual([undefined]);
-    await vi.advanceTimersToNextFrame();
+    // A frame, and the moment after it is drawn.
+    await vi.advanceTimersByTimeAsync(20);
     expect(names()).toEqual(["splash"]);
     expect(lifecycle.shown.map((s) => s.location)).toEqual([]);
   });

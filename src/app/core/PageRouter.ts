@@ -1,4 +1,5 @@
 import type { ComponentType } from "react";
+import { afterFrame } from "../../misc/afterFrame";
 import type { AppLifecycle } from "../../platform/app_lifecycle";
 import { buildLocation, maintainStateOf, parseLocation, redirectFor, safeRedirect } from "./location";
 
@@ -73,11 +74,6 @@ export interface NavigateOptions {
   /** The stack is deep: the new page drops its state while covered unless its location says. */
   dropCoveredState?: boolean;
 }
-
-const afterFrame = (run: () => void): void => {
-  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => run());
-  else setTimeout(run, 16);
-};
 
 /** The page stack: what the navigator view draws, changed by go, push and pop. */
 export class PageRouter {

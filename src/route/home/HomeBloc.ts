@@ -2,6 +2,7 @@ import { ApiCallException } from "../../app/ApiCallException";
 import { App } from "../../app/App";
 import { httpStatus, isHttpError } from "../../app/api/HttpClient";
 import { CallType } from "../../app/CallType";
+import { afterFrame } from "../../misc/afterFrame";
 import { Bloc } from "../../misc/bloc/Bloc";
 import { Completer } from "../../misc/Completer";
 import type { BannerAd } from "../../misc/google_ad_core/BannerAd";
@@ -48,11 +49,6 @@ export interface HomeBlocOptions {
   afterFrame?: (run: () => void) => void;
   /** Whether the home screen is the page on top; an interstitial is offered only then. */
   isOnTop?: () => boolean;
-}
-
-function defaultAfterFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => run());
-  else setTimeout(run, 0);
 }
 
 /** The answer's pages as the state keeps them: messages in server order, each page reversed. */
@@ -131,7 +127,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     this.hashedId = hashedId ?? null;
     this.bannerAdCore = options.bannerAdCore ?? new GoogleBannerAdCore();
     this.screenAd = options.screenAd ?? new GoogleScreenAdCore(() => App.instance.auth.session != null);
-    this.afterFrame = options.afterFrame ?? defaultAfterFrame;
+    this.afterFrame = options.afterFrame ?? afterFrame;
     this.isOnTop = options.isOnTop ?? (() => true);
 
     this.on(HomeEventInitialize, (e) => this.onInitialize(e));

@@ -77,18 +77,24 @@ export class CarouselController extends PagerController {
 /** The open state of the screen's side drawer: the menu opens it, back and its close icon close it. */
 export class DrawerController {
   private _isOpen = false;
+  private _animated = true;
   private readonly listeners = new Set<() => void>();
 
   get isOpen(): boolean {
     return this._isOpen;
   }
 
-  open(): void {
-    this.set(true);
+  /** Whether the last change slides; a drawer that led to another page is closed at once behind it. */
+  get animated(): boolean {
+    return this._animated;
   }
 
-  close(): void {
-    this.set(false);
+  open(): void {
+    this.set(true, true);
+  }
+
+  close(options?: { animated?: boolean }): void {
+    this.set(false, options?.animated ?? true);
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -100,9 +106,10 @@ export class DrawerController {
 
   readonly getSnapshot = (): boolean => this._isOpen;
 
-  private set(open: boolean): void {
+  private set(open: boolean, animated: boolean): void {
     if (this._isOpen === open) return;
     this._isOpen = open;
+    this._animated = animated;
     for (const listener of [...this.listeners]) listener();
   }
 }

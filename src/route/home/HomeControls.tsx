@@ -2,6 +2,7 @@ import type { CSSProperties } from "react";
 import type { KorvanConverter } from "../../korvan_widget/KorvanConverter";
 import { useBlocSelector } from "../../misc/bloc/BlocProvider";
 import { CustomImage } from "../../widget/CustomImage";
+import { PictureLabel } from "../../widget/PictureLabel";
 import { TintedIcon } from "../../widget/TintedIcon";
 import { useTranslator } from "../../widget/TranslatorContext";
 import { cssVar } from "../../widget/tokens";
@@ -106,19 +107,27 @@ export function InfoPill({ bloc, k, look }: { bloc: HomeBloc; k: KorvanConverter
           background: look.christmas ? look.messageCountBackground : cssVar.white10,
         }}
       >
-        <CustomImage image="assets/icons/fluent-emoji_love-letter.png" width={icon} height={icon} />
-        <span style={{ ...number, marginLeft: k.w(4) }} data-testid="message-total">
-          {total}
-        </span>
-        <CustomImage
+        <PictureLabel
+          image="assets/icons/fluent-emoji_love-letter.png"
+          width={icon}
+          height={icon}
+          gap={k.w(4)}
+        >
+          <span style={number} data-testid="message-total">
+            {total}
+          </span>
+        </PictureLabel>
+        <PictureLabel
           image="assets/icons/velmora_layered.png"
           width={k.h(16.65)}
           height={icon}
+          gap={k.w(4)}
           style={{ marginLeft: k.w(12) }}
-        />
-        <span style={{ ...number, marginLeft: k.w(4) }} data-testid="pages-shown">
-          {pagesShown}
-        </span>
+        >
+          <span style={number} data-testid="pages-shown">
+            {pagesShown}
+          </span>
+        </PictureLabel>
         {look.christmas && <TipsStrip bloc={bloc} k={k} />}
       </button>
     </div>

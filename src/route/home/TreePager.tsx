@@ -1,6 +1,7 @@
 import useEmblaCarousel from "embla-carousel-react";
-import { startTransition, useEffect, useState } from "react";
+import { startTransition, useEffect, useRef, useState } from "react";
 import type { KorvanConverter } from "../../korvan_widget/KorvanConverter";
+import { afterFrame } from "../../misc/afterFrame";
 import { useBlocSelector } from "../../misc/bloc/BlocProvider";
 import type { Owner } from "../../model/remote/TreesResponse";
 import type { DayType } from "./DayType";
@@ -31,7 +32,7 @@ export function TreePager({
 }) {
   const trees = useBlocSelector(bloc, (s) => s.trees);
   const hidden = useBlocSelector(bloc, (s) => s.temporaryRemovedMessageIds);
-  const [viewport, api] = useEmblaCarousel({
+  const [attachViewport, api] = useEmblaCarousel({
     align: "start",
     loop: false,
     duration: moveDuration,
@@ -46,6 +47,10 @@ export function TreePager({
   useEffect(() => {
     startTransition(() => setReach(1));
   }, []);
+  // The carousel measures its slides as it starts, which makes the browser lay out the whole tree
+  // there and then; started after the first frame, it finds the layout already done.
+  const viewport = useRef<HTMLDivElement>(null);
+  useEffect(() => afterFrame(() => attachViewport(viewport.current)), [attachViewport]);
   useEmblaPager(api, bloc.treePageController, (page) => {
     void bloc.add(new HomeEventOnTreePageChanged(page));
   });

@@ -5,6 +5,7 @@ import { openUrl } from "../../../misc/openUrl";
 import { settings } from "../../../misc/Settings";
 import { CustomImage } from "../../../widget/CustomImage";
 import { CustomSlideCountdown } from "../../../widget/CustomSlideCountdown";
+import { PictureLabel } from "../../../widget/PictureLabel";
 import { ScaleDown } from "../../../widget/ScaleDown";
 import { useTranslator } from "../../../widget/TranslatorContext";
 import { fontWeight } from "../../../widget/tokens";
@@ -133,14 +134,16 @@ export function DrawerFooter({ countdown, countdownKey }: DrawerFooterProps) {
               </button>
             ))}
           </div>
-          <div
+          <PictureLabel
             className="side-drawer__wordmark"
+            image="assets/icons/velmora_white.png"
+            width={k.w(18.14)}
+            height={k.h(20)}
+            gap={k.w(8)}
             style={{ bottom: k.h(24), height: k.h(20), left: 0, right: 0, fontSize: k.h(14) }}
           >
-            <CustomImage image="assets/icons/velmora_white.png" width={k.w(18.14)} height={k.h(20)} />
-            <span style={{ width: k.w(8), flex: "none" }} />
-            <span>{t.tr("velmoraUpperCase")}</span>
-          </div>
+            {t.tr("velmoraUpperCase")}
+          </PictureLabel>
         </>
       )}
     </KorvanAspectRatio>

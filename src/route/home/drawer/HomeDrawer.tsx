@@ -10,7 +10,7 @@ const slideOutMs = 300;
 /**
  * The side drawer's frame at the end edge: the menu opens it through the state holder's
  * `scaffoldKey`, and back, a tap on the scrim or the content's close action closes it. The
- * content is drawn while the drawer is open and while it slides out.
+ * content is drawn while the drawer is open and while it slides out (unless it closes at once).
  */
 export function HomeDrawer({ bloc, dayType, myTree, owner }: ShownTreeProps) {
   const drawer = bloc.scaffoldKey;
@@ -21,15 +21,22 @@ export function HomeDrawer({ bloc, dayType, myTree, owner }: ShownTreeProps) {
   const [wasOpen, setWasOpen] = useState(open);
   if (wasOpen !== open) {
     setWasOpen(open);
-    setLeaving(!open);
+    setLeaving(!open && drawer.animated);
   }
+  // Closed behind a page pushed from it: the screen comes back without the drawer sliding away.
+  const atOnce = !open && !drawer.animated;
   useEffect(() => {
     if (!leaving) return;
     const timer = setTimeout(() => setLeaving(false), slideOutMs);
     return () => clearTimeout(timer);
   }, [leaving]);
   return (
-    <div className="home-drawer" data-open={open || undefined} inert={!open || undefined}>
+    <div
+      className="home-drawer"
+      data-open={open || undefined}
+      data-at-once={atOnce || undefined}
+      inert={!open || undefined}
+    >
       <button
         type="button"
         className="home-drawer__scrim"
@@ -49,7 +56,7 @@ export function HomeDrawer({ bloc, dayType, myTree, owner }: ShownTreeProps) {
             dayType={dayType}
             myTree={myTree}
             owner={owner}
-            onClose={() => drawer.close()}
+            onClose={(options) => drawer.close(options)}
           />
         )}
       </aside>

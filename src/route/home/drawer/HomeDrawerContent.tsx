@@ -8,7 +8,7 @@ export interface HomeDrawerContentProps {
   dayType: DayType;
   myTree: boolean;
   owner: Owner;
-  onClose: () => void;
+  onClose: (options?: { animated?: boolean }) => void;
 }
 
 /** What the drawer frame shows while open. */

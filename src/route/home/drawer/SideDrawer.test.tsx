@@ -153,11 +153,17 @@ describe("HomeDrawer actions", () => {
     await waitFor(() => expect(fakeLauncher.opened).toEqual([new URL(url).href]));
   });
 
-  it("settings are pushed over the tree", () => {
+  it("settings are pushed over the tree, and the drawer is closed at once when they are left", async () => {
+    let leave: (result: undefined) => void = () => {};
+    push.mockImplementation(() => new Promise((resolve) => (leave = resolve)));
     setViewer({ name: "Mina" });
-    renderDrawer();
+    const onClose = renderDrawer();
     fireEvent.click(screen.getByTestId("drawer-settings"));
     expect(push).toHaveBeenCalledExactlyOnceWith("/home/setting");
+    await Promise.resolve();
+    expect(onClose).not.toHaveBeenCalled();
+    await act(async () => leave(undefined));
+    expect(onClose).toHaveBeenCalledExactlyOnceWith({ animated: false });
   });
 
   it.each(["friend-tree", "a&redirect=/evil#x?y", "../../user/me", "%41 b"])(

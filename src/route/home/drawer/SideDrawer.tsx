@@ -30,7 +30,8 @@ export interface SideDrawerProps {
   dayType: DrawerDayType;
   myTree: boolean | null;
   owner: { readonly hashedId: string | null; readonly name?: string | null } | null;
-  onClose: () => void;
+  /** Closes the drawer; not animated when it closes behind a page it opened. */
+  onClose: (options?: { animated?: boolean }) => void;
 }
 
 const seasons: readonly DrawerDayType[] = ["normal", "christmasEve", "christmas"];
@@ -101,7 +102,7 @@ export function SideDrawer({ bloc, open = true, dayType, myTree, owner, onClose 
                 type="button"
                 className="side-drawer__close"
                 aria-label="Close"
-                onClick={onClose}
+                onClick={() => onClose()}
                 style={{ left: k.w(24), top: k.h(24), width: k.w(28), height: k.h(28) }}
               >
                 <TintedIcon asset="assets/icons/close.png" size={k.w(28)} color="var(--drawer-ink)" />
@@ -221,7 +222,10 @@ export function SideDrawer({ bloc, open = true, dayType, myTree, owner, onClose 
             </DrawerButton>
           ) : (
             <DrawerButton
-              onTap={() => void app.navigator.push("/home/setting")}
+              onTap={() => {
+                // The tree comes back from settings without the drawer that led there.
+                void app.navigator.push("/home/setting").then(() => onClose({ animated: false }));
+              }}
               data-testid="drawer-settings"
             >
               {(k) => <DrawerLabel k={k}>{t.tr("settings")}</DrawerLabel>}

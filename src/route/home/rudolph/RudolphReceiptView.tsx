@@ -3,6 +3,7 @@ import { KorvanAppBar, KorvanAspectRatio } from "../../../korvan_widget";
 import { useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
 import { CustomImage } from "../../../widget/CustomImage";
 import { fontFamilies } from "../../../widget/fonts";
+import { PictureLabel } from "../../../widget/PictureLabel";
 import { TintedIcon } from "../../../widget/TintedIcon";
 import { useTranslator } from "../../../widget/TranslatorContext";
 import { cssVar } from "../../../widget/tokens";
@@ -74,24 +75,22 @@ export function RudolphReceiptView({ numberOfMessage }: { numberOfMessage: numbe
                     {t.tr("Rudolph")}
                   </span>
                 </h1>
-                <div
+                <PictureLabel
                   className="rudolph-pill rudolph-receipt__messages"
+                  image="assets/icons/fluent-emoji_love-letter.png"
+                  width={k.w(17)}
+                  height={k.h(17)}
+                  gap={k.w(4)}
                   style={{
                     top: k.h(138.5),
                     height: k.h(32),
                     padding: `0 ${k.w(12)}px`,
-                    gap: k.w(4),
                     borderRadius: k.radius(20),
                     fontSize: k.h(17),
                   }}
                 >
-                  <CustomImage
-                    image="assets/icons/fluent-emoji_love-letter.png"
-                    width={k.w(17)}
-                    height={k.h(17)}
-                  />
                   <span data-testid="receipt-message-count">{compactCount(numberOfMessage)}</span>
-                </div>
+                </PictureLabel>
                 <CustomImage
                   className="rudolph-receipt__picture"
                   image={receipt.picture}

@@ -4,6 +4,7 @@ import { settings } from "../../../../misc/Settings";
 import type { Instant } from "../../../../model/Instant";
 import type { BillingHistory } from "../../../../model/remote/BillingHistoryResponse";
 import { CustomImage } from "../../../../widget/CustomImage";
+import { PictureLabel } from "../../../../widget/PictureLabel";
 import { useTranslator } from "../../../../widget/TranslatorContext";
 import { ageText, compactCount } from "./ageText";
 
@@ -53,8 +54,12 @@ export function BuyersCard({ entry, place, now }: BuyersCardProps) {
           <p className="buyers-card__name" style={{ top: k.h(61), height: k.h(41), fontSize: k.h(34) }}>
             {placeAndName(place, entry)}
           </p>
-          <div
+          <PictureLabel
             className="buyers-card__pill"
+            image={letterIcon}
+            width={k.w(17)}
+            height={k.h(17)}
+            gap={k.w(4)}
             style={{
               top: k.h(114),
               height: k.h(29),
@@ -64,9 +69,8 @@ export function BuyersCard({ entry, place, now }: BuyersCardProps) {
               fontSize: k.h(14),
             }}
           >
-            <CustomImage image={letterIcon} width={k.w(17)} height={k.h(17)} />
-            <span style={{ marginLeft: k.w(4) }}>{compactCount(entry.user?.messageCount)}</span>
-          </div>
+            {compactCount(entry.user?.messageCount)}
+          </PictureLabel>
           <CustomImage
             image={buyersPicture}
             width={k.w(100)}

@@ -51,6 +51,8 @@ function BuyersView() {
 
 function BuyersList({ bloc }: { bloc: BuyersBloc }) {
   const entries = useBlocSelector(bloc, (s) => s.billingHistories);
+  const hasMore = useBlocSelector(bloc, (s) => s.hasMore);
+  const expanding = useBlocSelector(bloc, (s) => s.expanding);
   const { width, insetBottom } = useScreenMetrics();
   const list = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -74,6 +76,12 @@ function BuyersList({ bloc }: { bloc: BuyersBloc }) {
           <BuyersCard entry={entry} place={i + 1} now={now} />
         </div>
       ))}
+      {/* Room at the end while more can come, so its spinner shows where the user scrolled to. */}
+      {hasMore && entries.length > 0 && (
+        <div className="buyers__more" data-testid="buyers-more">
+          {expanding && <CircularSpinner size={28} strokeWidth={1} />}
+        </div>
+      )}
     </div>
   );
 }
