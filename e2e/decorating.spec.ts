@@ -42,6 +42,15 @@ function decorationPosts(page: Page): string[] {
   return posts;
 }
 
+/** Opens the location, chooses the ornament and writes a valid nickname and message. */
+async function writeOn(page: Page, location: string, ornament: number): Promise<void> {
+  await page.goto(location);
+  await page.getByTestId(`ornament-${ornament}`).click();
+  await page.getByRole("button", { name: "Next" }).click();
+  await page.getByTestId("card-nickname").fill("Ann");
+  await page.getByTestId("card-content").fill("Merry Christmas!");
+}
+
 test.describe("decorating, opened at its location", () => {
   test.beforeEach(async ({ page, standIn }) => {
     await signInBeforeLaunch(page, standIn, "friend");
@@ -95,6 +104,28 @@ test.describe("decorating, opened at its location", () => {
     expect(errors).toEqual([]);
   });
 
+  test("the keyboard: Enter moves on from a valid nickname only, a tap outside closes it", async ({
+    page,
+  }) => {
+    await page.goto("/home/decorating?hashedId=demo-tree&nickName=Kim");
+    await page.getByTestId("ornament-4").click();
+    await page.getByRole("button", { name: "Next" }).click();
+    const nick = page.getByTestId("card-nickname");
+    const content = page.getByTestId("card-content");
+    await expect(nick).toBeFocused();
+    await page.keyboard.type("a".repeat(16));
+    await page.keyboard.press("Enter");
+    await expect(nick).toBeFocused();
+    await page.keyboard.press("Backspace");
+    await page.keyboard.press("Enter");
+    await expect(content).toBeFocused();
+    await page.keyboard.type("Merry\nChristmas!");
+    await expect(content).toHaveValue("Merry\nChristmas!");
+    await page.getByRole("heading", { name: /a Message!/ }).tap();
+    await expect(content).not.toBeFocused();
+    await expect(nick).not.toBeFocused();
+  });
+
   test("back: the card page goes to the grid, the grid closes; system back only from the grid", async ({
     page,
   }) => {
@@ -120,12 +151,8 @@ test.describe("decorating, opened at its location", () => {
 
   test("nothing leaves while the message is on its way", async ({ page, control }) => {
     await control.fail({ path: "/api/v1/message/demo-tree", method: "POST", stall: true });
-    await page.goto("/home/decorating?hashedId=demo-tree&nickName=Kim");
+    await writeOn(page, "/home/decorating?hashedId=demo-tree&nickName=Kim", 1);
     await page.evaluate(() => window.history.pushState({ velmoraIndex: 5 }, "", window.location.href));
-    await page.getByTestId("ornament-1").click();
-    await page.getByRole("button", { name: "Next" }).click();
-    await page.getByTestId("card-nickname").fill("Ann");
-    await page.getByTestId("card-content").fill("Merry Christmas!");
     await decorate(page).click();
     await expect(screen(page).locator('.decorating__main button[aria-busy="true"]')).toBeVisible();
     await expect(page.getByTestId("card-nickname")).toBeDisabled();
@@ -136,39 +163,27 @@ test.describe("decorating, opened at its location", () => {
     await expect(page.getByTestId("decorating-pages")).toHaveAttribute("data-page", "1");
   });
 
-  test("a refused decoration says so and keeps everything typed", async ({ page }) => {
-    const posts = decorationPosts(page);
-    await page.goto("/home/decorating?hashedId=frost-tree&nickName=Frost");
-    await page.getByTestId("ornament-7").click();
-    await page.getByRole("button", { name: "Next" }).click();
-    await page.getByTestId("card-nickname").fill("Ann");
-    await page.getByTestId("card-content").fill("Merry Christmas!");
-    await decorate(page).click();
-    await expect(page.getByRole("status")).toHaveText("Invalid user");
-    await expect(topScreen(page)).toHaveAttribute("data-screen", "decorating");
-    await expect(page.getByTestId("card-nickname")).toBeEnabled();
-    await expect(page.getByTestId("card-nickname")).toHaveValue("Ann");
-    await expect(page.getByTestId("card-content")).toHaveValue("Merry Christmas!");
-    await expect(decorate(page)).toHaveAttribute("data-active", "");
-    expect(posts).toHaveLength(1);
-  });
-
-  test("a link whose tree id cannot be sent says so, sends nothing and keeps everything typed", async ({
-    page,
-  }) => {
-    const posts = decorationPosts(page);
-    const link = new URLSearchParams({ hashedId: "demo-tree/../user?x#y", nickName: "Kim" });
-    await page.goto(`/home/decorating?${link}`);
-    await page.getByTestId("ornament-7").click();
-    await page.getByRole("button", { name: "Next" }).click();
-    await page.getByTestId("card-nickname").fill("Ann");
-    await page.getByTestId("card-content").fill("Merry Christmas!");
-    await decorate(page).click();
-    await expect(page.getByRole("status")).toHaveText("Invalid user");
-    await expect(page.getByTestId("card-nickname")).toBeEnabled();
-    await expect(page.getByTestId("card-content")).toHaveValue("Merry Christmas!");
-    expect(posts).toEqual([]);
-  });
+  for (const c of [
+    { name: "a refused decoration", location: "hashedId=frost-tree&nickName=Frost", posts: 1 },
+    {
+      name: "a link whose tree id cannot be sent",
+      location: new URLSearchParams({ hashedId: "demo-tree/../user?x#y", nickName: "Kim" }).toString(),
+      posts: 0,
+    },
+  ]) {
+    test(`${c.name} says so and keeps everything typed`, async ({ page }) => {
+      const posts = decorationPosts(page);
+      await writeOn(page, `/home/decorating?${c.location}`, 7);
+      await decorate(page).click();
+      await expect(page.getByRole("status")).toHaveText("Invalid user");
+      await expect(topScreen(page)).toHaveAttribute("data-screen", "decorating");
+      await expect(page.getByTestId("card-nickname")).toBeEnabled();
+      await expect(page.getByTestId("card-nickname")).toHaveValue("Ann");
+      await expect(page.getByTestId("card-content")).toHaveValue("Merry Christmas!");
+      await expect(decorate(page)).toHaveAttribute("data-active", "");
+      expect(posts).toHaveLength(c.posts);
+    });
+  }
 
   test("a long owner name is cut short inside its half of the privacy choice, its lock still showing", async ({
     page,

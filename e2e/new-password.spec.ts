@@ -42,6 +42,10 @@ test.describe("password reset", () => {
     await code.press("Enter");
     await expectFormPage(page, pages, 2);
     await expect(page.getByTestId("new-password-password")).toBeFocused();
+    // The two new-password fields share a form with the address, for the password manager.
+    const form = page.locator("form", { has: page.getByTestId("new-password-again") });
+    await expect(form.locator('input[autocomplete="username"]')).toHaveValue(email);
+    await expect(form.locator('input[autocomplete="new-password"]')).toHaveCount(2);
     const set = page.getByTestId("new-password-set");
     await page.getByTestId("new-password-password").fill(newPassword);
     await page.getByTestId("new-password-again").fill(`${newPassword}x`);
@@ -80,6 +84,8 @@ test.describe("password reset", () => {
     await expect(page.getByRole("status")).toHaveText("User not found");
     await expectFormPage(page, pages, 0);
     await expect(page.getByTestId("new-password-email")).toBeEnabled();
+    // The field was locked while the request ran; it takes the keyboard back.
+    await expect(page.getByTestId("new-password-email")).toBeFocused();
   });
 
   test("an expired code shows its toast and keeps the code page", async ({ page, control, standIn }) => {

@@ -40,6 +40,18 @@ test.describe("settings", () => {
     expect(errors).toEqual([]);
   });
 
+  test("the footer's logo and name sit together as one centred wordmark", async ({ page }) => {
+    await openSettings(page);
+    await page.evaluate(() => document.fonts.ready);
+    const logo = await page.locator("footer img").boundingBox();
+    const name = await page.getByTestId("setting-name").boundingBox();
+    if (!logo || !name) throw new Error("the footer's wordmark is not drawn");
+    // The same wordmark as the drawer's: logo, a gap of 8, the name, centred across the width.
+    expect(name.x - (logo.x + logo.width)).toBeCloseTo(8, 0);
+    expect((logo.x + name.x + name.width) / 2).toBeCloseTo(195, 0);
+    expect(Math.abs(logo.y + logo.height / 2 - (name.y + name.height / 2))).toBeLessThan(1.5);
+  });
+
   test("making the tree private asks first, survives a reload, and going public asks nothing", async ({
     page,
   }, testInfo) => {

@@ -11,18 +11,21 @@ export interface PictureLabelProps {
   gap: number;
   /** The label: a text, or an element of its own (to carry a test id or a style). */
   children: ReactNode;
+  /** The picture after the label (an arrow), not before it (an icon). */
+  pictureAfter?: boolean;
   className?: string;
   style?: CSSProperties;
   "data-testid"?: string;
 }
 
-/** A picture and its label side by side on one centred line: a wordmark, a count in a pill. */
+/** A picture and its label side by side on one centred line: a wordmark, a count, a link's arrow. */
 export function PictureLabel({
   image,
   width,
   height,
   gap,
   children,
+  pictureAfter = false,
   className,
   style,
   "data-testid": testId,
@@ -33,8 +36,9 @@ export function PictureLabel({
       style={{ gap, ...style }}
       data-testid={testId}
     >
+      {pictureAfter && children}
       <CustomImage image={image} width={width} height={height} />
-      {children}
+      {!pictureAfter && children}
     </span>
   );
 }

@@ -213,7 +213,7 @@ describe("BlocProvider and hooks", () => {
     expect(made.every((b) => b.isClosed)).toBe(true);
   });
 
-  it("serves a screen's state holder with its first event handled, once, under StrictMode", async () => {
+  it("serves a screen's state holder with its first event handled, under StrictMode too", async () => {
     const made: CounterBloc[] = [];
     let shown: CounterBloc | undefined;
     function Part() {

@@ -1,11 +1,16 @@
 import type { CSSProperties, ReactNode } from "react";
+import { App } from "../../app/App";
 import { KorvanAspectRatio, KorvanSwitcher, useScreenMetrics } from "../../korvan_widget";
 import type { KorvanConverter } from "../../korvan_widget/KorvanConverter";
 import { type StateSource, useBlocSelector } from "../../misc/bloc/BlocProvider";
 import type { MountContext } from "../../misc/isMounted";
+import { AccountPage } from "../../widget/AccountPage";
+import { AccountTopBar } from "../../widget/AccountTopBar";
 import { CommonTextField } from "../../widget/CommonTextField";
 import type { FocusNode } from "../../widget/FocusNode";
-import { GradientButton } from "../../widget/GradientButton";
+import { PageButton } from "../../widget/PageButton";
+import type { PageController } from "../../widget/PageController";
+import { PageView } from "../../widget/PageView";
 import type { TextEditingController } from "../../widget/TextEditingController";
 import { useTranslator } from "../../widget/TranslatorContext";
 import { canCheckCode, canSendCode } from "./codeForm";
@@ -38,6 +43,48 @@ export function FormPage({
   );
 }
 
+/**
+ * The frame of a code form: the account page, the top bar (its back arrow gone while a request
+ * runs; it closes the whole screen) and the page view that only the state holder moves.
+ */
+export function CodeFormFrame({
+  screen,
+  title,
+  requesting,
+  controller,
+  onPageChanged,
+  testId,
+  children,
+}: {
+  screen: string;
+  title: ReactNode;
+  requesting: boolean;
+  controller: PageController;
+  onPageChanged: (page: number) => void;
+  testId: string;
+  children: ReactNode;
+}) {
+  const t = useTranslator();
+  return (
+    <AccountPage screen={screen}>
+      <AccountTopBar
+        title={title}
+        backLabel={t.tr("back")}
+        backHidden={requesting}
+        onBack={() => App.instance.navigator.pop()}
+      />
+      <PageView
+        className="code-form__body"
+        controller={controller}
+        onPageChanged={onPageChanged}
+        data-testid={testId}
+      >
+        {children}
+      </PageView>
+    </AccountPage>
+  );
+}
+
 /** A width x height box centred across at a top, in design units. */
 export function centredBox(k: KorvanConverter, width: number, height: number, top: number): CSSProperties {
   return { position: "absolute", left: k.hcx(width), top: k.h(top), width: k.w(width), height: k.h(height) };
@@ -60,43 +107,6 @@ export function FormHeading({
     >
       {children}
     </h2>
-  );
-}
-
-/** A page's 300 x 48 button at the bottom, with a spinner while a request runs. */
-export function FormButton({
-  k,
-  active,
-  busy,
-  onTap,
-  testId,
-  children,
-}: {
-  k: KorvanConverter;
-  active: boolean;
-  busy: boolean;
-  onTap: () => void;
-  testId: string;
-  children: ReactNode;
-}) {
-  return (
-    <GradientButton
-      active={active}
-      busy={busy}
-      spinnerSize={k.h(10)}
-      onTap={onTap}
-      data-testid={testId}
-      style={{
-        position: "absolute",
-        left: k.hcx(300),
-        bottom: 0,
-        width: k.w(300),
-        height: k.h(48),
-        fontSize: k.h(17),
-      }}
-    >
-      {children}
-    </GradientButton>
   );
 }
 
@@ -156,9 +166,16 @@ export function EmailPage({ form, index, shown, testId }: CodeFormPageProps) {
               onSubmitted={(error) => (error === undefined ? request() : form.emailFocusNode.requestFocus())}
             />
           </div>
-          <FormButton k={k} active={valid} busy={requesting} onTap={request} testId={`${testId}-send`}>
+          <PageButton
+            k={k}
+            width={300}
+            active={valid}
+            busy={requesting}
+            onTap={request}
+            testId={`${testId}-send`}
+          >
             {t.tr("sendVerificationCode")}
-          </FormButton>
+          </PageButton>
         </>
       )}
     </FormPage>
@@ -198,7 +215,7 @@ export function CodePage({ form, index, shown, testId }: CodeFormPageProps) {
               <button
                 key="resend"
                 type="button"
-                className="code-form__resend-button"
+                className="account-page__link code-form__resend-button"
                 data-keeps-focus=""
                 onPointerDown={(event) => event.preventDefault()}
                 onClick={() => form.requestCode(shown, true)}
@@ -208,9 +225,16 @@ export function CodePage({ form, index, shown, testId }: CodeFormPageProps) {
               </button>
             )}
           </KorvanSwitcher>
-          <FormButton k={k} active={valid} busy={requesting} onTap={verify} testId={`${testId}-next`}>
+          <PageButton
+            k={k}
+            width={300}
+            active={valid}
+            busy={requesting}
+            onTap={verify}
+            testId={`${testId}-next`}
+          >
             {t.tr("next")}
-          </FormButton>
+          </PageButton>
         </>
       )}
     </FormPage>

@@ -11,6 +11,8 @@ import {
 import { CommonResponse } from "../../model/remote/CommonResponse";
 import type { ResetPasswordRequest } from "../../model/remote/ResetPasswordRequest";
 import type { VerifyEmailRequest } from "../../model/remote/VerifyEmailRequest";
+import { autofill } from "../../platform/autofill";
+import { FakeAutofill } from "../../platform/autofill.fake";
 import { NewPasswordBloc } from "./NewPasswordBloc";
 import {
   NewPasswordEventOnEmailChanged,
@@ -54,6 +56,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  autofill.reset();
   detach?.();
   bloc?.close();
 });
@@ -149,6 +152,23 @@ describe("NewPasswordBloc signed out", () => {
     expect(road.toasts).toEqual(toasts);
   });
 
+  it.each([
+    ["refused", () => new CommonResponse({ code: 3, message: "toastUserNotFound" })],
+    [
+      "failed",
+      () => {
+        throw httpError(500);
+      },
+    ],
+  ])("a %s code request gives the e-mail field the focus back", async (_name, answer) => {
+    const focus = vi.spyOn(bloc.emailFocusNode, "requestFocus");
+    road.server.on("verifyEmailRequest", answer);
+    await bloc.add(new NewPasswordEventOnEmailChanged("a@b.co"));
+    await bloc.add(new NewPasswordEventRequestCode(shown, false));
+    expect(bloc.state).toMatchObject({ page: 0, requesting: false });
+    await vi.waitFor(() => expect(focus).toHaveBeenCalled());
+  });
+
   it("focuses the code field on arriving at the code page", async () => {
     const focus = vi.spyOn(bloc.verificationCodeFocusNode, "requestFocus");
     await toCodePage();
@@ -198,6 +218,26 @@ describe("NewPasswordBloc signed out", () => {
     await bloc.add(new NewPasswordEventResetPassword(shown));
     expect(popPage).toHaveBeenCalledExactlyOnceWith("page-1");
     expect(pop).not.toHaveBeenCalled();
+  });
+
+  it("offers the new password to the password manager only after the reset went through", async () => {
+    const manager = new FakeAutofill();
+    autofill.set(manager);
+    await toPasswordPage();
+    await bloc.add(new NewPasswordEventOnPasswordChanged("new-snow-77"));
+    await bloc.add(new NewPasswordEventOnPasswordAgainChanged("new-snow-77"));
+    road.server.on("resetPassword", () => {
+      throw httpError(400, { error: "toastPreviousPasswordCant" });
+    });
+    await bloc.add(new NewPasswordEventResetPassword(shown));
+    road.server.on("resetPassword", () => new CommonResponse({ code: 1, message: "no" }));
+    await bloc.add(new NewPasswordEventResetPassword(shown));
+    expect(manager.finished).toEqual([]);
+    road.server.on("resetPassword", () => ok());
+    await bloc.add(new NewPasswordEventResetPassword(shown));
+    expect(manager.finished).toEqual([
+      { shouldSave: true, credentials: { username: "a@b.co", password: "new-snow-77" } },
+    ]);
   });
 
   it("ignores every request while one runs", async () => {

@@ -8,6 +8,7 @@ import type { CommonResponse } from "../../model/remote/CommonResponse";
 import { ResetPasswordRequest } from "../../model/remote/ResetPasswordRequest";
 import { VerifyEmailCode } from "../../model/remote/VerifyEmailCode";
 import { VerifyEmailRequest } from "../../model/remote/VerifyEmailRequest";
+import { autofill } from "../../platform/autofill";
 import { FocusNode } from "../../widget/FocusNode";
 import { PageController } from "../../widget/PageController";
 import { TextEditingController } from "../../widget/TextEditingController";
@@ -119,6 +120,11 @@ export class NewPasswordBloc extends Bloc<NewPasswordEvent, NewPasswordState> im
       // Shown by the central handling; the page stays.
     }
     if (isMounted(this)) this.emit(this.state.copyWith({ requesting: false }));
+    // The field was locked while the request ran, which took the keyboard away; an editable
+    // address that stays on its page gets it back.
+    if (!resend && this.state.page === 0 && sessionEmail() === "") {
+      focusAfterFrame(this, context, this.emailFocusNode);
+    }
   }
 
   /** Signed out: a fresh visitor token, used for this one call only, carries a "find" request. */
@@ -163,6 +169,10 @@ export class NewPasswordBloc extends Bloc<NewPasswordEvent, NewPasswordState> im
         api.resetPassword(new ResetPasswordRequest({ password, code, email })),
       );
       if (answer.code === 0) {
+        // The password manager may replace the old password it keeps for this address.
+        autofill
+          .get()
+          .finishAutofillContext({ shouldSave: true, credentials: { username: email, password } });
         void app.overlay.toast(app.translator.tr("passwordChanged"));
         // Done even when the screen is no longer shown, but never closing another page instead.
         if (this.pageKey !== undefined) app.navigator.popPage(this.pageKey);

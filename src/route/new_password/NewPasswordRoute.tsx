@@ -1,14 +1,11 @@
-import { App } from "../../app/App";
 import { KorvanSwitcher } from "../../korvan_widget";
 import { BlocProvider, initialized, useBloc, useBlocSelector } from "../../misc/bloc/BlocProvider";
 import type { MountContext } from "../../misc/isMounted";
-import { AccountPage } from "../../widget/AccountPage";
-import { AccountTopBar } from "../../widget/AccountTopBar";
 import { CommonTextField } from "../../widget/CommonTextField";
-import { PageView } from "../../widget/PageView";
+import { PageButton } from "../../widget/PageButton";
 import { useTranslator } from "../../widget/TranslatorContext";
 import { useBackHandler, usePage, useShownContext } from "../PageContext";
-import { CodePage, centredBox, EmailPage, FormButton, FormHeading, FormPage } from "./CodeFormParts";
+import { CodeFormFrame, CodePage, centredBox, EmailPage, FormHeading, FormPage } from "./CodeFormParts";
 import { canSetPassword, resetKeepsPageOnBack } from "./codeForm";
 import { NewPasswordBloc } from "./NewPasswordBloc";
 import {
@@ -42,32 +39,26 @@ function NewPasswordView() {
   const shown = useShownContext();
   useBackHandler(() => resetKeepsPageOnBack(bloc.state));
   return (
-    <AccountPage screen="new_password">
-      <AccountTopBar
-        title={
-          <KorvanSwitcher>
-            {page === 0 ? (
-              <span key="change">{t.tr("changePassword")}</span>
-            ) : (
-              <span key="set">{setNewPasswordTitle}</span>
-            )}
-          </KorvanSwitcher>
-        }
-        backLabel={t.tr("back")}
-        backHidden={requesting}
-        onBack={() => App.instance.navigator.pop()}
-      />
-      <PageView
-        className="code-form__body"
-        controller={bloc.pageController}
-        onPageChanged={(p) => void bloc.add(new NewPasswordEventOnPageChanged(shown, p))}
-        data-testid="new-password-pages"
-      >
-        <EmailPage key="email" form={bloc} index={0} shown={shown} testId="new-password" />
-        <CodePage key="code" form={bloc} index={1} shown={shown} testId="new-password" />
-        <ResetPasswordPage key="password" shown={shown} />
-      </PageView>
-    </AccountPage>
+    <CodeFormFrame
+      screen="new_password"
+      title={
+        <KorvanSwitcher>
+          {page === 0 ? (
+            <span key="change">{t.tr("changePassword")}</span>
+          ) : (
+            <span key="set">{setNewPasswordTitle}</span>
+          )}
+        </KorvanSwitcher>
+      }
+      requesting={requesting}
+      controller={bloc.pageController}
+      onPageChanged={(p) => void bloc.add(new NewPasswordEventOnPageChanged(shown, p))}
+      testId="new-password-pages"
+    >
+      <EmailPage key="email" form={bloc} index={0} shown={shown} testId="new-password" />
+      <CodePage key="code" form={bloc} index={1} shown={shown} testId="new-password" />
+      <ResetPasswordPage key="password" shown={shown} />
+    </CodeFormFrame>
   );
 }
 
@@ -78,10 +69,13 @@ function ResetPasswordPage({ shown }: { shown: MountContext }) {
   const valid = useBlocSelector(bloc, (s) => canSetPassword(s.password, s.passwordAgain, t));
   const requesting = useBlocSelector(bloc, (s) => s.requesting);
   const reset = () => void bloc.add(new NewPasswordEventResetPassword(shown));
+  const email = useBlocSelector(bloc, (s) => s.email);
   return (
     <FormPage width={390} height={294}>
       {(k) => (
-        <>
+        // A form with the address as its username, so the password manager can tie the new password to it.
+        <form className="code-form__contents" onSubmit={(event) => event.preventDefault()} noValidate>
+          <input type="email" autoComplete="username" value={email} readOnly hidden />
           <FormHeading k={k} letterSpacing={0}>
             {t.tr("setYourNewPassword")}
           </FormHeading>
@@ -120,10 +114,17 @@ function ResetPasswordPage({ shown }: { shown: MountContext }) {
               }}
             />
           </div>
-          <FormButton k={k} active={valid} busy={requesting} onTap={reset} testId="new-password-set">
+          <PageButton
+            k={k}
+            width={300}
+            active={valid}
+            busy={requesting}
+            onTap={reset}
+            testId="new-password-set"
+          >
             {t.tr("setPassword")}
-          </FormButton>
-        </>
+          </PageButton>
+        </form>
       )}
     </FormPage>
   );

@@ -9,7 +9,7 @@ import { AccountTopBar } from "../../widget/AccountTopBar";
 import { CommonTextField } from "../../widget/CommonTextField";
 import { CustomImage } from "../../widget/CustomImage";
 import { fontFamilies } from "../../widget/fonts";
-import { GradientButton } from "../../widget/GradientButton";
+import { PageButton } from "../../widget/PageButton";
 import { useTranslator } from "../../widget/TranslatorContext";
 import { useBackHandler } from "../PageContext";
 import { canSignIn, SignInBloc } from "./SignInBloc";
@@ -84,7 +84,8 @@ function SignInView() {
                 <SignInButton k={k} submit={submit} />
                 <button
                   type="button"
-                  className="sign-in__forgot"
+                  className="account-page__link sign-in__forgot"
+                  data-short=""
                   style={{ bottom: 0, height: k.h(13), fontSize: k.h(11) }}
                   onClick={() => void App.instance.navigator.push("/new_password")}
                 >
@@ -148,22 +149,16 @@ function SignInButton({ k, submit }: { k: KorvanConverter; submit: () => void })
   const active = useBlocSelector(bloc, (s) => canSignIn(s, t));
   const requesting = useBlocSelector(bloc, (s) => s.requesting);
   return (
-    <GradientButton
+    <PageButton
+      k={k}
+      width={300}
+      bottom={45}
       active={active}
       busy={requesting}
-      spinnerSize={k.h(10)}
       onTap={submit}
-      data-testid="sign-in-button"
-      style={{
-        position: "absolute",
-        left: k.hcx(300),
-        bottom: k.h(45),
-        width: k.w(300),
-        height: k.h(48),
-        fontSize: k.h(17),
-      }}
+      testId="sign-in-button"
     >
       {t.tr("signIn")}
-    </GradientButton>
+    </PageButton>
   );
 }

@@ -87,7 +87,8 @@ function SignView({ redirect }: SignRouteProps) {
               </button>
               <button
                 type="button"
-                className="sign__link"
+                className="account-page__link sign__link"
+                data-short=""
                 onClick={() => void signIn()}
                 style={{ bottom: 0, height: k.h(20), fontSize: k.h(17) }}
               >

@@ -160,6 +160,21 @@ describe("a purchase", () => {
     expect(h.bloc.state.selectedProduct?.raw.id).toBe("coffee");
   });
 
+  it("counts the gift as bought when the server has not yet heard of the purchase", async () => {
+    const h = await selected("coffee");
+    // The refresh after the purchase still answers as before it.
+    h.products.mockResolvedValue(
+      productsAnswer({ already_purchased_product_ids: ["hotchoco"], all_count: 10 }),
+    );
+    await h.bloc.add(new RudolphEventPurchaseProduct(h.context));
+    expect(h.bloc.state).toMatchObject({
+      completed: "coffee",
+      alreadyPurchasedProductIds: ["hotchoco", "coffee"],
+    });
+    // The next gift is offered, not the one just bought.
+    expect(h.bloc.state.selectedProduct?.raw.id).toBe("pizza");
+  });
+
   it("toasts a failure, keeps the selection and frees the buttons", async () => {
     const h = await selected("pizza");
     h.store.purchaseResult = Object.assign(new Error("cancelled"), { userCancelled: true });

@@ -37,6 +37,15 @@ type AdOutcome = "more" | "done" | "noReward";
  * The tip screen's state holder: the products and counts from the server, the store's packages,
  * the selection, a purchase, the thank-you mode of rewarded ads, the receipt, and the ticker.
  */
+/** The first gift, grid order then the big one, that is not bought; none when all are. */
+function firstUnbought(
+  small: readonly CustomProduct[],
+  big: CustomProduct,
+  bought: readonly string[],
+): CustomProduct | null {
+  return [...small, big].find((p) => !bought.includes(p.raw.id)) ?? null;
+}
+
 export class RudolphBloc extends Bloc<RudolphEvent, RudolphState> {
   private tickerTimer: ReturnType<typeof setInterval> | undefined;
   tickerElapsed = 0;
@@ -154,16 +163,27 @@ export class RudolphBloc extends Bloc<RudolphEvent, RudolphState> {
     };
     const small = this.state.smallProducts.map(withPackage);
     const big = withPackage(this.state.bigProduct);
-    const bought = this.state.alreadyPurchasedProductIds;
-    const selected = [...small, big].find((p) => !bought.includes(p.raw.id)) ?? null;
     this.emit(
       this.state.copyWith({
         smallProducts: small,
         bigProduct: big,
-        selectedProduct: selected,
+        selectedProduct: firstUnbought(small, big, this.state.alreadyPurchasedProductIds),
         loadFailed: false,
       }),
     );
+  }
+
+  /**
+   * The store has sold the gift, but the server may hear of it after the refresh asked: it counts
+   * as bought on this screen all the same, so it is not offered again.
+   */
+  private markBought(id: string): void {
+    const s = this.state;
+    if (s.alreadyPurchasedProductIds.includes(id)) return;
+    const bought = [...s.alreadyPurchasedProductIds, id];
+    const selected =
+      s.selectedProduct?.raw.id === id ? firstUnbought(s.smallProducts, s.bigProduct, bought) : undefined;
+    this.emit(s.copyWith({ alreadyPurchasedProductIds: bought, selectedProduct: selected }));
   }
 
   private async onRetry(e: RudolphEventRetry): Promise<void> {
@@ -187,8 +207,9 @@ export class RudolphBloc extends Bloc<RudolphEvent, RudolphState> {
       return;
     }
     await this.refresh();
-    if (isMounted(this, e.context))
-      this.emit(this.state.copyWith({ processing: false, completed: identifier }));
+    if (!isMounted(this, e.context)) return;
+    this.markBought(identifier);
+    this.emit(this.state.copyWith({ processing: false, completed: identifier }));
   }
 
   private async onToggleAds(e: RudolphEventToggleAds): Promise<void> {

@@ -14,6 +14,7 @@ import type { NameCountry } from "../../../model/local/NameCountry";
 import { AlternateDropShadow } from "../../../widget/AlternateDropShadow";
 import { CustomImage } from "../../../widget/CustomImage";
 import { fontFamilies } from "../../../widget/fonts";
+import { PictureLabel } from "../../../widget/PictureLabel";
 import { useTranslator } from "../../../widget/TranslatorContext";
 import { palette } from "../../../widget/tokens";
 import { PurchaseTicker } from "./PurchaseTicker";
@@ -175,12 +176,18 @@ function RudolphBigCard() {
                 height: k.h(29),
                 fontSize: k.h(14),
                 padding: `0 ${k.w(12)}px`,
-                gap: k.w(4),
                 borderRadius: k.radius(60),
               }}
             >
-              {t.tr("seeBuyers")}
-              <CustomImage image="assets/icons/navigate.png" width={k.h(9) * (5.303 / 9)} height={k.h(9)} />
+              <PictureLabel
+                image="assets/icons/navigate.png"
+                width={k.h(9) * (5.303 / 9)}
+                height={k.h(9)}
+                gap={k.w(4)}
+                pictureAfter
+              >
+                {t.tr("seeBuyers")}
+              </PictureLabel>
             </button>
           </RudolphProductCard>
         </div>

@@ -1,3 +1,4 @@
+import { Fragment } from "react";
 import { App } from "../../../app/App";
 import { KorvanAspectRatio, useScreenMetrics } from "../../../korvan_widget";
 import { useBloc } from "../../../misc/bloc/BlocProvider";
@@ -8,6 +9,12 @@ import { SettingBloc } from "./SettingBloc";
 import { SettingEventCountResetRudolph } from "./SettingEvent";
 
 export const footerLogo = "assets/icons/velmora_green.png";
+
+/** The maker's pages under the version, a dot between them. */
+const footerLinks = [
+  { key: "termsAndConditions", page: "terms" },
+  { key: "privacyPolicy", page: "privacy" },
+] as const;
 
 /** Under the list: the logo and name, the version text, and the terms and privacy links. */
 export function SettingFooter() {
@@ -23,22 +30,25 @@ export function SettingFooter() {
         {(k) => {
           return (
             <>
-              <CustomImage
-                className="setting__logo"
-                image={footerLogo}
-                width={k.w(18.13953)}
-                height={k.h(20)}
-                style={{ left: k.w(129.93), top: k.h(16) }}
-              />
-              <button
-                type="button"
-                className="setting__name"
-                data-testid="setting-name"
-                onClick={count}
-                style={{ right: k.w(129.93), top: k.h(17.5), height: k.h(17), fontSize: k.h(14) }}
-              >
-                {t.tr("velmoraUpperCase")}
-              </button>
+              {/* The wordmark: the logo, a gap of 8 and the name, centred as one row. */}
+              <div className="setting__wordmark" style={{ top: k.h(16), height: k.h(20) }}>
+                <CustomImage
+                  className="setting__logo"
+                  image={footerLogo}
+                  width={k.w(18.13953)}
+                  height={k.h(20)}
+                />
+                <span style={{ width: k.w(8), flex: "none" }} />
+                <button
+                  type="button"
+                  className="setting__name"
+                  data-testid="setting-name"
+                  onClick={count}
+                  style={{ height: k.h(17), fontSize: k.h(14) }}
+                >
+                  {t.tr("velmoraUpperCase")}
+                </button>
+              </div>
               <button
                 type="button"
                 className="setting__version"
@@ -49,25 +59,23 @@ export function SettingFooter() {
                 {App.instance.appInfo.versionText}
               </button>
               <div className="setting__links" style={{ bottom: k.h(36), height: k.h(37) }}>
-                <button
-                  type="button"
-                  className="setting__link"
-                  onClick={open("terms")}
-                  style={{ fontSize: k.h(11) }}
-                >
-                  {t.tr("termsAndConditions")}
-                </button>
-                <span className="setting__dot-box" style={{ width: k.w(18) }}>
-                  <span className="setting__dot" style={{ width: k.w(2), height: k.w(2) }} />
-                </span>
-                <button
-                  type="button"
-                  className="setting__link"
-                  onClick={open("privacy")}
-                  style={{ fontSize: k.h(11) }}
-                >
-                  {t.tr("privacyPolicy")}
-                </button>
+                {footerLinks.map(({ key, page }, i) => (
+                  <Fragment key={page}>
+                    {i > 0 && (
+                      <span className="setting__dot-box" style={{ width: k.w(18) }}>
+                        <span className="setting__dot" style={{ width: k.w(2), height: k.w(2) }} />
+                      </span>
+                    )}
+                    <button
+                      type="button"
+                      className="setting__link"
+                      onClick={open(page)}
+                      style={{ fontSize: k.h(11) }}
+                    >
+                      {t.tr(key)}
+                    </button>
+                  </Fragment>
+                ))}
               </div>
             </>
           );

@@ -1,10 +1,17 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { AppInfoCore } from "../../../app/core/AppInfoCore";
+import type { NavigatorCore } from "../../../app/core/NavigatorCore";
 import { httpError, type Road, setUpRoad, signInStored } from "../../../app/roadHarness.testing";
 import { renderInApp } from "../../../app/testApp.testing";
+import { makerPageUrl } from "../../../misc/openUrl";
+import { settings } from "../../../misc/Settings";
 import type { ChangePrivateCommon } from "../../../model/remote/ChangePrivateCommon";
 import { SettingsResponse } from "../../../model/remote/SettingsResponse";
+import { launcher } from "../../../platform/launcher";
+import { FakeLauncher } from "../../../platform/launcher.fake";
+import { notificationSettings } from "../../../platform/notification_settings";
+import { FakeNotificationSettings } from "../../../platform/notification_settings.fake";
 import { modalStack } from "../../modal/ModalStack";
 import { SettingRoute } from "./SettingRoute";
 
@@ -18,6 +25,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  launcher.reset();
+  notificationSettings.reset();
   act(() => modalStack.resetForTests());
 });
 
@@ -75,5 +84,67 @@ describe("SettingRoute privacy row", () => {
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(sent()).toEqual([]);
     expect(screen.getByRole("switch").getAttribute("aria-checked")).toBe("true");
+  });
+});
+
+describe("SettingRoute rows", () => {
+  let opened: FakeLauncher;
+  let systemSettings: FakeNotificationSettings;
+  let push: Mock<NavigatorCore["push"]>;
+
+  beforeEach(() => {
+    opened = new FakeLauncher();
+    launcher.set(opened);
+    systemSettings = new FakeNotificationSettings();
+    notificationSettings.set(systemSettings);
+    push = vi.fn<NavigatorCore["push"]>(async () => undefined);
+    vi.spyOn(road.app.navigator, "push").mockImplementation(push);
+    road.server.on("settings", () => SettingsResponse.fromJson({ is_private: false }));
+  });
+
+  /** What the app did outside the list: system screens, addresses, pages, sessions. */
+  const outcome = () => ({
+    systemSettings: systemSettings.opened,
+    opened: [...opened.opened],
+    pushed: push.mock.calls.map((c) => c[0]),
+    gone: [...road.gone],
+    signedIn: road.auth.user !== undefined,
+  });
+  const nothing = { systemSettings: 0, opened: [], pushed: [], gone: [], signedIn: true };
+
+  it.each([
+    ["Notifications ON/OFF", null, { systemSettings: 1 }],
+    ["FAQ", null, { opened: [makerPageUrl("faq")] }],
+    ["Contact", null, { opened: [`mailto:${settings.supportMail}`] }],
+    ["Change Password", null, { pushed: ["/new_password"] }],
+    ["Sign Out", "Do You Want to Sign Out?", { gone: ["/sign"], signedIn: false }],
+    ["Delete Account", "Do You Want to Delete Your Account?", { pushed: ["/home/setting/withdrawal"] }],
+  ] as const)("%s (sheet: %s)", async (label, sheetTitle, effect) => {
+    renderInApp(<SettingRoute />);
+    await screen.findByTestId("setting-list");
+    fireEvent.click(screen.getByRole("button", { name: label }));
+    if (sheetTitle !== null) {
+      const sheet = await screen.findByRole("dialog");
+      expect(sheet.textContent).toContain(sheetTitle);
+      expect(outcome()).toEqual(nothing);
+      // The sheet's one option reads as the row.
+      const option = screen.getAllByRole("button", { name: label }).find((b) => sheet.contains(b));
+      if (!option) throw new Error("the sheet has no option named like its row");
+      fireEvent.click(option);
+    }
+    await waitFor(() => expect(outcome()).toEqual({ ...nothing, ...effect }));
+  });
+
+  it.each([
+    ["Sign Out", "Do You Want to Sign Out?"],
+    ["Delete Account", "Do You Want to Delete Your Account?"],
+  ])("cancelling the %s sheet does nothing", async (label, sheetTitle) => {
+    renderInApp(<SettingRoute />);
+    await screen.findByTestId("setting-list");
+    fireEvent.click(screen.getByRole("button", { name: label }));
+    expect((await screen.findByRole("dialog")).textContent).toContain(sheetTitle);
+    fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(outcome()).toEqual(nothing);
   });
 });

@@ -15,6 +15,7 @@ import { SettingBloc } from "./SettingBloc";
 import { SettingEventInitialize, SettingEventTogglePublicTree } from "./SettingEvent";
 import { SettingFooter } from "./SettingFooter";
 import { SettingSwitch } from "./SettingSwitch";
+import "./settingRows.css";
 import "./SettingRoute.css";
 
 /** What a signed-in user can change about the account and the tree. */
@@ -155,7 +156,7 @@ function SettingLabel({ text }: { text: string }) {
   return (
     <KorvanAspectRatio width={listWidth} height={18} fit="width">
       {(k) => (
-        <h2 className="setting__label" style={{ fontSize: k.h(13) }}>
+        <h2 className="setting-caption setting__label" style={{ fontSize: k.h(13) }}>
           {text}
         </h2>
       )}
@@ -178,12 +179,15 @@ function SettingButton({ text, onTap, destructive = false, tail, testId }: Setti
       {(k) => (
         <button
           type="button"
-          className="setting__button"
+          className="setting-row setting__button"
           data-destructive={destructive ? "" : undefined}
           data-testid={testId}
           onClick={onTap}
         >
-          <span className="setting__text" style={{ left: k.w(18), height: k.h(20), fontSize: k.h(17) }}>
+          <span
+            className="setting-row__text setting__text"
+            style={{ left: k.w(18), height: k.h(20), fontSize: k.h(17) }}
+          >
             {text}
           </span>
           {tail?.(k)}

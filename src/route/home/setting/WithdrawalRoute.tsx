@@ -1,12 +1,8 @@
-import { App } from "../../../app/App";
 import { KorvanAspectRatio, KorvanSeparator, useScreenMetrics } from "../../../korvan_widget";
 import { BlocProvider, initialized, useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
-import { AccountPage } from "../../../widget/AccountPage";
-import { AccountTopBar } from "../../../widget/AccountTopBar";
 import { GradientButton } from "../../../widget/GradientButton";
-import { PageView } from "../../../widget/PageView";
 import { useTranslator } from "../../../widget/TranslatorContext";
-import { CodePage, EmailPage } from "../../new_password/CodeFormParts";
+import { CodeFormFrame, CodePage, EmailPage } from "../../new_password/CodeFormParts";
 import { withdrawalKeepsPageOnBack } from "../../new_password/codeForm";
 import { useBackHandler, useShownContext } from "../../PageContext";
 import { reasonKeys, WithdrawalBloc } from "./WithdrawalBloc";
@@ -15,6 +11,7 @@ import {
   WithdrawalEventOnPageChanged,
   WithdrawalEventOnReasonChanged,
 } from "./WithdrawalEvent";
+import "./settingRows.css";
 import "./WithdrawalRoute.css";
 
 /** Deleting the account: why, the address a code goes to, and the code. */
@@ -33,24 +30,18 @@ function WithdrawalView() {
   const shown = useShownContext();
   useBackHandler(() => withdrawalKeepsPageOnBack(bloc.state));
   return (
-    <AccountPage screen="withdrawal">
-      <AccountTopBar
-        title={t.tr("deleteAccount")}
-        backLabel={t.tr("back")}
-        backHidden={requesting}
-        onBack={() => App.instance.navigator.pop()}
-      />
-      <PageView
-        className="code-form__body"
-        controller={bloc.pageController}
-        onPageChanged={(p) => void bloc.add(new WithdrawalEventOnPageChanged(shown, p))}
-        data-testid="withdrawal-pages"
-      >
-        <ReasonPage key="reason" />
-        <EmailPage key="email" form={bloc} index={1} shown={shown} testId="withdrawal" />
-        <CodePage key="code" form={bloc} index={2} shown={shown} testId="withdrawal" />
-      </PageView>
-    </AccountPage>
+    <CodeFormFrame
+      screen="withdrawal"
+      title={t.tr("deleteAccount")}
+      requesting={requesting}
+      controller={bloc.pageController}
+      onPageChanged={(p) => void bloc.add(new WithdrawalEventOnPageChanged(shown, p))}
+      testId="withdrawal-pages"
+    >
+      <ReasonPage key="reason" />
+      <EmailPage key="email" form={bloc} index={1} shown={shown} testId="withdrawal" />
+      <CodePage key="code" form={bloc} index={2} shown={shown} testId="withdrawal" />
+    </CodeFormFrame>
   );
 }
 
@@ -68,7 +59,7 @@ function ReasonPage() {
     <div className="withdrawal__reasons" style={{ paddingBottom: insetBottom }}>
       <KorvanAspectRatio width={390} height={74} fit="width">
         {(k) => (
-          <h2 className="withdrawal__heading" style={{ fontSize: k.h(37) }}>
+          <h2 className="setting-caption withdrawal__heading" style={{ fontSize: k.h(37) }}>
             {t.tr("tellUsWhyYouAreLeaving")}
           </h2>
         )}
@@ -83,13 +74,13 @@ function ReasonPage() {
                 <button
                   type="button"
                   aria-pressed={text === reason}
-                  className="withdrawal__reason"
+                  className="setting-row withdrawal__reason"
                   data-chosen={text === reason ? "" : undefined}
                   onClick={() => void bloc.add(new WithdrawalEventOnReasonChanged(text))}
                   style={{ left: k.hcx(300), width: k.w(300), height: k.h(48) }}
                 >
                   <span
-                    className="withdrawal__reason-text"
+                    className="setting-row__text"
                     style={{ left: k.w(18), height: k.h(20), fontSize: k.h(17) }}
                   >
                     {text}

@@ -87,8 +87,13 @@ export function BuyersCard({ entry, place, now }: BuyersCardProps) {
               height: Math.max(minTouch, k.h(29)),
             }}
           >
-            <span
+            <PictureLabel
               className="buyers-card__pill buyers-card__pill--inline"
+              image={arrowIcon}
+              width={k.h(9) * (5.303 / 9)}
+              height={k.h(9)}
+              gap={k.w(4)}
+              pictureAfter
               style={{
                 height: k.h(29),
                 paddingLeft: k.w(12),
@@ -98,13 +103,7 @@ export function BuyersCard({ entry, place, now }: BuyersCardProps) {
               }}
             >
               {t.tr("seeTree")}
-              <CustomImage
-                image={arrowIcon}
-                width={k.h(9) * (5.303 / 9)}
-                height={k.h(9)}
-                style={{ marginLeft: k.w(4) }}
-              />
-            </span>
+            </PictureLabel>
           </button>
         </>
       )}

@@ -1,10 +1,11 @@
 import { useBloc, useBlocSelector } from "../../../../misc/bloc/BlocProvider";
 import { emailInputFilters } from "../../../../widget/CommonTextField";
+import { PageButton } from "../../../../widget/PageButton";
 import { useTranslator } from "../../../../widget/TranslatorContext";
 import { isValidEmail } from "../../../../widget/validators";
 import { SignUpBloc } from "../SignUpBloc";
 import { SignUpEventOnEmailChanged } from "../SignUpEvent";
-import { centred, PageButton, PageExplanation, PageField, PageHeading, SignUpPage } from "./SignUpPageParts";
+import { centred, PageExplanation, PageField, PageHeading, SignUpPage } from "./SignUpPageParts";
 
 /** Page 3: the e-mail address that manages the tree. */
 export function SignUpEmailPage() {

@@ -1,11 +1,12 @@
 import { KorvanSwitcher } from "../../../../korvan_widget";
 import { useBloc, useBlocSelector } from "../../../../misc/bloc/BlocProvider";
 import { denyText } from "../../../../widget/InputFilter";
+import { PageButton } from "../../../../widget/PageButton";
 import { useTranslator } from "../../../../widget/TranslatorContext";
 import { SignUpBloc } from "../SignUpBloc";
 import { SignUpEventOnNameChanged } from "../SignUpEvent";
 import { nameMaxLength, SignUpMisc } from "../SignUpMisc";
-import { centred, PageButton, PageExplanation, PageField, PageHeading, SignUpPage } from "./SignUpPageParts";
+import { centred, PageExplanation, PageField, PageHeading, SignUpPage } from "./SignUpPageParts";
 
 const nameFilters = [denyText(" ")];
 

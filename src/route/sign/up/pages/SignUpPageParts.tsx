@@ -2,7 +2,6 @@ import type { CSSProperties, ReactNode } from "react";
 import { KorvanAspectRatio, useScreenMetrics } from "../../../../korvan_widget";
 import type { KorvanConverter } from "../../../../korvan_widget/KorvanConverter";
 import { FilteredInput, type FilteredInputProps } from "../../../../widget/FilteredInput";
-import { GradientButton } from "../../../../widget/GradientButton";
 
 export interface SignUpPageProps {
   /** Design size of the page's box. */
@@ -104,46 +103,5 @@ export function PageField({ k, style, ...props }: FilteredInputProps & { k: Korv
       selectionColor="var(--color-accent-selection)"
       style={{ ...style, fontSize: k.h(34) }}
     />
-  );
-}
-
-/** A page's button: width x 48, centred, at a distance from the bottom. */
-export function PageButton({
-  k,
-  width,
-  bottom = 0,
-  active,
-  busy,
-  onTap,
-  testId,
-  children,
-}: {
-  k: KorvanConverter;
-  width: number;
-  bottom?: number;
-  active: boolean;
-  busy?: boolean;
-  onTap: () => void;
-  testId: string;
-  children: ReactNode;
-}) {
-  return (
-    <GradientButton
-      active={active}
-      busy={busy}
-      spinnerSize={k.h(10)}
-      onTap={onTap}
-      data-testid={testId}
-      style={{
-        position: "absolute",
-        left: k.hcx(width),
-        bottom: k.h(bottom),
-        width: k.w(width),
-        height: k.h(48),
-        fontSize: k.h(17),
-      }}
-    >
-      {children}
-    </GradientButton>
   );
 }

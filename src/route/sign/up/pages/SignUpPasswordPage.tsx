@@ -1,10 +1,11 @@
 import { useBloc, useBlocSelector } from "../../../../misc/bloc/BlocProvider";
 import { type MakerPage, openMakerPage } from "../../../../misc/openUrl";
+import { PageButton } from "../../../../widget/PageButton";
 import { useTranslator } from "../../../../widget/TranslatorContext";
 import { isValidPassword } from "../../../../widget/validators";
 import { SignUpBloc } from "../SignUpBloc";
 import { SignUpEventOnPasswordChanged } from "../SignUpEvent";
-import { centred, PageButton, PageExplanation, PageField, PageHeading, SignUpPage } from "./SignUpPageParts";
+import { centred, PageExplanation, PageField, PageHeading, SignUpPage } from "./SignUpPageParts";
 
 /** Page 4: the password, the consent line and the request. */
 export function SignUpPasswordPage({ submit }: { submit: () => void }) {

@@ -2,10 +2,11 @@ import { useCallback } from "react";
 import { useBloc, useBlocSelector } from "../../../../misc/bloc/BlocProvider";
 import { CustomTreeTheme } from "../../../../model/local/TreeTheme";
 import { CustomImage } from "../../../../widget/CustomImage";
+import { PageButton } from "../../../../widget/PageButton";
 import { useTranslator } from "../../../../widget/TranslatorContext";
 import { SignUpBloc } from "../SignUpBloc";
 import { SignUpEventOnTopperChanged } from "../SignUpEvent";
-import { PageButton, PageHeading, SignUpPage } from "./SignUpPageParts";
+import { PageHeading, SignUpPage } from "./SignUpPageParts";
 import { ArrowButton } from "./SignUpTreePage";
 
 /** Every topper index, in the list's order. */

@@ -3,10 +3,11 @@ import { useBloc } from "../../../../misc/bloc/BlocProvider";
 import { CustomTreeTheme, treeThemes } from "../../../../model/local/TreeTheme";
 import { CustomImage } from "../../../../widget/CustomImage";
 import { LoopCarousel } from "../../../../widget/LoopCarousel";
+import { PageButton } from "../../../../widget/PageButton";
 import { useTranslator } from "../../../../widget/TranslatorContext";
 import { SignUpBloc } from "../SignUpBloc";
 import { SignUpEventOnTreeChanged } from "../SignUpEvent";
-import { PageButton, PageExplanation, PageHeading, SignUpPage } from "./SignUpPageParts";
+import { PageExplanation, PageHeading, SignUpPage } from "./SignUpPageParts";
 
 export const arrowIcon = "assets/icons/_more-info.png";
 
