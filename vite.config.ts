@@ -1,5 +1,7 @@
 import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
+import type { ChunkingContext } from "rolldown";
 import { type HtmlTagDescriptor, loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { serviceDefaults } from "./src/misc/serviceDefaults.ts";
@@ -57,15 +59,82 @@ function startupHints(mode: string): Plugin {
   };
 }
 
+/**
+ * Marks the scripts the first page loads (the entry and what it imports statically) for eager
+ * compilation: V8 then compiles their functions on its streaming thread while they download,
+ * instead of one by one on the main thread the first time each is called, which at start-up is
+ * nearly all of them. Later screens' chunks stay lazily compiled.
+ */
+function eagerFirstPage(): Plugin {
+  const hint = "//# allFunctionsCalledOnLoad\n";
+  return {
+    name: "velmora-eager-first-page",
+    apply: "build",
+    generateBundle: {
+      // After Vite has written the preload lists into the entry.
+      order: "post",
+      handler(_options, bundle) {
+        const entries = Object.values(bundle).filter((output) => output.type === "chunk" && output.isEntry);
+        const firstPage = new Set(
+          entries.flatMap((entry) => [entry.fileName, ...(entry.type === "chunk" ? entry.imports : [])]),
+        );
+        for (const name of firstPage) {
+          const chunk = bundle[name];
+          if (chunk?.type !== "chunk") continue;
+          chunk.code = hint + chunk.code;
+          // The hint is one more line above the code.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
+    },
+  };
+}
+
+/** The screens every launch draws first: the splash, and sign for a signed-out user (main.tsx). */
+const firstScreens = ["src/route/splash/SplashRoute.tsx", "src/route/sign/SignRoute.tsx"];
+
+/**
+ * The first page in one chunk: the entry's modules and the first screens' (which the route table
+ * loads lazily, so they would otherwise come as a dozen small chunks and stylesheets after the
+ * entry). One script compresses better, is compiled eagerly with the entry (`eagerFirstPage`)
+ * and asks for no round trips of its own. Later screens load their shared pieces from it.
+ */
+function firstPageChunk(): (id: string, context: ChunkingContext) => string | null {
+  let members: Set<string> | undefined;
+  const closure = (roots: string[], context: ChunkingContext) => {
+    const seen = new Set<string>();
+    const queue = [...roots];
+    for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+      if (seen.has(id)) continue;
+      seen.add(id);
+      queue.push(...(context.getModuleInfo(id)?.importedIds ?? []));
+    }
+    return seen;
+  };
+  return (id, context) => {
+    const path = (file: string) => fileURLToPath(new URL(file, import.meta.url));
+    members ??= closure([path("index.html"), path("src/main.tsx"), ...firstScreens.map(path)], context);
+    return members.has(id) ? "first-page" : null;
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), startupHints(mode)],
+  plugins: [react(), startupHints(mode), eagerFirstPage()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(androidVersionCode()),
   },
   server: { port: 5173, strictPort: true, host: "127.0.0.1" },
   preview: { port: 4173, strictPort: true, host: "127.0.0.1" },
-  build: { target: "es2022", sourcemap: false },
+  build: {
+    target: "es2022",
+    sourcemap: false,
+    rolldownOptions: {
+      output: {
+        codeSplitting: { groups: [{ name: firstPageChunk(), includeDependenciesRecursively: false }] },
+      },
+    },
+  },
   test: {
     environment: "jsdom",
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts"],

@@ -25,6 +25,8 @@ async function main(): Promise<void> {
   root?.render(null);
   // The sign-in state is read from it during start-up; it opens while the status check runs.
   secureStore.get().prepare?.();
+  // The splash caches the logo before it hands over: the picture loads during start-up instead.
+  void new PreCacher([App.splashLogo]).initialize();
   // The launch screen stays up (index.html / the native splash) until the splash page leaves.
   const ui = systemUi.get();
   await ui.transparentStatusBar();

@@ -15,12 +15,14 @@ const self = fileURLToPath(import.meta.url);
 const root = resolve(dirname(self), "../..");
 
 // Part of every stamp, so a change of encoding renders everything again.
-const ENCODING = "palette-1";
+const ENCODING = "palette-2";
 
 /**
  * The flat colours of drawn art fit a palette: a dithered 256-colour PNG is about a quarter of
  * the full-colour file and looks the same at the size it is drawn, so it costs less to fetch on
- * the web and less to decode on the phone.
+ * the web and less to decode on the phone. Half-strength dithering still keeps the glows and
+ * shading free of bands (without it they band) and its finer noise compresses better: the sign
+ * screen's tree is 75 KiB instead of 86.
  */
 async function rasterise(svg, width, fullColour = false) {
   const png = new Resvg(svg, {
@@ -32,7 +34,7 @@ async function rasterise(svg, width, fullColour = false) {
     .asPng();
   if (fullColour) return png;
   const palette = await sharp(png)
-    .png({ palette: true, quality: 100, effort: 10, dither: 1, compressionLevel: 9 })
+    .png({ palette: true, quality: 100, effort: 10, dither: 0.5, compressionLevel: 9 })
     .toBuffer();
   return palette.length < png.length ? palette : png;
 }

@@ -222,9 +222,12 @@ export class App implements ApiRoad {
     return AppSettingType.fail;
   }
 
+  /** The picture the splash caches before it hands over. */
+  static readonly splashLogo = "assets/icons/velmora_green.png";
+
   /** The splash hands over: cache the logo, then move on if the splash is still shown. */
   async splash(context: MountContext, redirect?: string): Promise<void> {
-    await new PreCacher(["assets/icons/velmora_green.png"]).initialize();
+    await new PreCacher([App.splashLogo]).initialize();
     if (contextMounted(context)) this.goFromSplash(redirect);
   }
 

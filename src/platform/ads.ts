@@ -1,4 +1,3 @@
-import { showTestAd } from "./ads.testAd";
 import type { AdsPort } from "./ads.types";
 import { adErrorOf } from "./ads.types";
 import { isNativePlatform, lazyModule, portSlot } from "./port";
@@ -40,6 +39,9 @@ export function capacitorAds(): AdsPort {
   };
 }
 
+// Only a shown advertisement needs it.
+const testAd = lazyModule(() => import("./ads.testAd"));
+
 /** The browser build draws plainly labelled test advertisements and requests nothing from the network. */
 export function browserAds(): AdsPort {
   return {
@@ -56,7 +58,7 @@ export function browserAds(): AdsPort {
         async show(callbacks) {
           if (used) return;
           used = true;
-          showTestAd({ onDismissed: () => callbacks.onDismissed() });
+          (await testAd()).showTestAd({ onDismissed: () => callbacks.onDismissed() });
         },
         dispose() {},
       };
@@ -67,7 +69,7 @@ export function browserAds(): AdsPort {
         async show(callbacks) {
           if (used) return;
           used = true;
-          showTestAd({ onDismissed: () => callbacks.onDismissed(), rewarded: callbacks });
+          (await testAd()).showTestAd({ onDismissed: () => callbacks.onDismissed(), rewarded: callbacks });
         },
         dispose() {},
       };

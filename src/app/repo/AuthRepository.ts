@@ -1,5 +1,5 @@
-import { Mutex } from "async-mutex";
 import { JsonNullChecker } from "../../misc/JsonNullChecker";
+import { Lock } from "../../misc/Lock";
 import { RefreshTokenRequest } from "../../model/remote/RefreshTokenRequest";
 import { Session, Token, type User } from "../../model/remote/Session";
 import { SignInRequest } from "../../model/remote/SignInRequest";
@@ -52,7 +52,7 @@ async function fingerprint(session: Session): Promise<string | undefined> {
  * user client, refreshing the token when it has expired. Every change of the user is published.
  */
 export class AuthRepository {
-  private readonly lock = new Mutex();
+  private readonly lock = new Lock();
   private readonly cached: CachedClient;
   private current: Session | undefined = undefined;
   private readonly listeners = new Set<UserListener>();

@@ -1,5 +1,5 @@
-import { Mutex } from "async-mutex";
 import { JsonNullChecker } from "../../misc/JsonNullChecker";
+import { Lock } from "../../misc/Lock";
 import { Instant } from "../../model/Instant";
 import { RefreshTokenRequest } from "../../model/remote/RefreshTokenRequest";
 import { Token } from "../../model/remote/Session";
@@ -24,7 +24,7 @@ const pauseMs = 50;
 
 /** Fetches the visitor token, keeps it fresh, and hands out the one visitor client. */
 export class FakeAuthRepository {
-  private readonly lock = new Mutex();
+  private readonly lock = new Lock();
   private readonly cached: CachedClient;
   private token: Token | undefined;
 
