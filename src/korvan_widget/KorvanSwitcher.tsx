@@ -140,11 +140,14 @@ function SwitcherLayer({
     fadeIn.current = animation;
     return () => {
       fadeIn.current = null;
-      // Keep the faded-so-far opacity for the fade-out that may follow.
-      try {
-        animation.commitStyles();
-      } catch {
-        // the element is no longer drawn
+      // Keep the faded-so-far opacity for the fade-out that may follow. A finished fade left
+      // nothing to keep, and committing styles makes the browser compute them there and then.
+      if (animation.playState === "running") {
+        try {
+          animation.commitStyles();
+        } catch {
+          // the element is no longer drawn
+        }
       }
       animation.cancel();
     };

@@ -32,12 +32,15 @@ export function TreePager({
 }) {
   const trees = useBlocSelector(bloc, (s) => s.trees);
   const hidden = useBlocSelector(bloc, (s) => s.temporaryRemovedMessageIds);
-  const [attachViewport, api] = useEmblaCarousel({
-    align: "start",
+  // Options that change make the carousel start over (measuring every slide), so they are fixed
+  // for its life: the page it starts on is the one of its first drawing.
+  const [options] = useState(() => ({
+    align: "start" as const,
     loop: false,
     duration: moveDuration,
     startIndex: bloc.treePageController.page,
-  });
+  }));
+  const [attachViewport, api] = useEmblaCarousel(options);
   const [near, setNear] = useState(bloc.treePageController.page);
   // The page in view is drawn first; its neighbours follow in an interruptible render, so neither
   // the first paint nor a swipe waits for pages not yet in view.

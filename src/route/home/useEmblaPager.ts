@@ -6,6 +6,12 @@ import type { PagerController } from "./HomeControllers";
 const settleFallbackMs = 600;
 
 /**
+ * Within this of its page, in px, a released pager counts as at rest. The carousel's own settle
+ * comes only when it is a thousandth of a pixel away, about a second after the page looks still.
+ */
+const restPx = 0.5;
+
+/**
  * Binds an embla carousel to a state holder's pager controller: the controller's jumps and moves
  * drive it, and onSettled hears each page it comes to rest on, once per change (a jump counts).
  */
@@ -29,8 +35,15 @@ export function useEmblaPager(
     };
     // Between a scroll and the next rest.
     let moving = false;
+    const atRest = () => {
+      const engine = api.internalEngine();
+      return (
+        !engine.dragHandler.pointerDown() && Math.abs(engine.target.get() - engine.location.get()) < restPx
+      );
+    };
     const scrolled = () => {
       moving = true;
+      if (atRest()) settled();
     };
     const settled = () => {
       moving = false;
