@@ -1,6 +1,7 @@
 import { KorvanAspectRatio, KorvanSeparator, useScreenMetrics } from "../../../korvan_widget";
 import { BlocProvider, initialized, useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
 import { GradientButton } from "../../../widget/GradientButton";
+import { gradientFade } from "../../../widget/gradientFade";
 import { useTranslator } from "../../../widget/TranslatorContext";
 import { CodeFormFrame, CodePage, EmailPage } from "../../new_password/CodeFormParts";
 import { withdrawalKeepsPageOnBack } from "../../new_password/codeForm";
@@ -74,8 +75,8 @@ function ReasonPage() {
                 <button
                   type="button"
                   aria-pressed={text === reason}
-                  className="setting-row withdrawal__reason"
-                  data-chosen={text === reason ? "" : undefined}
+                  className={`setting-row withdrawal__reason ${gradientFade}`}
+                  data-active={text === reason ? "" : undefined}
                   onClick={() => void bloc.add(new WithdrawalEventOnReasonChanged(text))}
                   style={{ left: k.hcx(300), width: k.w(300), height: k.h(48) }}
                 >
