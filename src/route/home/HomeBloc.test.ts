@@ -80,17 +80,20 @@ describe("first load", () => {
   it.each([
     [-5, "christmas"],
     [3_600, "christmasEve"],
-  ])("with %i s left the tree shows in its season at once, not a tick later", async (remainSeconds, phase) => {
-    h = homeHarness();
-    h.trees.mockResolvedValueOnce(answer({ remainSeconds }));
-    const shown: string[] = [];
-    h.bloc.subscribe((s) => {
-      if (s.initialized && shown.length === 0) shown.push(s.dayType);
-    });
-    void h.bloc.add(new HomeEventInitialize({ mounted: true }));
-    await h.flush();
-    expect(shown).toEqual([phase]);
-  });
+  ])(
+    "with %i s left the tree shows in its season at once, not a tick later",
+    async (remainSeconds, phase) => {
+      h = homeHarness();
+      h.trees.mockResolvedValueOnce(answer({ remainSeconds }));
+      const shown: string[] = [];
+      h.bloc.subscribe((s) => {
+        if (s.initialized && shown.length === 0) shown.push(s.dayType);
+      });
+      void h.bloc.add(new HomeEventInitialize({ mounted: true }));
+      await h.flush();
+      expect(shown).toEqual([phase]);
+    },
+  );
 
   it("loads the tree, a banner per two messages and the bottom banner, asks the permission, then shows", async () => {
     h = homeHarness();
