@@ -208,6 +208,8 @@ test.describe("the side drawer", () => {
       await expect(drawer.getByTestId("drawer-first-list").locator("button")).toHaveCount(0);
       await expect(drawer.getByTestId("drawer-settings")).toBeVisible();
       await expect(drawer.locator(`.side-drawer__season--${phase}`)).toHaveCSS("opacity", "1");
+      // The tree beside the drawer is dimmed.
+      await expect(page.locator(".home-drawer__scrim")).toHaveCSS("background-color", "rgba(0, 0, 0, 0.54)");
       if (phase === "christmas")
         await expect(drawer.getByTestId("drawer-countdown")).toHaveText("Merry Christmas");
       await settle(page);

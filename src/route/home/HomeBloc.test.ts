@@ -77,6 +77,24 @@ describe("first load", () => {
     expect(h.bloc.state.dayType).toBe("normal");
   });
 
+  it.each([
+    [-5, "christmas"],
+    [3_600, "christmasEve"],
+  ])(
+    "with %i s left the tree shows in its season at once, not a tick later",
+    async (remainSeconds, phase) => {
+      h = homeHarness();
+      h.trees.mockResolvedValueOnce(answer({ remainSeconds }));
+      const shown: string[] = [];
+      h.bloc.subscribe((s) => {
+        if (s.initialized && shown.length === 0) shown.push(s.dayType);
+      });
+      void h.bloc.add(new HomeEventInitialize({ mounted: true }));
+      await h.flush();
+      expect(shown).toEqual([phase]);
+    },
+  );
+
   it("loads the tree, a banner per two messages and the bottom banner, asks the permission, then shows", async () => {
     h = homeHarness();
     const permission = deferred<unknown>();

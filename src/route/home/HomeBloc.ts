@@ -198,6 +198,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     }
     const loaded = new Completer();
     await this.send(new HomeEventRefresh(loaded), loaded);
+    // The season follows the answer at once: a first tick a second later would show the tree
+    // in the wrong season, then fade it into the right one.
+    void this.add(new HomeEventOnTick(context));
     const cards = new Completer();
     const bottom = new Completer();
     await Promise.all([
