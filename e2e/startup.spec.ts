@@ -81,6 +81,10 @@ test.describe("start-up", () => {
     // A shared link to a status screen does the same.
     await page.goto("/error_status_403");
     await expect(topScreen(page)).toHaveAttribute("data-screen", "sign");
+    // And one that reaches it through the splash's redirect.
+    await page.goto("/?redirect=%2Ferror_status_403");
+    await expect(topScreen(page)).toHaveAttribute("data-screen", "sign");
+    await expect(page).toHaveURL(/^[^?]*\/sign\?/);
   });
 
   test("a signed-out launch goes from the splash to sign, with the launch screen gone", async ({ page }) => {

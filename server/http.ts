@@ -35,7 +35,10 @@ export function route(method: string, pattern: RegExp, handler: Handler): Route 
 
 const LOOPBACK_ORIGIN = /^(https?|capacitor):\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
-/** Adds CORS headers for loopback origins only; the app runs in a browser on another port. */
+/**
+ * Adds CORS headers for loopback origins only (the app runs in a browser on another port); false
+ * for any other origin, whose request the servers then refuse.
+ */
 export function applyCors(req: IncomingMessage, res: ServerResponse): boolean {
   const origin = req.headers.origin;
   if (origin === undefined) return true;
@@ -46,6 +49,15 @@ export function applyCors(req: IncomingMessage, res: ServerResponse): boolean {
   res.setHeader("Access-Control-Allow-Headers", "Content-type, Authorization");
   res.setHeader("Access-Control-Max-Age", "600");
   return true;
+}
+
+/** The request's address; undefined for a target no URL reads (such as "//"), which must not end the server. */
+export function requestUrl(req: IncomingMessage): URL | undefined {
+  try {
+    return new URL(req.url ?? "/", "http://stand-in");
+  } catch {
+    return undefined;
+  }
 }
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {

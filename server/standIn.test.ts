@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { request } from "node:http";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DEMO_HASHED_ID, FRIEND_HASHED_ID, PRIVATE_HASHED_ID } from "./seed";
 import { HOME_TREES } from "./seedHome";
@@ -547,5 +548,55 @@ describe("app-setting server and controls", () => {
     const foreign = await preflight("https://example.com");
     expect(foreign.status).toBe(403);
     expect(foreign.headers.get("access-control-allow-origin")).toBeNull();
+  });
+
+  it("acts on no request of a foreign page, even one that needs no preflight", async () => {
+    // A plain-text POST is sent cross-origin without asking first; only its answer stays unread.
+    const post = (path: string, body: unknown, origin: string) =>
+      fetch(new URL(path, standIn.apiUrl), {
+        method: "POST",
+        headers: { Origin: origin, "Content-Type": "text/plain" },
+        body: JSON.stringify(body),
+      });
+    const purchase = { app_user_id: DEMO_HASHED_ID, product_id: "coffee" };
+    const tipCount = async () => (await call("api/v1/tip", { token: await signIn() })).json.all_count;
+    const before = await tipCount();
+    expect((await post("purchase-service/notice", purchase, "https://example.com")).status).toBe(403);
+    expect((await post("__test/status", { status: "closed" }, "https://example.com")).status).toBe(403);
+    expect(await tipCount()).toBe(before);
+    expect((await status()).json.status).toBe("ok");
+    const setting = await fetch(standIn.settingUrl, { headers: { Origin: "https://example.com" } });
+    expect(setting.status).toBe(403);
+    // The app's own origin is served as before.
+    expect((await post("purchase-service/notice", purchase, "http://127.0.0.1:5173")).status).toBe(200);
+    expect(await tipCount()).toBe(before + 1);
+  });
+});
+
+describe("malformed requests", () => {
+  /** Sends the target as written: fetch would tidy "//" and broken escapes away. */
+  function raw(base: string, target: string, token?: string): Promise<number> {
+    const { hostname, port } = new URL(base);
+    return new Promise((resolve, reject) => {
+      const headers = token === undefined ? {} : { Authorization: `Bearer ${token}` };
+      const sent = request({ host: hostname, port, path: target, headers }, (answer) => {
+        answer.resume();
+        resolve(answer.statusCode ?? 0);
+      });
+      sent.on("error", reject);
+      sent.end();
+    });
+  }
+
+  it.each([
+    ["an address no URL reads", "api", "//", 400],
+    ["an address no URL reads, app-setting server", "setting", "//", 400],
+    ["a tree id with a broken escape", "api", "/api/v1/message/%E0%A4?by_app=true", 400],
+    ["a tree id of a lone %", "api", "/api/v1/message/%?by_app=true", 400],
+  ] as const)("answers %s with a 4xx and keeps serving", async (_, server, target, status) => {
+    const base = server === "api" ? standIn.apiUrl : standIn.settingUrl;
+    expect(await raw(base, target, await visitorToken())).toBe(status);
+    expect((await call("api/v1/user/fake-token")).status).toBe(200);
+    expect(mails.filter((line) => line.includes("failed"))).toEqual([]);
   });
 });

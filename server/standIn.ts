@@ -4,7 +4,7 @@ import type { AddressInfo } from "node:net";
 import { appSettingAnswer } from "./appSetting";
 import { Tokens } from "./auth";
 import type { Context } from "./context";
-import { applyCors, HttpError, type Route, readJsonBody, sendJson } from "./http";
+import { applyCors, HttpError, type Route, readJsonBody, requestUrl, sendJson } from "./http";
 import { messageRoutes } from "./routes/message";
 import { tipRoutes } from "./routes/tip";
 import { userRoutes } from "./routes/user";
@@ -94,9 +94,10 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
 
   const api = createServer(async (req, res) => {
     const method = req.method ?? "GET";
-    const url = new URL(req.url ?? "/", "http://stand-in");
-    if (!applyCors(req, res) && method === "OPTIONS")
-      return sendJson(res, 403, { error: "toastInvalidRequest" });
+    const url = requestUrl(req);
+    if (url === undefined) return sendJson(res, 400, { error: "toastInvalidRequest" });
+    // A foreign page's request is refused outright: a plain-text POST needs no preflight.
+    if (!applyCors(req, res)) return sendJson(res, 403, { error: "toastInvalidRequest" });
     if (method === "OPTIONS") {
       res.writeHead(204);
       return res.end();
@@ -131,11 +132,12 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
 
   const setting = createServer((req, res) => {
     const method = req.method ?? "GET";
-    const url = new URL(req.url ?? "/", "http://stand-in");
+    const url = requestUrl(req);
+    if (url === undefined) return sendJson(res, 400, { error: "toastInvalidRequest" });
     // Unreachable is closest to no connection at all: the socket is cut without an answer.
     if (controls.status === "unreachable") return req.socket.destroy();
-    if (!applyCors(req, res) && method === "OPTIONS")
-      return sendJson(res, 403, { error: "toastInvalidRequest" });
+    // A foreign page's request is refused outright: a plain-text POST needs no preflight.
+    if (!applyCors(req, res)) return sendJson(res, 403, { error: "toastInvalidRequest" });
     if (method === "OPTIONS") {
       res.writeHead(204);
       return res.end();

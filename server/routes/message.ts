@@ -9,7 +9,13 @@ export const PAGE_SIZE = 10;
 export const PAGES_PER_ANSWER = 3;
 
 function treeOwner(ctx: Context, rawId: string | undefined): UserRecord {
-  const hashedId = decodeURIComponent(rawId ?? "");
+  let hashedId: string;
+  try {
+    hashedId = decodeURIComponent(rawId ?? "");
+  } catch {
+    // A broken escape ("%", "%E0%A4") names no tree.
+    throw new HttpError(400, "toastInvalidUser");
+  }
   if (!isHashedId(hashedId)) throw new HttpError(400, "toastInvalidUser");
   const owner = ctx.store.users.get(hashedId);
   if (owner === undefined) throw new HttpError(404, "toastUserNotFound");

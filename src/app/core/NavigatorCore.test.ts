@@ -60,6 +60,15 @@ describe("start", () => {
     ["a reload on the 403 screen", { launch: "/error_status_403" }, "/"],
     ["a reload on the unreachable screen", { launch: "/error_status_korea/" }, "/"],
     ["a reload on the closed screen", { launch: "/error_status_not_ok?x=1" }, "/"],
+    // A link may not reach one through the splash's or the sign screens' redirect either.
+    ["a link through the splash", { launch: "/?redirect=%2Ferror_status_403" }, "/"],
+    ["a link through the sign screen", { launch: "/sign/in?redirect=%2Ferror_status_korea" }, "/"],
+    ["a link nested twice", { launch: "/?redirect=%2Fsign%3Fredirect%3D%252Ferror_status_403%252F" }, "/"],
+    [
+      "a link with a redirect elsewhere",
+      { launch: "/sign?redirect=%2Fhome" },
+      "/?redirect=%2Fsign%3Fredirect%3D%252Fhome",
+    ],
     [
       "an error route over a status launch",
       { errorRoute: "/error_status_not_ok", launch: "/error_status_403" },

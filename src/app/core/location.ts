@@ -50,17 +50,26 @@ const statusPaths: ReadonlySet<string> = new Set([
   "/error_status_not_ok",
 ]);
 
-function namesStatusScreen(location: string): boolean {
-  const { path } = parseLocation(location);
-  return statusPaths.has(path.length > 1 && path.endsWith("/") ? path.slice(0, -1) : path);
+/**
+ * Whether the location is a status screen or hands over to one through its "redirect" (the splash
+ * and the sign screens follow it), however deeply nested: "/?redirect=/error_status_403".
+ */
+function leadsToStatusScreen(location: string): boolean {
+  // Each redirect is shorter than the location that holds it, so the walk ends.
+  for (let next: string | null = location; next !== null; ) {
+    const { path, query } = parseLocation(next);
+    if (statusPaths.has(path.length > 1 && path.endsWith("/") ? path.slice(0, -1) : path)) return true;
+    next = query.get("redirect");
+  }
+  return false;
 }
 
 /**
  * The first location: the splash, handing over to the error route or to the launch address. A
- * launch address that names a status screen (a reload or a shared link) starts like one at "/".
+ * launch address that leads to a status screen (a reload or a shared link) starts like one at "/".
  */
 export function initialLocation(errorRoute: string | undefined, launch: string | undefined): string {
-  const target = errorRoute ?? (launch !== undefined && namesStatusScreen(launch) ? undefined : launch);
+  const target = errorRoute ?? (launch !== undefined && leadsToStatusScreen(launch) ? undefined : launch);
   if (target === undefined || target === "" || target === "/") return "/";
   return buildLocation("/", new URLSearchParams([["redirect", target]]));
 }
