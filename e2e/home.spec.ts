@@ -30,6 +30,14 @@ test("the own tree: ten ornaments, the count pill, and copying the share link", 
   await expect(page.getByTestId("message-total")).toHaveText("23");
   await expect(page.getByTestId("pages-shown")).toHaveText("3");
   await expect(page.getByTestId("page-text")).toHaveText("1/3");
+  // Arrow, a gap as wide as the arrow, the page text, the same gap, arrow; the touch targets are
+  // larger than the arrows but take no room of the row.
+  const box = async (part: ReturnType<Page["locator"]>) => (await part.boundingBox()) ?? { x: 0, width: 0 };
+  const before = await box(page.getByRole("button", { name: "Previous page" }).locator("img, [data-icon]"));
+  const text = await box(page.getByTestId("page-text"));
+  const after = await box(page.getByRole("button", { name: "Next page" }).locator("img, [data-icon]"));
+  expect(text.x - (before.x + before.width)).toBeCloseTo(before.width, 0);
+  expect(after.x - (text.x + text.width)).toBeCloseTo(after.width, 0);
   await expect(page.getByRole("heading")).toHaveText("Demo’s Tree");
   await expect(page.getByText("Share to get more ornaments!")).toBeVisible();
   await settle(page);
@@ -205,6 +213,8 @@ test("an unknown tree says so, and its tap signs out", async ({ page }, testInfo
   await openHome(page, "/home?hashedId=no-such-tree");
   const notFound = page.getByRole("button", { name: "USER NOT FOUND", exact: true });
   await expect(notFound).toBeVisible();
+  await expect(notFound).toHaveCSS("color", "rgb(2, 83, 76)");
+  await expect(notFound).toHaveCSS("font-weight", "700");
   await settle(page);
   await page.screenshot({ path: testInfo.outputPath("home-not-found.png") });
   await notFound.click();
