@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ChangePrivateCommon } from "../../model/remote/ChangePrivateCommon";
 import { DecorateRequest } from "../../model/remote/DecorateRequest";
 import { RefreshTokenRequest } from "../../model/remote/RefreshTokenRequest";
@@ -11,19 +11,11 @@ import { VerifyEmailRequest } from "../../model/remote/VerifyEmailRequest";
 import { WithdrawalRequest } from "../../model/remote/WithdrawalRequest";
 import { type Api, ApiClient, makeHttpClient } from "./Api";
 import { AppSettingApiClient } from "./AppSettingApi";
-import { type FixtureServer, json, startFixtureServer } from "./fixtureServer.testing";
+import { json, setUpFixtureServer } from "./fixtureServer.testing";
 import { isHttpError } from "./HttpClient";
 import { InvalidPathSegmentError } from "./pathSegment";
 
-let server: FixtureServer;
-beforeAll(async () => {
-  server = await startFixtureServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  server.seen.length = 0;
-  server.handle((_r, res) => json(res, 200, {}));
-});
+const server = setUpFixtureServer();
 
 const userApi = (): Api => new ApiClient(makeHttpClient("USER"), server.baseUrl);
 

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { type FixtureServer, json, startFixtureServer } from "./fixtureServer.testing";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { json, setUpFixtureServer } from "./fixtureServer.testing";
 import {
   ClosedClientError,
   HttpClient,
@@ -11,13 +11,8 @@ import {
   UnreadableAnswerError,
 } from "./HttpClient";
 
-let server: FixtureServer;
-beforeAll(async () => {
-  server = await startFixtureServer();
-});
-afterAll(() => server.close());
+const server = setUpFixtureServer();
 afterEach(() => {
-  server.seen.length = 0;
   vi.useRealTimers();
 });
 

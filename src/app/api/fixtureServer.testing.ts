@@ -1,4 +1,5 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import { afterAll, afterEach, beforeAll } from "vitest";
 
 /** One request as the fixture server saw it. */
 export interface SeenRequest {
@@ -24,10 +25,12 @@ export function json(response: ServerResponse, status: number, body: unknown): v
   response.end(typeof body === "string" ? body : JSON.stringify(body));
 }
 
+const answerEmpty: FixtureHandler = (_request, response) => json(response, 200, {});
+
 /** A small HTTP server for tests: records every request and answers with the current handler. */
 export async function startFixtureServer(): Promise<FixtureServer> {
   const seen: SeenRequest[] = [];
-  let handler: FixtureHandler = (_request, response) => json(response, 200, {});
+  let handler: FixtureHandler = answerEmpty;
   const server = createServer((incoming, response) => {
     const chunks: Buffer[] = [];
     incoming.on("data", (chunk: Buffer) => chunks.push(chunk));
@@ -59,5 +62,35 @@ export async function startFixtureServer(): Promise<FixtureServer> {
       server.closeAllConnections();
       return new Promise((resolve) => server.close(() => resolve()));
     },
+  };
+}
+
+/**
+ * One fixture server for a test file: started before its tests, closed after them; each test
+ * starts with no requests seen and the empty answer.
+ */
+export function setUpFixtureServer(): FixtureServer {
+  let server: FixtureServer | undefined;
+  const started = (): FixtureServer => {
+    if (!server) throw new Error("The fixture server is used before its file's tests start.");
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startFixtureServer();
+  });
+  afterAll(() => server?.close());
+  afterEach(() => {
+    started().seen.length = 0;
+    started().handle(answerEmpty);
+  });
+  return {
+    get baseUrl() {
+      return started().baseUrl;
+    },
+    get seen() {
+      return started().seen;
+    },
+    handle: (handler) => started().handle(handler),
+    close: () => started().close(),
   };
 }
