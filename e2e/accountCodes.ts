@@ -1,6 +1,7 @@
 import { expect, type Page } from "@playwright/test";
 import type { StandIn } from "../server/standIn";
 import type { StandInControl } from "./fixtures";
+import { standInSignIn } from "./session";
 
 /** The code the stand-in last mailed to the address. */
 export async function mailedCode(control: StandInControl, email: string): Promise<string> {
@@ -10,15 +11,7 @@ export async function mailedCode(control: StandInControl, email: string): Promis
 
 /** Whether the stand-in lets the address in with the password. */
 export async function canSignIn(standIn: StandIn, email: string, password: string): Promise<boolean> {
-  const visitor = (await (await fetch(new URL("api/v1/user/fake-token", standIn.apiUrl))).json()) as {
-    access_token: string;
-  };
-  const answer = await fetch(new URL("api/v1/user/login", standIn.apiUrl), {
-    method: "POST",
-    headers: { "Content-type": "application/json", Authorization: `Bearer ${visitor.access_token}` },
-    body: JSON.stringify({ email, password }),
-  });
-  return answer.ok;
+  return (await standInSignIn(standIn, email, password)).ok;
 }
 
 /**

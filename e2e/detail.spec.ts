@@ -3,6 +3,8 @@ import { HOME_TREES } from "../server/seedHome";
 import type { StandIn } from "../server/standIn";
 import { collectErrors, expect, type ServiceRequest, signInBeforeLaunch, test, topScreen } from "./fixtures";
 import { openHome, ornaments, settle } from "./homePage";
+import { openedPages, recordOpenedPages } from "./openedPages";
+import { visitorToken } from "./session";
 
 const christmasDay = "2026-12-25T09:00:00Z";
 
@@ -28,12 +30,9 @@ function deletions(traffic: ServiceRequest[]): ServiceRequest[] {
 
 /** Hangs a message on a tree as a visitor would, through the stand-in's API. */
 async function decorate(standIn: StandIn, hashedId: string, name: string, content: string): Promise<void> {
-  const visitor = (await (await fetch(new URL("api/v1/user/fake-token", standIn.apiUrl))).json()) as {
-    access_token: string;
-  };
   const response = await fetch(new URL(`api/v1/message/${hashedId}`, standIn.apiUrl), {
     method: "POST",
-    headers: { "Content-type": "application/json", Authorization: `Bearer ${visitor.access_token}` },
+    headers: { "Content-type": "application/json", Authorization: `Bearer ${await visitorToken(standIn)}` },
     body: JSON.stringify({ name, content, deco_index: 5, only_for_user: false }),
   });
   if (!response.ok) throw new Error(`decorating answered ${response.status}`);
@@ -177,15 +176,7 @@ test.describe("the message detail on Christmas Day (the stand-in's clock)", () =
 
 test.describe("the side drawer", () => {
   test.beforeEach(async ({ page }) => {
-    // The launcher opens pages with window.open in the browser build; record what it was given.
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { __opened: string[] }).__opened = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    await recordOpenedPages(page);
   });
 
   for (const [phase, now] of [
@@ -255,7 +246,7 @@ test.describe("the side drawer", () => {
     await drawer.getByTestId("drawer-faq").click();
     for (const name of ["Twitter", "Instagram", "TikTok"]) await drawer.getByRole("button", { name }).click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+      .poll(() => openedPages(page))
       .toEqual([
         "http://127.0.0.1:4173/top",
         "https://lumeno.example/en/velmora/faq",

@@ -2,19 +2,27 @@
 import type { Page } from "@playwright/test";
 import type { StandIn } from "../server/standIn";
 
-/** Signs the demo user (or the friend) in at the stand-in and returns the session JSON the app stores. */
-export async function demoSession(standIn: StandIn, account: "demo" | "friend" = "demo"): Promise<unknown> {
+/** A visitor's access token from the stand-in, as the app takes one before anyone signs in. */
+export async function visitorToken(standIn: StandIn): Promise<string> {
   const visitor = (await (await fetch(new URL("api/v1/user/fake-token", standIn.apiUrl))).json()) as {
     access_token: string;
   };
-  const response = await fetch(new URL("api/v1/user/login", standIn.apiUrl), {
+  return visitor.access_token;
+}
+
+/** Signs in at the stand-in's API as the app does, with a visitor's token. */
+export async function standInSignIn(standIn: StandIn, email: string, password: string): Promise<Response> {
+  return fetch(new URL("api/v1/user/login", standIn.apiUrl), {
     method: "POST",
-    headers: { "Content-type": "application/json", Authorization: `Bearer ${visitor.access_token}` },
-    body: JSON.stringify({
-      email: account === "demo" ? standIn.demo.email : standIn.demo.friendEmail,
-      password: standIn.demo.password,
-    }),
+    headers: { "Content-type": "application/json", Authorization: `Bearer ${await visitorToken(standIn)}` },
+    body: JSON.stringify({ email, password }),
   });
+}
+
+/** Signs the demo user (or the friend) in at the stand-in and returns the session JSON the app stores. */
+export async function demoSession(standIn: StandIn, account: "demo" | "friend" = "demo"): Promise<unknown> {
+  const email = account === "demo" ? standIn.demo.email : standIn.demo.friendEmail;
+  const response = await standInSignIn(standIn, email, standIn.demo.password);
   if (!response.ok) throw new Error(`demo sign-in answered ${response.status}`);
   return response.json();
 }

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { collectErrors, expect, signInBeforeLaunch, test, topScreen } from "./fixtures";
 import { openHome } from "./homePage";
+import { openedPages, recordOpenedPages } from "./openedPages";
 
 async function openSettings(page: Page): Promise<void> {
   await page.goto("/home/setting");
@@ -144,15 +145,7 @@ test.describe("settings", () => {
   });
 
   test("opens from the home drawer, and its links open the maker's pages", async ({ page }) => {
-    // The launcher opens addresses with window.open in the browser build; record what it was given.
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { __opened: string[] }).__opened = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    await recordOpenedPages(page);
     await openHome(page, "/home");
     await page.getByRole("button", { name: "Menu", exact: true }).click();
     await page.getByTestId("side-drawer").getByTestId("drawer-settings").click();
@@ -161,7 +154,7 @@ test.describe("settings", () => {
     for (const name of ["FAQ", "Terms & Conditions", "Privacy Policy"]) {
       await page.getByRole("button", { name, exact: true }).click();
     }
-    const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+    const opened = await openedPages(page);
     expect(opened).toHaveLength(3);
     expect(opened[0]).toMatch(/\/en\/velmora\/faq$/);
     expect(opened[1]).toMatch(/\/en\/velmora\/terms-and-conditions$/);

@@ -1,20 +1,15 @@
 import type { Page } from "@playwright/test";
 import type { StandIn } from "../server/standIn";
 import { collectErrors, expect, test, topScreen } from "./fixtures";
+import { openedPages, recordOpenedPages } from "./openedPages";
+import { standInSignIn } from "./session";
 
 /** Waits out the 250 ms page move and the cross-fades before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(600);
 
 /** The tree the stand-in holds for a user, signed in as them. */
 async function treeOf(standIn: StandIn, email: string, password: string) {
-  const visitor = (await (await fetch(new URL("api/v1/user/fake-token", standIn.apiUrl))).json()) as {
-    access_token: string;
-  };
-  const login = await fetch(new URL("api/v1/user/login", standIn.apiUrl), {
-    method: "POST",
-    headers: { "Content-type": "application/json", Authorization: `Bearer ${visitor.access_token}` },
-    body: JSON.stringify({ email, password }),
-  });
+  const login = await standInSignIn(standIn, email, password);
   expect(login.status).toBe(200);
   const session = (await login.json()) as { user: { hashed_id: string }; token: { access_token: string } };
   const tree = await fetch(new URL(`api/v1/message/${session.user.hashed_id}`, standIn.apiUrl), {
@@ -252,14 +247,7 @@ test.describe("sign-up", () => {
   });
 
   test("the consent line opens the terms and the privacy policy outside the app", async ({ page }) => {
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { opened: string[] }).opened = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    await recordOpenedPages(page);
     await page.goto("/sign/up");
     const screen = topScreen(page);
     await screen.getByRole("button", { name: "NEXT" }).click();
@@ -271,7 +259,7 @@ test.describe("sign-up", () => {
     await screen.getByTestId("sign-up-email").press("Enter");
     await screen.getByRole("button", { name: "Terms of Use" }).click();
     await screen.getByRole("button", { name: "Privacy Policy" }).click();
-    const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+    const opened = await openedPages(page);
     expect(opened).toEqual([
       expect.stringMatching(/\/en\/velmora\/terms-and-conditions$/),
       expect.stringMatching(/\/en\/velmora\/privacy-policy$/),
