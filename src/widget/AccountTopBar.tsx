@@ -3,6 +3,7 @@ import { KorvanAppBar } from "../korvan_widget/KorvanAppBar";
 import type { KorvanConverter } from "../korvan_widget/KorvanConverter";
 import { KorvanSwitcher } from "../korvan_widget/KorvanSwitcher";
 import type { KorvanStatusBarStyle } from "../korvan_widget/korvanStatusBar";
+import { bareButton } from "./bareButton";
 import { CustomImage } from "./CustomImage";
 import { TintedIcon } from "./TintedIcon";
 import "./AccountTopBar.css";
@@ -64,7 +65,7 @@ export function AccountTopBar({
                   <button
                     key="back"
                     type="button"
-                    className="account-top-bar__back-button"
+                    className={`${bareButton} account-top-bar__back-button`}
                     aria-label={backLabel}
                     onClick={onBack}
                     style={{ width: touch, height: touch }}

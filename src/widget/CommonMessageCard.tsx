@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import { argbToCss } from "../model/Color";
+import { bareButton } from "./bareButton";
 import { CustomImage } from "./CustomImage";
 import type {
   CommonMessageCardEditProps,
@@ -80,7 +81,7 @@ export function CommonMessageCard(props: CommonMessageCardProps) {
             {props.type === "readOnly" && (
               <button
                 type="button"
-                className="velmora-card-menu"
+                className={`${bareButton} velmora-card-menu`}
                 aria-label="menu"
                 onClick={props.onTapMenu}
                 style={{ width: a * 0.21, height: a * 0.21 }}

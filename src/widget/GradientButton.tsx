@@ -1,5 +1,6 @@
 import type { CSSProperties, PointerEvent, MouseEvent as ReactMouseEvent, ReactNode } from "react";
 import { KorvanSwitcher } from "../korvan_widget/KorvanSwitcher";
+import { bareButton } from "./bareButton";
 import { CircularSpinner } from "./CircularSpinner";
 import { gradientFade } from "./gradientFade";
 import "./GradientButton.css";
@@ -54,7 +55,9 @@ export function GradientButton({
     <button
       type={type}
       className={
-        className ? `gradient-button ${gradientFade} ${className}` : `gradient-button ${gradientFade}`
+        className
+          ? `${bareButton} gradient-button ${gradientFade} ${className}`
+          : `${bareButton} gradient-button ${gradientFade}`
       }
       data-active={active ? "" : undefined}
       data-busy={busy ? "" : undefined}

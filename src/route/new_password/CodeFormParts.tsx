@@ -6,6 +6,7 @@ import { type StateSource, useBlocSelector } from "../../misc/bloc/BlocProvider"
 import type { MountContext } from "../../misc/isMounted";
 import { AccountPage } from "../../widget/AccountPage";
 import { AccountTopBar } from "../../widget/AccountTopBar";
+import { bareButton } from "../../widget/bareButton";
 import { CommonTextField } from "../../widget/CommonTextField";
 import type { FocusNode } from "../../widget/FocusNode";
 import { PageButton } from "../../widget/PageButton";
@@ -215,7 +216,7 @@ export function CodePage({ form, index, shown, testId }: CodeFormPageProps) {
               <button
                 key="resend"
                 type="button"
-                className="account-page__link code-form__resend-button"
+                className={`${bareButton} account-page__link code-form__resend-button`}
                 data-keeps-focus=""
                 onPointerDown={(event) => event.preventDefault()}
                 onClick={() => form.requestCode(shown, true)}

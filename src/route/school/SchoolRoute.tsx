@@ -1,5 +1,6 @@
 import { KorvanAppBar, KorvanAspectRatio } from "../../korvan_widget";
 import { BlocProvider, initialized, useBloc, useBlocSelector } from "../../misc/bloc/BlocProvider";
+import { bareButton } from "../../widget/bareButton";
 import { CustomImage } from "../../widget/CustomImage";
 import { ScaleDown } from "../../widget/ScaleDown";
 import { useTranslator } from "../../widget/TranslatorContext";
@@ -57,7 +58,7 @@ function SchoolView({ school }: SchoolRouteProps) {
               />
               <button
                 type="button"
-                className="school__button"
+                className={`${bareButton} school__button`}
                 data-testid="school-start"
                 onClick={() => void bloc.add(new SchoolEventStart())}
                 style={{

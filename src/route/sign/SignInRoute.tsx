@@ -6,6 +6,7 @@ import { BlocProvider, initialized, useBloc, useBlocSelector } from "../../misc/
 import { useMountContext } from "../../misc/isMounted";
 import { AccountPage } from "../../widget/AccountPage";
 import { AccountTopBar } from "../../widget/AccountTopBar";
+import { bareButton } from "../../widget/bareButton";
 import { CommonTextField } from "../../widget/CommonTextField";
 import { CustomImage } from "../../widget/CustomImage";
 import { fontFamilies } from "../../widget/fonts";
@@ -84,7 +85,7 @@ function SignInView() {
                 <SignInButton k={k} submit={submit} />
                 <button
                   type="button"
-                  className="account-page__link sign-in__forgot"
+                  className={`${bareButton} account-page__link sign-in__forgot`}
                   data-short=""
                   style={{ bottom: 0, height: k.h(13), fontSize: k.h(11) }}
                   onClick={() => void App.instance.navigator.push("/new_password")}

@@ -3,6 +3,7 @@ import { KorvanAppBar, KorvanAspectRatio, useScreenMetrics } from "../../korvan_
 import { BlocProvider, initialized, useBloc } from "../../misc/bloc/BlocProvider";
 import { openMail } from "../../misc/openUrl";
 import { AccountPage } from "../../widget/AccountPage";
+import { bareButton } from "../../widget/bareButton";
 import { CustomImage } from "../../widget/CustomImage";
 import { fontFamilies } from "../../widget/fonts";
 import { useTranslator } from "../../widget/TranslatorContext";
@@ -72,7 +73,7 @@ function SignView({ redirect }: SignRouteProps) {
               />
               <button
                 type="button"
-                className="sign__make"
+                className={`${bareButton} sign__make`}
                 onClick={makeTree}
                 style={{
                   left: k.hcx(240),
@@ -87,7 +88,7 @@ function SignView({ redirect }: SignRouteProps) {
               </button>
               <button
                 type="button"
-                className="account-page__link sign__link"
+                className={`${bareButton} account-page__link sign__link`}
                 data-short=""
                 onClick={() => void signIn()}
                 style={{ bottom: 0, height: k.h(20), fontSize: k.h(17) }}
@@ -105,7 +106,7 @@ function SignView({ redirect }: SignRouteProps) {
             return (
               <button
                 type="button"
-                className="sign__help-button"
+                className={`${bareButton} sign__help-button`}
                 aria-label={t.tr("mailToHelp")}
                 onClick={help}
                 style={{

@@ -3,6 +3,7 @@ import { KorvanAspectRatio, useScreenMetrics } from "../../../korvan_widget";
 import { KorvanSwitcher } from "../../../korvan_widget/KorvanSwitcher";
 import { useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
 import type { MountContext } from "../../../misc/isMounted";
+import { bareButton } from "../../../widget/bareButton";
 import { CustomImage } from "../../../widget/CustomImage";
 import { GradientButton } from "../../../widget/GradientButton";
 import { useTranslator } from "../../../widget/TranslatorContext";
@@ -74,7 +75,7 @@ function BackButton({
   return (
     <button
       type="button"
-      className="decorating__back"
+      className={`${bareButton} decorating__back`}
       aria-label="Back"
       aria-disabled={requesting || undefined}
       onClick={back}

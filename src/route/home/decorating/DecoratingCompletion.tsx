@@ -1,5 +1,6 @@
 import { App } from "../../../app/App";
 import { KorvanAspectRatio, useScreenMetrics } from "../../../korvan_widget";
+import { bareButton } from "../../../widget/bareButton";
 import { CustomImage } from "../../../widget/CustomImage";
 import { GradientButton } from "../../../widget/GradientButton";
 import { useTranslator } from "../../../widget/TranslatorContext";
@@ -58,7 +59,7 @@ export function DecoratingCompletion({ nickName }: { nickName?: string }) {
         {(k) => (
           <button
             type="button"
-            className="decorating__back-to-tree"
+            className={`${bareButton} decorating__back-to-tree`}
             onClick={() => App.instance.navigator.pop(true)}
             style={{ fontSize: k.h(17) }}
           >

@@ -1,6 +1,7 @@
 import { KorvanAspectRatio, useScreenMetrics } from "../../../korvan_widget";
 import { useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
 import { CustomDecorationTheme, decorationThemes } from "../../../model/local/DecorationTheme";
+import { bareButton } from "../../../widget/bareButton";
 import { CustomImage } from "../../../widget/CustomImage";
 import { gradientFade } from "../../../widget/gradientFade";
 import { useTranslator } from "../../../widget/TranslatorContext";
@@ -54,7 +55,7 @@ function OrnamentCell({ index }: { index: number }) {
   return (
     <button
       type="button"
-      className={`decorating__cell ${gradientFade}`}
+      className={`${bareButton} decorating__cell ${gradientFade}`}
       data-active={chosen ? "" : undefined}
       aria-pressed={chosen}
       aria-label={`Ornament ${index + 1}`}

@@ -1,4 +1,5 @@
 import type { KorvanConverter } from "../../../korvan_widget/KorvanConverter";
+import { bareButton } from "../../../widget/bareButton";
 import { TintedIcon } from "../../../widget/TintedIcon";
 
 export interface DetailArrowsProps {
@@ -29,7 +30,7 @@ function Arrow({
   return (
     <button
       type="button"
-      className="detail-arrow"
+      className={`${bareButton} detail-arrow`}
       aria-label={label}
       aria-disabled={!enabled}
       data-enabled={enabled ? "" : undefined}

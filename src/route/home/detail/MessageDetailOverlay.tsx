@@ -5,6 +5,7 @@ import { KorvanSwitcher } from "../../../korvan_widget/KorvanSwitcher";
 import { useBlocSelector } from "../../../misc/bloc/BlocProvider";
 import { BannerAdSlot } from "../../../misc/google_ad_core/BannerAdSlot";
 import type { Message, Owner } from "../../../model/remote/TreesResponse";
+import { bareButton } from "../../../widget/bareButton";
 import { CustomImage } from "../../../widget/CustomImage";
 import type { DayType } from "../DayType";
 import type { HomeBloc } from "../HomeBloc";
@@ -58,7 +59,7 @@ function DetailOverlay({ bloc, dayType, myTree, owner }: MessageDetailOverlayPro
               <Arrows bloc={bloc} k={k} owner={owner} />
               <button
                 type="button"
-                className="detail-overlay__close"
+                className={`${bareButton} detail-overlay__close`}
                 aria-label="Close"
                 data-testid="detail-close"
                 onClick={() => void bloc.add(new HomeEventCloseDetail())}

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { KorvanAspectRatio } from "../../../korvan_widget/KorvanAspectRatio";
 import type { KorvanConverter } from "../../../korvan_widget/KorvanConverter";
+import { bareButton } from "../../../widget/bareButton";
 
 export interface DrawerButtonProps {
   /** Design height of the entry (44 unless an entry says otherwise). */
@@ -26,7 +27,7 @@ export function DrawerButton({
       {(k) => (
         <button
           type="button"
-          className="side-drawer__entry"
+          className={`${bareButton} side-drawer__entry`}
           data-testid={testId}
           onClick={onTap}
           style={backgroundColor === undefined ? undefined : { background: backgroundColor }}

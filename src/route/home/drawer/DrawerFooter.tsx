@@ -3,6 +3,7 @@ import { KorvanSwitcher } from "../../../korvan_widget/KorvanSwitcher";
 import { type StateSource, useBlocSelector } from "../../../misc/bloc/BlocProvider";
 import { openUrl } from "../../../misc/openUrl";
 import { settings } from "../../../misc/Settings";
+import { bareButton } from "../../../widget/bareButton";
 import { CustomImage } from "../../../widget/CustomImage";
 import { CustomSlideCountdown } from "../../../widget/CustomSlideCountdown";
 import { PictureLabel } from "../../../widget/PictureLabel";
@@ -125,7 +126,7 @@ export function DrawerFooter({ countdown, countdownKey }: DrawerFooterProps) {
               <button
                 key={link.name}
                 type="button"
-                className="side-drawer__link"
+                className={`${bareButton} side-drawer__link`}
                 aria-label={link.name}
                 onClick={() => open(link.url())}
                 style={{ left: k.w(link.start), top: k.h(6), width: k.w(28), height: k.h(28) }}

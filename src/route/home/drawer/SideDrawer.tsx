@@ -6,6 +6,7 @@ import { KorvanSeparator } from "../../../korvan_widget/KorvanSeparator";
 import type { StateSource } from "../../../misc/bloc/BlocProvider";
 import { openMail, openUrl } from "../../../misc/openUrl";
 import { settings } from "../../../misc/Settings";
+import { bareButton } from "../../../widget/bareButton";
 import { ScaleDown } from "../../../widget/ScaleDown";
 import { TintedIcon } from "../../../widget/TintedIcon";
 import { useTranslator } from "../../../widget/TranslatorContext";
@@ -100,7 +101,7 @@ export function SideDrawer({ bloc, open = true, dayType, myTree, owner, onClose 
             <>
               <button
                 type="button"
-                className="side-drawer__close"
+                className={`${bareButton} side-drawer__close`}
                 aria-label="Close"
                 onClick={() => onClose()}
                 style={{ left: k.w(24), top: k.h(24), width: k.w(28), height: k.h(28) }}

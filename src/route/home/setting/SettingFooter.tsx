@@ -3,6 +3,7 @@ import { App } from "../../../app/App";
 import { KorvanAspectRatio, useScreenMetrics } from "../../../korvan_widget";
 import { useBloc } from "../../../misc/bloc/BlocProvider";
 import { openMakerPage } from "../../../misc/openUrl";
+import { bareButton } from "../../../widget/bareButton";
 import { CustomImage } from "../../../widget/CustomImage";
 import { useTranslator } from "../../../widget/TranslatorContext";
 import { SettingBloc } from "./SettingBloc";
@@ -41,7 +42,7 @@ export function SettingFooter() {
                 <span style={{ width: k.w(8), flex: "none" }} />
                 <button
                   type="button"
-                  className="setting__name"
+                  className={`${bareButton} setting__name`}
                   data-testid="setting-name"
                   onClick={count}
                   style={{ height: k.h(17), fontSize: k.h(14) }}
@@ -51,7 +52,7 @@ export function SettingFooter() {
               </div>
               <button
                 type="button"
-                className="setting__version"
+                className={`${bareButton} setting__version`}
                 data-testid="setting-version"
                 onClick={count}
                 style={{ top: k.h(34), height: k.h(17), fontSize: k.h(10) }}
@@ -68,7 +69,7 @@ export function SettingFooter() {
                     )}
                     <button
                       type="button"
-                      className="setting__link"
+                      className={`${bareButton} setting__link`}
                       onClick={open(page)}
                       style={{ fontSize: k.h(11) }}
                     >

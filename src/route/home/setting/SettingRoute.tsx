@@ -7,6 +7,7 @@ import { openMail, openMakerPage } from "../../../misc/openUrl";
 import { notificationSettings } from "../../../platform/notification_settings";
 import { AccountPage } from "../../../widget/AccountPage";
 import { AccountTopBar } from "../../../widget/AccountTopBar";
+import { bareButton } from "../../../widget/bareButton";
 import { CircularSpinner } from "../../../widget/CircularSpinner";
 import { useTranslator } from "../../../widget/TranslatorContext";
 import { palette } from "../../../widget/tokens";
@@ -179,7 +180,7 @@ function SettingButton({ text, onTap, destructive = false, tail, testId }: Setti
       {(k) => (
         <button
           type="button"
-          className="setting-row setting__button"
+          className={`${bareButton} setting-row setting__button`}
           data-destructive={destructive ? "" : undefined}
           data-testid={testId}
           onClick={onTap}

@@ -1,5 +1,6 @@
 import { KorvanAspectRatio, KorvanSeparator, useScreenMetrics } from "../../../korvan_widget";
 import { BlocProvider, initialized, useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
+import { bareButton } from "../../../widget/bareButton";
 import { GradientButton } from "../../../widget/GradientButton";
 import { gradientFade } from "../../../widget/gradientFade";
 import { useTranslator } from "../../../widget/TranslatorContext";
@@ -75,7 +76,7 @@ function ReasonPage() {
                 <button
                   type="button"
                   aria-pressed={text === reason}
-                  className={`setting-row withdrawal__reason ${gradientFade}`}
+                  className={`${bareButton} setting-row withdrawal__reason ${gradientFade}`}
                   data-active={text === reason ? "" : undefined}
                   onClick={() => void bloc.add(new WithdrawalEventOnReasonChanged(text))}
                   style={{ left: k.hcx(300), width: k.w(300), height: k.h(48) }}

@@ -1,6 +1,7 @@
 import { useRef } from "react";
 import { App } from "../../../app/App";
 import { KorvanAppBar, KorvanAspectRatio, useScreenMetrics } from "../../../korvan_widget";
+import { bareButton } from "../../../widget/bareButton";
 import { CustomImage } from "../../../widget/CustomImage";
 import { LoopCarousel } from "../../../widget/LoopCarousel";
 import { LoopCarouselController } from "../../../widget/LoopCarouselController";
@@ -54,7 +55,7 @@ export function SignUpMyTreeView() {
               />
               <button
                 type="button"
-                className="sign-up__go"
+                className={`${bareButton} sign-up__go`}
                 onClick={() => App.instance.navigator.go("/home")}
                 style={{ left: k.hcx(240), bottom: 0, width: k.w(240), height: k.h(48), fontSize: k.h(17) }}
               >

@@ -3,6 +3,7 @@ import { openUrl } from "../../../../misc/openUrl";
 import { settings } from "../../../../misc/Settings";
 import type { Instant } from "../../../../model/Instant";
 import type { BillingHistory } from "../../../../model/remote/BillingHistoryResponse";
+import { bareButton } from "../../../../widget/bareButton";
 import { CustomImage } from "../../../../widget/CustomImage";
 import { PictureLabel } from "../../../../widget/PictureLabel";
 import { useTranslator } from "../../../../widget/TranslatorContext";
@@ -80,7 +81,7 @@ export function BuyersCard({ entry, place, now }: BuyersCardProps) {
           />
           <button
             type="button"
-            className="buyers-card__tree"
+            className={`${bareButton} buyers-card__tree`}
             onClick={openTree}
             style={{
               bottom: k.h(36) - Math.max(0, minTouch - k.h(29)) / 2,

@@ -1,5 +1,6 @@
 import { useBloc, useBlocSelector } from "../../../../misc/bloc/BlocProvider";
 import { type MakerPage, openMakerPage } from "../../../../misc/openUrl";
+import { bareButton } from "../../../../widget/bareButton";
 import { PageButton } from "../../../../widget/PageButton";
 import { useTranslator } from "../../../../widget/TranslatorContext";
 import { isValidPassword } from "../../../../widget/validators";
@@ -63,11 +64,19 @@ export function SignUpPasswordPage({ submit }: { submit: () => void }) {
           </PageButton>
           <p className="sign-up__consent" style={{ ...centred(k, 300, 39, 286 - 39), fontSize: k.h(11) }}>
             {t.tr("pleaseProccedBy")}
-            <button type="button" className="sign-up__consent-link" onClick={() => open("terms")}>
+            <button
+              type="button"
+              className={`${bareButton} sign-up__consent-link`}
+              onClick={() => open("terms")}
+            >
               {t.tr("termOfUse")}
             </button>{" "}
             {t.tr("and")}{" "}
-            <button type="button" className="sign-up__consent-link" onClick={() => open("privacy")}>
+            <button
+              type="button"
+              className={`${bareButton} sign-up__consent-link`}
+              onClick={() => open("privacy")}
+            >
               {t.tr("privacyPolicy")}
             </button>
             {t.tr("whichAreEssential")}

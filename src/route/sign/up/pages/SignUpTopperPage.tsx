@@ -1,6 +1,7 @@
 import { useCallback } from "react";
 import { useBloc, useBlocSelector } from "../../../../misc/bloc/BlocProvider";
 import { CustomTreeTheme } from "../../../../model/local/TreeTheme";
+import { bareButton } from "../../../../widget/bareButton";
 import { CustomImage } from "../../../../widget/CustomImage";
 import { PageButton } from "../../../../widget/PageButton";
 import { useTranslator } from "../../../../widget/TranslatorContext";
@@ -63,7 +64,7 @@ export function SignUpTopperPage() {
                 type="button"
                 aria-pressed={i === topper}
                 aria-label={`${i + 1}`}
-                className="sign-up__topper"
+                className={`${bareButton} sign-up__topper`}
                 data-chosen={i === topper ? "" : undefined}
                 style={{ width: k.w(80), height: k.h(80), ["--tile-border" as string]: `${k.w(4)}px` }}
                 onClick={() => void bloc.add(new SignUpEventOnTopperChanged(i))}

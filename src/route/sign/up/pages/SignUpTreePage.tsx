@@ -1,6 +1,7 @@
 import type { KorvanConverter } from "../../../../korvan_widget/KorvanConverter";
 import { useBloc } from "../../../../misc/bloc/BlocProvider";
 import { CustomTreeTheme, treeThemes } from "../../../../model/local/TreeTheme";
+import { bareButton } from "../../../../widget/bareButton";
 import { CustomImage } from "../../../../widget/CustomImage";
 import { LoopCarousel } from "../../../../widget/LoopCarousel";
 import { PageButton } from "../../../../widget/PageButton";
@@ -36,7 +37,7 @@ export function ArrowButton({
   return (
     <button
       type="button"
-      className="sign-up__arrow"
+      className={`${bareButton} sign-up__arrow`}
       aria-label={label}
       data-testid={testId}
       data-keeps-focus=""
