@@ -42,7 +42,8 @@ async function main(): Promise<void> {
     .get()
     .configure()
     .catch(() => {});
-  // Every launch starts on the splash, and most go on to sign: their screens load meanwhile.
+  // Every launch starts on the splash, and most go on to sign: their screens are made ready
+  // meanwhile (the build puts both in the first page's script, see vite.config.ts).
   for (const path of ["/", "/sign"]) {
     const route = matchRoute(routes, path);
     // A screen that fails to load now is loaded again when its page is drawn.

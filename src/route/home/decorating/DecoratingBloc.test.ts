@@ -247,6 +247,23 @@ describe("DecoratingBloc choices", () => {
     content.remove();
   });
 
+  it("leaves the focus in the message when it was put there before the frame", async () => {
+    vi.useFakeTimers({
+      toFake: ["requestAnimationFrame", "cancelAnimationFrame", "setTimeout", "clearTimeout"],
+    });
+    const nick = document.createElement("input");
+    const content = document.createElement("textarea");
+    document.body.append(nick, content);
+    bloc.focusNodeNickName.attach(nick);
+    bloc.focusNodeContent.attach(content);
+    await bloc.add(new DecoratingEventOnPageChanged(1));
+    content.focus();
+    vi.advanceTimersByTime(40);
+    expect(document.activeElement).toBe(content);
+    nick.remove();
+    content.remove();
+  });
+
   it("a quick move back to page 0 cancels the pending focus", async () => {
     vi.useFakeTimers({
       toFake: ["requestAnimationFrame", "cancelAnimationFrame", "setTimeout", "clearTimeout"],

@@ -109,8 +109,9 @@ export class DecoratingBloc extends Bloc<DecoratingEvent, DecoratingState> {
     this.cancelFocus();
     if (page === 1) {
       // After the frame, so the page the input sits on is drawn and takes focus.
+      // Not when the message field took the focus first: what is typed there stays there.
       this.cancelFocus = afterFrame(() => {
-        if (!this.isClosed) this.focusNodeNickName.requestFocus();
+        if (!this.isClosed && !this.focusNodeContent.hasFocus) this.focusNodeNickName.requestFocus();
       });
     } else {
       this.focusNodeContent.unfocus();
