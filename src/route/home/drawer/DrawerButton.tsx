@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { KorvanAspectRatio } from "../../../korvan_widget/KorvanAspectRatio";
 import type { KorvanConverter } from "../../../korvan_widget/KorvanConverter";
 import { bareButton } from "../../../widget/bareButton";
+import { TintedIcon } from "../../../widget/TintedIcon";
 
 export interface DrawerButtonProps {
   /** Design height of the entry (44 unless an entry says otherwise). */
@@ -39,7 +40,10 @@ export function DrawerButton({
   );
 }
 
-/** An entry's label row: centred, 17 units, weight 900, in a row 20 high. */
+/**
+ * An entry's label row: centred, 17 units, weight 900, in a row 20 high; an icon before it is
+ * 17 units square, in the label's colour (the drawer's ink when none is given).
+ */
 export function DrawerLabel({
   k,
   icon,
@@ -48,14 +52,15 @@ export function DrawerLabel({
   children,
 }: {
   k: KorvanConverter;
-  icon?: ReactNode;
+  /** Asset of the icon. */
+  icon?: string;
   gap?: number;
   color?: string;
   children: ReactNode;
 }) {
   return (
     <span className="side-drawer__label" style={{ height: k.h(20), fontSize: k.h(17), color }}>
-      {icon}
+      {icon !== undefined && <TintedIcon asset={icon} size={k.w(17)} color={color ?? "var(--drawer-ink)"} />}
       {icon !== undefined && <span style={{ width: k.w(gap), flex: "none" }} />}
       <span>{children}</span>
     </span>

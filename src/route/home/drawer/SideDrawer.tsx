@@ -130,18 +130,7 @@ export function SideDrawer({ bloc, open = true, dayType, myTree, owner, onClose 
               data-testid="drawer-make-tree"
             >
               {(k) => (
-                <DrawerLabel
-                  k={k}
-                  gap={6}
-                  color="var(--drawer-accent)"
-                  icon={
-                    <TintedIcon
-                      asset="assets/icons/make_my_tree.png"
-                      size={k.w(17)}
-                      color="var(--drawer-accent)"
-                    />
-                  }
-                >
+                <DrawerLabel k={k} gap={6} color="var(--drawer-accent)" icon="assets/icons/make_my_tree.png">
                   {t.tr("makeMyTree")}
                 </DrawerLabel>
               )}
@@ -152,16 +141,7 @@ export function SideDrawer({ bloc, open = true, dayType, myTree, owner, onClose 
               {separator}
               <DrawerButton onTap={() => void reportTree()} data-testid="drawer-report-tree">
                 {(k) => (
-                  <DrawerLabel
-                    k={k}
-                    icon={
-                      <TintedIcon
-                        asset="assets/icons/tabler_flag-filled.png"
-                        size={k.w(17)}
-                        color="var(--drawer-ink)"
-                      />
-                    }
-                  >
+                  <DrawerLabel k={k} icon="assets/icons/tabler_flag-filled.png">
                     {t.tr("reportThisTree")}
                   </DrawerLabel>
                 )}
