@@ -1,6 +1,7 @@
 import type { CSSProperties } from "react";
 import type { KorvanConverter } from "../../korvan_widget/KorvanConverter";
 import { useBlocSelector } from "../../misc/bloc/BlocProvider";
+import { bareButton } from "../../widget/bareButton";
 import { CustomImage } from "../../widget/CustomImage";
 import { PictureLabel } from "../../widget/PictureLabel";
 import { TintedIcon } from "../../widget/TintedIcon";
@@ -32,7 +33,7 @@ export function PageRow({ bloc, k, look }: { bloc: HomeBloc; k: KorvanConverter;
   const arrow = (turned: boolean, enabled: boolean) => (
     <button
       type="button"
-      className="home__arrow press"
+      className={`${bareButton} home__arrow press`}
       aria-label={turned ? "Previous page" : "Next page"}
       aria-disabled={!enabled}
       onClick={() => {
@@ -98,7 +99,7 @@ export function InfoPill({ bloc, k, look }: { bloc: HomeBloc; k: KorvanConverter
     <div className="home__pill-band" style={band(k, 144, 36, 24)}>
       <button
         type="button"
-        className="home__pill"
+        className={`${bareButton} home__pill`}
         data-testid="info-pill"
         disabled={!look.christmas}
         onClick={() => void bloc.add(new HomeEventGoRudolph())}

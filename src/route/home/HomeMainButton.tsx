@@ -4,6 +4,7 @@ import { KorvanSwitcher } from "../../korvan_widget";
 import type { KorvanConverter } from "../../korvan_widget/KorvanConverter";
 import { useBlocSelector } from "../../misc/bloc/BlocProvider";
 import type { Owner } from "../../model/remote/TreesResponse";
+import { bareButton } from "../../widget/bareButton";
 import { TintedIcon } from "../../widget/TintedIcon";
 import { useTranslator } from "../../widget/TranslatorContext";
 import { cssVar } from "../../widget/tokens";
@@ -90,7 +91,7 @@ export function MainButton({
   return (
     <button
       type="button"
-      className="home__main press"
+      className={`${bareButton} home__main press`}
       data-testid="main-button"
       data-case={which}
       disabled={onClick === undefined}
@@ -140,7 +141,7 @@ export function LineBelow({
       <button
         key={key}
         type="button"
-        className="home__below-text home__below-link press"
+        className={`${bareButton} home__below-text home__below-link press`}
         style={{ ...style, opacity: 0.4 }}
         onClick={() => App.instance.navigator.go(signedIn ? "/" : "/sign")}
       >

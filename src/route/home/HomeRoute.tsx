@@ -6,6 +6,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from "../../m
 import { useMountContext } from "../../misc/isMounted";
 import { CustomDecorationTheme } from "../../model/local/DecorationTheme";
 import { CustomTreeTheme } from "../../model/local/TreeTheme";
+import { bareButton } from "../../widget/bareButton";
 import { CircularSpinner } from "../../widget/CircularSpinner";
 import { customImageSource } from "../../widget/CustomImage";
 import { fontFamilies } from "../../widget/fonts";
@@ -148,7 +149,7 @@ function StatusText({ textKey, onTap }: { textKey: string; onTap?: () => void })
   return (
     <StatusView>
       {onTap ? (
-        <button type="button" className="home__status-text press" onClick={onTap}>
+        <button type="button" className={`${bareButton} home__status-text press`} onClick={onTap}>
           {t.tr(textKey)}
         </button>
       ) : (
@@ -169,7 +170,7 @@ function RetryView({ bloc }: { bloc: HomeBloc }) {
         <div className="home__status-body">
           <button
             type="button"
-            className="home__retry press"
+            className={`${bareButton} home__retry press`}
             disabled={refreshing}
             onClick={() => void bloc.refresh()}
           >

@@ -2,6 +2,7 @@ import { App } from "../../app/App";
 import { KorvanAppBar, KorvanSwitcher } from "../../korvan_widget";
 import type { KorvanConverter } from "../../korvan_widget/KorvanConverter";
 import { useBlocSelector } from "../../misc/bloc/BlocProvider";
+import { bareButton } from "../../widget/bareButton";
 import { CustomSlideCountdown } from "../../widget/CustomSlideCountdown";
 import { TintedIcon } from "../../widget/TintedIcon";
 import { useTranslator } from "../../widget/TranslatorContext";
@@ -26,7 +27,7 @@ export function HomeTopBar({
             <CountdownButton bloc={bloc} k={k} christmas={dayType === DayType.christmas} />
             <button
               type="button"
-              className="home__menu press"
+              className={`${bareButton} home__menu press`}
               aria-label="Menu"
               onClick={() => bloc.scaffoldKey.open()}
               style={{ top: k.h(16) - 4, right: k.w(24) - 4, width: k.w(36) + 8, height: k.w(36) + 8 }}
@@ -71,7 +72,7 @@ function CountdownButton({ bloc, k, christmas }: { bloc: HomeBloc; k: KorvanConv
   return (
     <button
       type="button"
-      className="home__countdown press"
+      className={`${bareButton} home__countdown press`}
       disabled={christmas}
       onClick={() => void App.instance.overlay.toast(t.tr("countDownTimerToast"))}
       style={{

@@ -7,6 +7,7 @@ import { CustomDecorationTheme } from "../../model/local/DecorationTheme";
 import { CustomTreeTheme } from "../../model/local/TreeTheme";
 import type { Message, Owner, Tree } from "../../model/remote/TreesResponse";
 import { AlternateDropShadow } from "../../widget/AlternateDropShadow";
+import { bareButton } from "../../widget/bareButton";
 import { CustomImage } from "../../widget/CustomImage";
 import { useTranslator } from "../../widget/TranslatorContext";
 import { palette } from "../../widget/tokens";
@@ -105,7 +106,7 @@ function Receipt({ k }: { k: KorvanConverter }) {
   return (
     <button
       type="button"
-      className="tree-page__receipt press"
+      className={`${bareButton} tree-page__receipt press`}
       aria-label="Rudolph"
       onClick={() => void bloc.add(new HomeEventGoRudolph())}
     >
@@ -183,7 +184,7 @@ const Ornament = memo(function Ornament({
   return (
     <button
       type="button"
-      className="tree-page__ornament press"
+      className={`${bareButton} tree-page__ornament press`}
       style={{ ...style, opacity: removed ? 0 : 1 }}
       inert={removed || undefined}
       aria-hidden={removed || undefined}

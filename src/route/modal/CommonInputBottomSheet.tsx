@@ -2,6 +2,7 @@ import { type KeyboardEvent, useEffect, useId, useRef } from "react";
 import { KorvanAspectRatio } from "../../korvan_widget/KorvanAspectRatio";
 import { KorvanSeparator } from "../../korvan_widget/KorvanSeparator";
 import { type Argb, argbToCss } from "../../model/Color";
+import { bareButton } from "../../widget/bareButton";
 import { useTranslator } from "../../widget/TranslatorContext";
 import { palette } from "../../widget/tokens";
 import { modalStack } from "./ModalStack";
@@ -110,7 +111,7 @@ export function CommonInputBottomSheet({
               {(k) => (
                 <button
                   type="button"
-                  className="velmora-sheet__option"
+                  className={`${bareButton} velmora-sheet__option`}
                   onClick={() => onClose(inputs.indexOf(label))}
                   style={{ color: argbToCss(inputColors?.[i] ?? palette.accent), fontSize: k.h(14) }}
                 >
@@ -125,7 +126,7 @@ export function CommonInputBottomSheet({
           {(k) => (
             <button
               type="button"
-              className="velmora-sheet__cancel"
+              className={`${bareButton} velmora-sheet__cancel`}
               onClick={() => onClose(undefined)}
               style={{ fontSize: k.h(14) }}
             >

@@ -1,6 +1,7 @@
 import type { KorvanConverter } from "../../../korvan_widget";
 import { useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
 import { argbToCss } from "../../../model/Color";
+import { bareButton } from "../../../widget/bareButton";
 import { TintedIcon } from "../../../widget/TintedIcon";
 import { useTranslator } from "../../../widget/TranslatorContext";
 import { palette } from "../../../widget/tokens";
@@ -53,7 +54,7 @@ export function PrivacySelector({ k, nickName }: { k: KorvanConverter; nickName:
           type="button"
           role="radio"
           aria-checked={!isPrivate}
-          className="decorating__privacy-half"
+          className={`${bareButton} decorating__privacy-half`}
           // The covered half takes no taps.
           disabled={!isPrivate}
           onClick={toggle}
@@ -67,7 +68,7 @@ export function PrivacySelector({ k, nickName }: { k: KorvanConverter; nickName:
           role="radio"
           aria-checked={isPrivate}
           aria-label={only}
-          className="decorating__privacy-half"
+          className={`${bareButton} decorating__privacy-half`}
           disabled={isPrivate}
           onClick={toggle}
           style={{ ...half, left: k.w(179), borderRadius: corners(k, false) }}

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { bareButton } from "../../../widget/bareButton";
 import type { ShownTreeProps } from "../homeLook";
 import { HomeDrawerContent } from "./HomeDrawerContent";
 import { useDragToClose } from "./useDragToClose";
@@ -39,7 +40,7 @@ export function HomeDrawer({ bloc, dayType, myTree, owner }: ShownTreeProps) {
     >
       <button
         type="button"
-        className="home-drawer__scrim"
+        className={`${bareButton} home-drawer__scrim`}
         aria-label="Close menu"
         tabIndex={-1}
         onClick={() => drawer.close()}

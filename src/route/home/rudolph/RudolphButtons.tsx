@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { type KorvanConverter, KorvanSwitcher } from "../../../korvan_widget";
+import { bareButton } from "../../../widget/bareButton";
 import { CircularSpinner } from "../../../widget/CircularSpinner";
 
 /** The bottom area's design height, and how high its two buttons reach in it. */
@@ -31,7 +32,7 @@ function BottomButton({
   return (
     <button
       type="button"
-      className={`rudolph-button rudolph-button--${kind}`}
+      className={`${bareButton} rudolph-button rudolph-button--${kind}`}
       disabled={!enabled}
       onClick={onClick}
       data-testid={testId}

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import type { KorvanConverter } from "../../../korvan_widget";
 import { useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
 import type { CustomProduct } from "../../../model/local/CustomProduct";
+import { bareButton } from "../../../widget/bareButton";
 import { CustomImage } from "../../../widget/CustomImage";
 import { useTranslator } from "../../../widget/TranslatorContext";
 import { RudolphBloc } from "./RudolphBloc";
@@ -70,7 +71,7 @@ export function RudolphProductCard({ product, layout, k, children }: RudolphProd
     >
       <button
         type="button"
-        className="rudolph-card__frame"
+        className={`${bareButton} rudolph-card__frame`}
         disabled={!enabled}
         aria-pressed={selected}
         onClick={() => void bloc.add(new RudolphEventSelectProduct(product))}

@@ -12,6 +12,7 @@ import type { Random } from "../../../misc/Random";
 import { settings } from "../../../misc/Settings";
 import type { NameCountry } from "../../../model/local/NameCountry";
 import { AlternateDropShadow } from "../../../widget/AlternateDropShadow";
+import { bareButton } from "../../../widget/bareButton";
 import { CustomImage } from "../../../widget/CustomImage";
 import { fontFamilies } from "../../../widget/fonts";
 import { PictureLabel } from "../../../widget/PictureLabel";
@@ -166,7 +167,7 @@ function RudolphBigCard() {
             </p>
             <button
               type="button"
-              className="rudolph-pill rudolph-card__buyers"
+              className={`${bareButton} rudolph-pill rudolph-card__buyers`}
               disabled={processing}
               onClick={() => void App.instance.navigator.push("/home/rudolph/buyers")}
               style={{
@@ -213,7 +214,7 @@ function InformationTile({ titleKey, textKey }: { titleKey: string; textKey: str
         {t.tr(textKey)}{" "}
         <button
           type="button"
-          className="rudolph-tile__link"
+          className={`${bareButton} rudolph-tile__link`}
           onClick={() => open(`mailto:${settings.supportMail}`)}
         >
           {t.tr("contact")}
@@ -239,7 +240,7 @@ function RudolphLinks() {
         <>
           <button
             type="button"
-            className="rudolph-link"
+            className={`${bareButton} rudolph-link`}
             disabled={processing}
             onClick={() => open(makerPage("en/velmora/terms-and-conditions"))}
             style={{ left: k.w(89), ...linkBox(k) }}
@@ -252,7 +253,7 @@ function RudolphLinks() {
           />
           <button
             type="button"
-            className="rudolph-link"
+            className={`${bareButton} rudolph-link`}
             disabled={processing}
             onClick={() => open(makerPage("en/velmora/privacy-policy"))}
             style={{ right: k.w(89), ...linkBox(k) }}

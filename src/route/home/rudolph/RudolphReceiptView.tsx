@@ -1,6 +1,7 @@
 import { App } from "../../../app/App";
 import { KorvanAppBar, KorvanAspectRatio } from "../../../korvan_widget";
 import { useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
+import { bareButton } from "../../../widget/bareButton";
 import { CustomImage } from "../../../widget/CustomImage";
 import { fontFamilies } from "../../../widget/fonts";
 import { PictureLabel } from "../../../widget/PictureLabel";
@@ -34,7 +35,7 @@ export function RudolphReceiptView({ numberOfMessage }: { numberOfMessage: numbe
           return (
             <button
               type="button"
-              className="rudolph-icon-button"
+              className={`${bareButton} rudolph-icon-button`}
               aria-label={t.tr("close")}
               onClick={close}
               style={{ right: k.w(16 + 14) - size / 2, top: k.vcy(size), width: size, height: size }}
@@ -118,7 +119,7 @@ export function RudolphReceiptView({ numberOfMessage }: { numberOfMessage: numbe
               </div>
               <button
                 type="button"
-                className="rudolph-receipt__more"
+                className={`${bareButton} rudolph-receipt__more`}
                 onClick={() => void bloc.add(new RudolphEventContinue())}
                 style={{
                   left: k.hcx(342),
@@ -133,7 +134,7 @@ export function RudolphReceiptView({ numberOfMessage }: { numberOfMessage: numbe
               </button>
               <button
                 type="button"
-                className="rudolph-receipt__tree"
+                className={`${bareButton} rudolph-receipt__tree`}
                 onClick={close}
                 style={{
                   left: k.hcx(342),

@@ -10,6 +10,7 @@ import { BlocProvider, initialized, useBloc, useBlocSelector } from "../../../mi
 import { type MountContext, useMountContext } from "../../../misc/isMounted";
 import { type Random, seededRandom, shuffled } from "../../../misc/Random";
 import type { NameCountry } from "../../../model/local/NameCountry";
+import { bareButton } from "../../../widget/bareButton";
 import { CircularSpinner } from "../../../widget/CircularSpinner";
 import { fontFamilies } from "../../../widget/fonts";
 import { TintedIcon } from "../../../widget/TintedIcon";
@@ -101,7 +102,7 @@ function RudolphMainView({ rows, random, mount }: Omit<FrameProps, "numberOfMess
               <button
                 key="back"
                 type="button"
-                className="rudolph-icon-button rudolph-icon-button--static"
+                className={`${bareButton} rudolph-icon-button rudolph-icon-button--static`}
                 aria-label={t.tr("back")}
                 onClick={() => App.instance.navigator.pop()}
               >
