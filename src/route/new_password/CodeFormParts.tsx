@@ -8,6 +8,7 @@ import { AccountPage } from "../../widget/AccountPage";
 import { AccountTopBar } from "../../widget/AccountTopBar";
 import { bareButton } from "../../widget/bareButton";
 import { CommonTextField } from "../../widget/CommonTextField";
+import { centredScroll } from "../../widget/centredScroll";
 import type { FocusNode } from "../../widget/FocusNode";
 import { PageButton } from "../../widget/PageButton";
 import type { PageController } from "../../widget/PageController";
@@ -36,7 +37,7 @@ export function FormPage({
 }) {
   const { insetBottom } = useScreenMetrics();
   return (
-    <div className="code-form__page" style={{ paddingBottom: insetBottom }}>
+    <div className={`code-form__page ${centredScroll}`} style={{ paddingBottom: insetBottom }}>
       <KorvanAspectRatio width={width} height={height} fit="width">
         {children}
       </KorvanAspectRatio>

@@ -9,6 +9,7 @@ import { AccountTopBar } from "../../widget/AccountTopBar";
 import { bareButton } from "../../widget/bareButton";
 import { CommonTextField } from "../../widget/CommonTextField";
 import { CustomImage } from "../../widget/CustomImage";
+import { centredScroll } from "../../widget/centredScroll";
 import { fontFamilies } from "../../widget/fonts";
 import { PageButton } from "../../widget/PageButton";
 import { useTranslator } from "../../widget/TranslatorContext";
@@ -61,7 +62,7 @@ function SignInView() {
         backHidden={requesting}
         onBack={() => App.instance.navigator.pop()}
       />
-      <div className="sign-in__scroll">
+      <div className={`sign-in__scroll ${centredScroll}`}>
         <form ref={form} className="sign-in__form" onSubmit={onSubmit} noValidate>
           <KorvanAspectRatio width={390} height={370} fit="width">
             {(k) => (

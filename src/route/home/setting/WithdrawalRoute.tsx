@@ -1,6 +1,7 @@
 import { KorvanAspectRatio, KorvanSeparator, useScreenMetrics } from "../../../korvan_widget";
 import { BlocProvider, initialized, useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
 import { bareButton } from "../../../widget/bareButton";
+import { centredScroll } from "../../../widget/centredScroll";
 import { GradientButton } from "../../../widget/GradientButton";
 import { gradientFade } from "../../../widget/gradientFade";
 import { useTranslator } from "../../../widget/TranslatorContext";
@@ -58,7 +59,7 @@ function ReasonPage() {
     void bloc.pageController.animateToPage(1);
   };
   return (
-    <div className="withdrawal__reasons" style={{ paddingBottom: insetBottom }}>
+    <div className={`withdrawal__reasons ${centredScroll}`} style={{ paddingBottom: insetBottom }}>
       <KorvanAspectRatio width={390} height={74} fit="width">
         {(k) => (
           <h2 className="setting-caption withdrawal__heading" style={{ fontSize: k.h(37) }}>

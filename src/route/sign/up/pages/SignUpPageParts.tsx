@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { KorvanAspectRatio, useScreenMetrics } from "../../../../korvan_widget";
 import type { KorvanConverter } from "../../../../korvan_widget/KorvanConverter";
+import { centredScroll } from "../../../../widget/centredScroll";
 import { FilteredInput, type FilteredInputProps } from "../../../../widget/FilteredInput";
 
 export interface SignUpPageProps {
@@ -18,7 +19,7 @@ export function SignUpPage({ width, height, heightFactor, scroll, children }: Si
   const { insetBottom } = useScreenMetrics();
   return (
     <div
-      className={scroll ? "sign-up__page sign-up__page--scroll" : "sign-up__page"}
+      className={scroll ? `sign-up__page ${centredScroll}` : "sign-up__page"}
       style={{ paddingBottom: insetBottom }}
     >
       <KorvanAspectRatio
