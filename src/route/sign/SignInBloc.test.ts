@@ -1,36 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { NavigatorCore } from "../../app/core/NavigatorCore";
 import type { AuthRepository } from "../../app/repo/AuthRepository";
 import { testApp } from "../../app/testApp.testing";
-import { autofill } from "../../platform/autofill";
-import { FakeAutofill } from "../../platform/autofill.fake";
 import { canSignIn, SignInBloc } from "./SignInBloc";
 import { SignInEventOnEmailChanged, SignInEventOnPasswordChanged, SignInEventRequest } from "./SignInEvent";
 import { SignInState } from "./SignInState";
+import { setUpSignFormTests } from "./signForm.testing";
 
 let signIn: ReturnType<typeof vi.fn<AuthRepository["signIn"]>>;
 let go: ReturnType<typeof vi.fn<NavigatorCore["go"]>>;
-let saved: FakeAutofill;
-let blocs: SignInBloc[];
-const shown = { mounted: true };
+const { shown, blocs, finished } = setUpSignFormTests<SignInBloc>();
 
 beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"],
-  });
   signIn = vi.fn<AuthRepository["signIn"]>(async () => undefined);
   go = vi.fn<NavigatorCore["go"]>();
   testApp({ auth: { signIn } as unknown as AuthRepository, navigator: { go } as unknown as NavigatorCore });
-  saved = new FakeAutofill();
-  autofill.set(saved);
-  blocs = [];
-  shown.mounted = true;
-});
-
-afterEach(() => {
-  for (const bloc of blocs) bloc.close();
-  autofill.reset();
-  vi.useRealTimers();
 });
 
 async function typed(email: string, password: string, redirect?: string): Promise<SignInBloc> {
@@ -67,7 +51,7 @@ describe("SignInBloc request", () => {
     answer(undefined);
     await first;
     expect(signIn).toHaveBeenCalledExactlyOnceWith("ivy@velmora.app", "holly-ivy-1");
-    expect(saved.finished).toEqual([
+    expect(finished()).toEqual([
       { shouldSave: true, credentials: { username: "ivy@velmora.app", password: "holly-ivy-1" } },
     ]);
     expect(go).toHaveBeenCalledExactlyOnceWith("/home");
@@ -118,7 +102,7 @@ describe("SignInBloc request", () => {
       await vi.advanceTimersByTimeAsync(20);
       expect(focus).toHaveBeenCalledOnce();
       expect(go).not.toHaveBeenCalled();
-      expect(saved.finished).toEqual([]);
+      expect(finished()).toEqual([]);
     },
   );
 

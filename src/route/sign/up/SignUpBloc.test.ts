@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { AuthRepository } from "../../../app/repo/AuthRepository";
 import { testApp } from "../../../app/testApp.testing";
-import { autofill } from "../../../platform/autofill";
-import { FakeAutofill } from "../../../platform/autofill.fake";
 import { emailInputFilters } from "../../../widget/CommonTextField";
 import { applyInputFilters } from "../../../widget/InputFilter";
+import { setUpSignFormTests } from "../signForm.testing";
 import { SignUpBloc } from "./SignUpBloc";
 import {
   SignUpEventHideHowToUse,
@@ -22,26 +21,11 @@ import { signUpMayPop } from "./SignUpRoute";
 import { SignUpState } from "./SignUpState";
 
 let signUp: ReturnType<typeof vi.fn<AuthRepository["signUp"]>>;
-let saved: FakeAutofill;
-let blocs: SignUpBloc[];
-const shown = { mounted: true };
+const { shown, blocs, finished } = setUpSignFormTests<SignUpBloc>();
 
 beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"],
-  });
   signUp = vi.fn<AuthRepository["signUp"]>(async () => undefined);
   testApp({ auth: { signUp } as unknown as AuthRepository });
-  saved = new FakeAutofill();
-  autofill.set(saved);
-  blocs = [];
-  shown.mounted = true;
-});
-
-afterEach(() => {
-  for (const bloc of blocs) bloc.close();
-  autofill.reset();
-  vi.useRealTimers();
 });
 
 const t = () => testApp({ auth: { signUp } as unknown as AuthRepository }).translator;
@@ -165,7 +149,7 @@ describe("SignUpBloc", () => {
       [false, true],
     ]);
     expect(bloc.state.password).toBe("holly-ivy-12");
-    expect(saved.finished).toEqual([
+    expect(finished()).toEqual([
       { shouldSave: true, credentials: { username: "ivy@velmora.app", password: "holly-ivy-1" } },
     ]);
   });
@@ -183,7 +167,7 @@ describe("SignUpBloc", () => {
     expect(focus).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(20);
     expect(focus).toHaveBeenCalledOnce();
-    expect(saved.finished).toEqual([]);
+    expect(finished()).toEqual([]);
   });
 
   it("emits nothing once the screen has gone, but still lets the platform save the form", async () => {
@@ -196,7 +180,7 @@ describe("SignUpBloc", () => {
     await request;
     expect(bloc.state.showMyTree).toBe(false);
     expect(bloc.state.requesting).toBe(true);
-    expect(saved.finished).toHaveLength(1);
+    expect(finished()).toHaveLength(1);
   });
 
   it("a user who never moves the carousel nor taps a tile signs up with tree 0 and topper 0", async () => {
