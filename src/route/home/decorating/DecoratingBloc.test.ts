@@ -225,57 +225,49 @@ describe("DecoratingBloc choices", () => {
     expect(bloc.state.isPrivate).toBe(false);
   });
 
-  it("focuses the nickname a frame after page 1 shows, and takes the focus from both on page 0", async () => {
-    vi.useFakeTimers({
-      toFake: ["requestAnimationFrame", "cancelAnimationFrame", "setTimeout", "clearTimeout"],
+  describe("the card's focus", () => {
+    let nick: HTMLInputElement;
+    let content: HTMLTextAreaElement;
+    beforeEach(() => {
+      vi.useFakeTimers({
+        toFake: ["requestAnimationFrame", "cancelAnimationFrame", "setTimeout", "clearTimeout"],
+      });
+      nick = document.createElement("input");
+      content = document.createElement("textarea");
+      document.body.append(nick, content);
+      bloc.focusNodeNickName.attach(nick);
+      bloc.focusNodeContent.attach(content);
     });
-    const nick = document.createElement("input");
-    const content = document.createElement("textarea");
-    document.body.append(nick, content);
-    bloc.focusNodeNickName.attach(nick);
-    bloc.focusNodeContent.attach(content);
-    await bloc.add(new DecoratingEventOnPageChanged(1));
-    expect(bloc.state.page).toBe(1);
-    expect(document.activeElement).not.toBe(nick);
-    vi.advanceTimersByTime(40);
-    expect(document.activeElement).toBe(nick);
-    content.focus();
-    await bloc.add(new DecoratingEventOnPageChanged(0));
-    expect(bloc.state.page).toBe(0);
-    expect(document.activeElement).toBe(document.body);
-    nick.remove();
-    content.remove();
-  });
+    afterEach(() => {
+      nick.remove();
+      content.remove();
+    });
 
-  it("leaves the focus in the message when it was put there before the frame", async () => {
-    vi.useFakeTimers({
-      toFake: ["requestAnimationFrame", "cancelAnimationFrame", "setTimeout", "clearTimeout"],
+    it("focuses the nickname a frame after page 1 shows, and takes the focus from both on page 0", async () => {
+      await bloc.add(new DecoratingEventOnPageChanged(1));
+      expect(bloc.state.page).toBe(1);
+      expect(document.activeElement).not.toBe(nick);
+      vi.advanceTimersByTime(40);
+      expect(document.activeElement).toBe(nick);
+      content.focus();
+      await bloc.add(new DecoratingEventOnPageChanged(0));
+      expect(bloc.state.page).toBe(0);
+      expect(document.activeElement).toBe(document.body);
     });
-    const nick = document.createElement("input");
-    const content = document.createElement("textarea");
-    document.body.append(nick, content);
-    bloc.focusNodeNickName.attach(nick);
-    bloc.focusNodeContent.attach(content);
-    await bloc.add(new DecoratingEventOnPageChanged(1));
-    content.focus();
-    vi.advanceTimersByTime(40);
-    expect(document.activeElement).toBe(content);
-    nick.remove();
-    content.remove();
-  });
 
-  it("a quick move back to page 0 cancels the pending focus", async () => {
-    vi.useFakeTimers({
-      toFake: ["requestAnimationFrame", "cancelAnimationFrame", "setTimeout", "clearTimeout"],
+    it("leaves the focus in the message when it was put there before the frame", async () => {
+      await bloc.add(new DecoratingEventOnPageChanged(1));
+      content.focus();
+      vi.advanceTimersByTime(40);
+      expect(document.activeElement).toBe(content);
     });
-    const nick = document.createElement("input");
-    document.body.append(nick);
-    bloc.focusNodeNickName.attach(nick);
-    await bloc.add(new DecoratingEventOnPageChanged(1));
-    await bloc.add(new DecoratingEventOnPageChanged(0));
-    vi.advanceTimersByTime(40);
-    expect(document.activeElement).not.toBe(nick);
-    nick.remove();
+
+    it("a quick move back to page 0 cancels the pending focus", async () => {
+      await bloc.add(new DecoratingEventOnPageChanged(1));
+      await bloc.add(new DecoratingEventOnPageChanged(0));
+      vi.advanceTimersByTime(40);
+      expect(document.activeElement).not.toBe(nick);
+    });
   });
 });
 
