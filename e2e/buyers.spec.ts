@@ -1,3 +1,4 @@
+import { shoot } from "./accountCodes";
 import { collectErrors, expect, signInBeforeLaunch, test, topScreen } from "./fixtures";
 
 test("the best-tippers list shows its first page and loads the second when scrolled to its end", async ({
@@ -16,9 +17,7 @@ test("the best-tippers list shows its first page and loads the second when scrol
   await expect(cards.first()).toContainText("#1 Nadia");
   await expect(cards.first()).toContainText(/just now|\dsec ago/);
   await expect(cards.nth(2)).toContainText("18min ago");
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: testInfo.outputPath("buyers.png") });
+  await shoot(page, testInfo.outputPath("buyers.png"));
 
   const pages = () => traffic.filter((r) => r.path === "/api/v1/tip/best-user").length;
   expect(pages()).toBe(1);

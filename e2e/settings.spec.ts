@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { shoot } from "./accountCodes";
 import { collectErrors, expect, signInBeforeLaunch, test, topScreen } from "./fixtures";
 import { openHome } from "./homePage";
 import { openedPages, recordOpenedPages } from "./openedPages";
@@ -35,9 +36,7 @@ test.describe("settings", () => {
     }
     await expect(privacySwitch(page)).toHaveAttribute("aria-checked", "true");
     await expect(page.getByTestId("setting-version")).toHaveText(/^\d+\.\d+\.\d+\+\S+$/);
-    await page.evaluate(() => document.fonts.ready);
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: testInfo.outputPath("settings.png") });
+    await shoot(page, testInfo.outputPath("settings.png"));
     expect(errors).toEqual([]);
   });
 
