@@ -46,6 +46,9 @@ export interface AppServices {
 
 export type AppServiceName = keyof AppServices;
 
+/** What both token repositories give for a request whose client was closed under it. */
+type HeldClient = Pick<AuthRepository | FakeAuthRepository, "heldApi">;
+
 /**
  * The one application object and composition root: it builds every service and hands each its
  * collaborators. Screens and state holders reach the services through `App.instance`; the
@@ -258,22 +261,12 @@ export class App implements ApiRoad {
 
   private apiCallPrivate<T>(request: (api: Api) => Promise<T>): Promise<T> {
     const auth = this.auth;
-    return this.sendOnToken(
-      CallType.private,
-      () => auth.privateApi(),
-      () => auth.heldApi(),
-      request,
-    );
+    return this.sendOnToken(CallType.private, auth.privateApi(), auth, request);
   }
 
   private apiCallPublic<T>(request: (api: Api) => Promise<T>): Promise<T> {
     const fakeAuth = this.fakeAuth;
-    return this.sendOnToken(
-      CallType.public,
-      () => fakeAuth.publicApi(),
-      () => fakeAuth.heldApi(),
-      request,
-    );
+    return this.sendOnToken(CallType.public, fakeAuth.publicApi(), fakeAuth, request);
   }
 
   /**
@@ -283,18 +276,18 @@ export class App implements ApiRoad {
    */
   private async sendOnToken<T>(
     callType: CallType,
-    obtain: () => Promise<Api | undefined>,
-    held: () => Promise<Api | undefined>,
+    obtained: Promise<Api | undefined>,
+    repository: HeldClient,
     request: (api: Api) => Promise<T>,
   ): Promise<T> {
-    const api = await obtain();
+    const api = await obtained;
     if (!api) throw new ApiCallException("NO API");
     try {
       return await this.send(callType, api, request);
     } catch (error) {
       if (!(error instanceof ClosedClientError)) throw error;
     }
-    const renewed = await held();
+    const renewed = await repository.heldApi();
     if (!renewed) throw new ApiCallException("NO API");
     return this.send(callType, renewed, request);
   }
