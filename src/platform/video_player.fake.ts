@@ -1,10 +1,5 @@
-import {
-  listenIn,
-  type VideoPlayer,
-  type VideoPlayerOptions,
-  type VideoPlayerPort,
-  type VideoPlayerValue,
-} from "./video_player";
+import { listenIn } from "../misc/listenIn";
+import type { VideoPlayer, VideoPlayerOptions, VideoPlayerPort, VideoPlayerValue } from "./video_player";
 
 /** A player without a clip: tests drive its time and script its failures. */
 export class FakeVideoPlayer implements VideoPlayer {

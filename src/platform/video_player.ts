@@ -1,3 +1,4 @@
+import { listenIn } from "../misc/listenIn";
 import { isNativePlatform, lazyModule, portSlot } from "./port";
 
 /** What a player shows now; times in milliseconds. */
@@ -51,18 +52,6 @@ export type BackgroundWatch = (onChange: (inBackground: boolean) => void) => () 
 
 /** Loading a clip the app carries takes far less; past this the clip counts as unloadable. */
 const loadTimeoutMs = 10_000;
-
-/**
- * Adds a player's listener and returns its removal; each call adds one, so the same function added
- * twice is told twice and removed one at a time.
- */
-export function listenIn(listeners: Set<() => void>, listener: () => void): () => void {
-  const wrapped = () => listener();
-  listeners.add(wrapped);
-  return () => {
-    listeners.delete(wrapped);
-  };
-}
 
 /**
  * Both platforms draw clips with the web view's video element. Playback starts with sound and

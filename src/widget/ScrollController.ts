@@ -1,3 +1,4 @@
+import { listenIn } from "../misc/listenIn";
 import { easeInOut } from "./curves";
 import { reducedMotion } from "./PageController";
 import { runTween, type Tween } from "./tween";
@@ -71,11 +72,7 @@ export class ScrollController {
   }
 
   addListener(listener: () => void): () => void {
-    const wrapped = () => listener();
-    this.listeners.add(wrapped);
-    return () => {
-      this.listeners.delete(wrapped);
-    };
+    return listenIn(this.listeners, listener);
   }
 
   /** Scrolls to the offset (clamped to the extent) over ms with the curve. */
