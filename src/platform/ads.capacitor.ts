@@ -14,7 +14,8 @@ import {
   type BannerEvents,
   type BannerPlacement,
   type FullScreenCallbacks,
-  type RewardedAd,
+  type RewardedCallbacks,
+  shownOnce,
 } from "./ads.types";
 import { deviceInfo } from "./device_info";
 
@@ -30,40 +31,32 @@ interface FullScreenEnd {
   failed(error: unknown): void;
 }
 
-type RewardedCallbacks = Parameters<RewardedAd["show"]>[0];
-
 /**
- * A loaded full-screen ad that shows once: it listens for the ad's end first, then shows it; a show
- * the plugin refuses counts as a failure to show. The SDK releases the ad once it has been shown.
+ * A loaded full-screen ad: it listens for the ad's end first, then shows it; a show the plugin
+ * refuses counts as a failure to show.
  */
 function fullScreenAd<C extends FullScreenCallbacks>(
   listen: (callbacks: C, end: FullScreenEnd) => Promise<PluginListenerHandle>[],
   show: () => Promise<unknown>,
   { waitForShow }: { waitForShow: boolean },
 ): { show(callbacks: C): Promise<void>; dispose(): void } {
-  let used = false;
-  return {
-    async show(callbacks) {
-      if (used) return;
-      used = true;
-      let handles: Promise<PluginListenerHandle>[] = [];
-      const end: FullScreenEnd = {
-        dismissed: () => {
-          void removeAll(handles);
-          callbacks.onDismissed();
-        },
-        failed: (error) => {
-          void removeAll(handles);
-          callbacks.onFailedToShow(adErrorOf(error));
-        },
-      };
-      handles = listen(callbacks, end);
-      await Promise.allSettled(handles);
-      const shown = show().then(() => {}, end.failed);
-      if (waitForShow) await shown;
-    },
-    dispose() {},
-  };
+  return shownOnce(async (callbacks: C) => {
+    let handles: Promise<PluginListenerHandle>[] = [];
+    const end: FullScreenEnd = {
+      dismissed: () => {
+        void removeAll(handles);
+        callbacks.onDismissed();
+      },
+      failed: (error) => {
+        void removeAll(handles);
+        callbacks.onFailedToShow(adErrorOf(error));
+      },
+    };
+    handles = listen(callbacks, end);
+    await Promise.allSettled(handles);
+    const shown = show().then(() => {}, end.failed);
+    if (waitForShow) await shown;
+  });
 }
 
 /** The top inset the system adds to a top-anchored banner on Android 15 and later. */

@@ -1,5 +1,5 @@
-import type { AdsPort } from "./ads.types";
-import { adErrorOf } from "./ads.types";
+import type { AdsPort, RewardedCallbacks } from "./ads.types";
+import { adErrorOf, shownOnce } from "./ads.types";
 import { isNativePlatform, lazyModule, portSlot } from "./port";
 
 export * from "./ads.types";
@@ -53,26 +53,14 @@ export function browserAds(): AdsPort {
     unplaceBanner() {},
     disposeBanner() {},
     async loadInterstitial() {
-      let used = false;
-      return {
-        async show(callbacks) {
-          if (used) return;
-          used = true;
-          (await testAd()).showTestAd({ onDismissed: () => callbacks.onDismissed() });
-        },
-        dispose() {},
-      };
+      return shownOnce(async (callbacks) => {
+        (await testAd()).showTestAd({ onDismissed: () => callbacks.onDismissed() });
+      });
     },
     async loadRewarded() {
-      let used = false;
-      return {
-        async show(callbacks) {
-          if (used) return;
-          used = true;
-          (await testAd()).showTestAd({ onDismissed: () => callbacks.onDismissed(), rewarded: callbacks });
-        },
-        dispose() {},
-      };
+      return shownOnce(async (callbacks: RewardedCallbacks) => {
+        (await testAd()).showTestAd({ onDismissed: () => callbacks.onDismissed(), rewarded: callbacks });
+      });
     },
   };
 }

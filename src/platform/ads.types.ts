@@ -57,10 +57,30 @@ export interface FullScreenAd {
   dispose(): void;
 }
 
+/** onReward runs each time the user earns the reward. */
+export type RewardedCallbacks = FullScreenCallbacks & { onReward(item: RewardItem): void };
+
 export interface RewardedAd {
-  /** onReward runs each time the user earns the reward. */
-  show(callbacks: FullScreenCallbacks & { onReward(item: RewardItem): void }): Promise<void>;
+  show(callbacks: RewardedCallbacks): Promise<void>;
   dispose(): void;
+}
+
+/**
+ * A loaded full-screen ad that shows once: a later show does nothing. There is nothing to
+ * dispose of: the SDK releases a full-screen ad once it has been shown.
+ */
+export function shownOnce<C extends FullScreenCallbacks>(
+  show: (callbacks: C) => Promise<void>,
+): { show(callbacks: C): Promise<void>; dispose(): void } {
+  let used = false;
+  return {
+    async show(callbacks) {
+      if (used) return;
+      used = true;
+      await show(callbacks);
+    },
+    dispose() {},
+  };
 }
 
 /** Google Mobile Ads. */
