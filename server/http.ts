@@ -36,18 +36,26 @@ export function route(method: string, pattern: RegExp, handler: Handler): Route 
 const LOOPBACK_ORIGIN = /^(https?|capacitor):\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
 /**
- * Adds CORS headers for loopback origins only (the app runs in a browser on another port); false
- * for any other origin, whose request the servers then refuse.
+ * Adds CORS headers for loopback origins only (the app runs in a browser on another port), and
+ * answers what needs no handler: true when a preflight was answered or a foreign origin's request
+ * refused (outright: a plain-text POST needs no preflight).
  */
-export function applyCors(req: IncomingMessage, res: ServerResponse): boolean {
+export function answeredCors(req: IncomingMessage, res: ServerResponse): boolean {
   const origin = req.headers.origin;
-  if (origin === undefined) return true;
-  if (!LOOPBACK_ORIGIN.test(origin)) return false;
-  res.setHeader("Access-Control-Allow-Origin", origin);
-  res.setHeader("Vary", "Origin");
-  res.setHeader("Access-Control-Allow-Methods", "GET, POST, PUT, DELETE, OPTIONS");
-  res.setHeader("Access-Control-Allow-Headers", "Content-type, Authorization");
-  res.setHeader("Access-Control-Max-Age", "600");
+  if (origin !== undefined) {
+    if (!LOOPBACK_ORIGIN.test(origin)) {
+      sendJson(res, 403, { error: "toastInvalidRequest" });
+      return true;
+    }
+    res.setHeader("Access-Control-Allow-Origin", origin);
+    res.setHeader("Vary", "Origin");
+    res.setHeader("Access-Control-Allow-Methods", "GET, POST, PUT, DELETE, OPTIONS");
+    res.setHeader("Access-Control-Allow-Headers", "Content-type, Authorization");
+    res.setHeader("Access-Control-Max-Age", "600");
+  }
+  if (req.method !== "OPTIONS") return false;
+  res.writeHead(204);
+  res.end();
   return true;
 }
 

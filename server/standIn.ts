@@ -4,7 +4,7 @@ import type { AddressInfo } from "node:net";
 import { appSettingAnswer } from "./appSetting";
 import { Tokens } from "./auth";
 import type { Context } from "./context";
-import { applyCors, HttpError, type Route, readJsonBody, requestUrl, sendJson } from "./http";
+import { answeredCors, HttpError, type Route, readJsonBody, requestUrl, sendJson } from "./http";
 import { messageRoutes } from "./routes/message";
 import { tipRoutes } from "./routes/tip";
 import { userRoutes } from "./routes/user";
@@ -96,12 +96,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     const method = req.method ?? "GET";
     const url = requestUrl(req);
     if (url === undefined) return sendJson(res, 400, { error: "toastInvalidRequest" });
-    // A foreign page's request is refused outright: a plain-text POST needs no preflight.
-    if (!applyCors(req, res)) return sendJson(res, 403, { error: "toastInvalidRequest" });
-    if (method === "OPTIONS") {
-      res.writeHead(204);
-      return res.end();
-    }
+    if (answeredCors(req, res)) return;
     const isControl = url.pathname.startsWith("/__test/") || url.pathname === "/__test";
     if (!isControl) {
       controls.count("api", method, url.pathname);
@@ -136,12 +131,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     if (url === undefined) return sendJson(res, 400, { error: "toastInvalidRequest" });
     // Unreachable is closest to no connection at all: the socket is cut without an answer.
     if (controls.status === "unreachable") return req.socket.destroy();
-    // A foreign page's request is refused outright: a plain-text POST needs no preflight.
-    if (!applyCors(req, res)) return sendJson(res, 403, { error: "toastInvalidRequest" });
-    if (method === "OPTIONS") {
-      res.writeHead(204);
-      return res.end();
-    }
+    if (answeredCors(req, res)) return;
     controls.count("setting", method, url.pathname);
     if (fail("setting", req, res, url.pathname)) return;
     if (url.pathname !== "/") return sendJson(res, 404, { error: "toastInvalidRequest" });
