@@ -1,7 +1,14 @@
 import type { ComponentType } from "react";
 import { afterFrame } from "../../misc/afterFrame";
 import type { AppLifecycle } from "../../platform/app_lifecycle";
-import { buildLocation, maintainStateOf, parseLocation, redirectFor, safeRedirect } from "./location";
+import {
+  buildLocation,
+  maintainStateOf,
+  normalisePath,
+  parseLocation,
+  redirectFor,
+  safeRedirect,
+} from "./location";
 
 // biome-ignore lint/suspicious/noExplicitAny: each screen has its own props; the table's props function supplies them.
 export type ScreenComponent = ComponentType<any>;
@@ -34,10 +41,6 @@ export interface NavigatorObserver {
   didPush?(page: Page): void;
   didPop?(page: Page, result: unknown): void;
   didRemove?(page: Page): void;
-}
-
-function normalisePath(path: string): string {
-  return path.length > 1 && path.endsWith("/") ? path.slice(0, -1) : path;
 }
 
 /** The first route of the table whose path is the location's path (a trailing "/" aside). */

@@ -18,6 +18,11 @@ export function parseLocation(location: string): { path: string; query: URLSearc
   return { path, query };
 }
 
+/** The path without a trailing "/" (the root aside): "/sign/" and "/sign" name one screen. */
+export function normalisePath(path: string): string {
+  return path.length > 1 && path.endsWith("/") ? path.slice(0, -1) : path;
+}
+
 export function buildLocation(path: string, query: URLSearchParams): string {
   const text = query.toString();
   return text === "" ? path : `${path}?${text}`;
@@ -58,7 +63,7 @@ function leadsToStatusScreen(location: string): boolean {
   // Each redirect is shorter than the location that holds it, so the walk ends.
   for (let next: string | null = location; next !== null; ) {
     const { path, query } = parseLocation(next);
-    if (statusPaths.has(path.length > 1 && path.endsWith("/") ? path.slice(0, -1) : path)) return true;
+    if (statusPaths.has(normalisePath(path))) return true;
     next = query.get("redirect");
   }
   return false;
