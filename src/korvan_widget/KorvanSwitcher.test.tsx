@@ -31,34 +31,27 @@ afterEach(() => {
   delete (Element.prototype as Partial<Element>).animate;
 });
 
+/** A switcher holding one span of the key (reading the key unless told otherwise). */
+function holding(key: string, text = key) {
+  return (
+    <KorvanSwitcher>
+      <span key={key}>{text}</span>
+    </KorvanSwitcher>
+  );
+}
+
 describe("KorvanSwitcher", () => {
   it("does not animate a child of the same kind and key, and updates it in place", () => {
-    const { rerender } = render(
-      <KorvanSwitcher>
-        <span key="a">one</span>
-      </KorvanSwitcher>,
-    );
-    rerender(
-      <KorvanSwitcher>
-        <span key="a">two</span>
-      </KorvanSwitcher>,
-    );
+    const { rerender } = render(holding("a", "one"));
+    rerender(holding("a", "two"));
     expect(animations).toHaveLength(0);
     expect(screen.getByText("two")).toBeTruthy();
     expect(screen.queryByText("one")).toBeNull();
   });
 
   it("cross-fades to a child with another key and drops the old one when its fade ends", () => {
-    const { rerender } = render(
-      <KorvanSwitcher>
-        <span key="first">warning</span>
-      </KorvanSwitcher>,
-    );
-    rerender(
-      <KorvanSwitcher>
-        <span key="second">empty</span>
-      </KorvanSwitcher>,
-    );
+    const { rerender } = render(holding("first", "warning"));
+    rerender(holding("second", "empty"));
     expect(animations.map((a) => a.keyframes.at(-1)?.opacity)).toEqual(expect.arrayContaining([0, 1]));
     expect(screen.getByText("warning").closest("[data-leaving]")).toBeTruthy();
     expect(screen.getByText("empty").closest("[data-leaving]")).toBeNull();
@@ -107,22 +100,10 @@ describe("KorvanSwitcher", () => {
     ["half-way through its fade-in", 0.4, 0.4],
     ["after its fade-in", null, 1],
   ])("a child switched away %s fades out from the opacity it had reached", (_, progress, from) => {
-    const { rerender } = render(
-      <KorvanSwitcher>
-        <span key="a">a</span>
-      </KorvanSwitcher>,
-    );
-    rerender(
-      <KorvanSwitcher>
-        <span key="b">b</span>
-      </KorvanSwitcher>,
-    );
+    const { rerender } = render(holding("a"));
+    rerender(holding("b"));
     fadeProgress = progress;
-    rerender(
-      <KorvanSwitcher>
-        <span key="c">c</span>
-      </KorvanSwitcher>,
-    );
+    rerender(holding("c"));
     // The second fade-out is b's, which had come in by a fade.
     const fadeOuts = animations.filter((a) => a.keyframes.at(-1)?.opacity === 0);
     expect(fadeOuts.at(-1)?.keyframes[0]?.opacity).toBe(from);

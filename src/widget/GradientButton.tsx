@@ -5,6 +5,8 @@ import { CircularSpinner } from "./CircularSpinner";
 import { gradientFade } from "./gradientFade";
 import "./GradientButton.css";
 
+const ownClasses = `${bareButton} gradient-button ${gradientFade}`;
+
 export interface GradientButtonProps {
   /** The gradient look; an inactive button is flat and ignores taps. */
   active: boolean;
@@ -54,11 +56,7 @@ export function GradientButton({
   return (
     <button
       type={type}
-      className={
-        className
-          ? `${bareButton} gradient-button ${gradientFade} ${className}`
-          : `${bareButton} gradient-button ${gradientFade}`
-      }
+      className={className ? `${ownClasses} ${className}` : ownClasses}
       data-active={active ? "" : undefined}
       data-busy={busy ? "" : undefined}
       data-keeps-focus={keepsFocus ? "" : undefined}

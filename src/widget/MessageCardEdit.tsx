@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
 import { KorvanSwitcher } from "../korvan_widget/KorvanSwitcher";
-import { argbToCss } from "../model/Color";
+import { type Argb, argbToCss } from "../model/Color";
 import type { CommonMessageCardEditProps, WithLabelStyle } from "./commonMessageCardProps";
 import { FilteredInput } from "./FilteredInput";
 import { denyText, lengthLimit } from "./InputFilter";
@@ -28,6 +28,17 @@ function counterStyle(a: number): CSSProperties {
   };
 }
 
+/** What both inputs share: the theme's caret and hint colours, and a label that reads as the hint. */
+function inputLook(primaryColor: Argb, hintOpacity: number, hint: string) {
+  return {
+    placeholder: hint,
+    "aria-label": hint,
+    hintColor: argbToCss(primaryColor, hintOpacity),
+    caretColor: argbToCss(primaryColor),
+    selectionColor: "var(--color-accent-selection)",
+  };
+}
+
 export function EditNickName(props: CommonMessageCardEditProps & WithLabelStyle) {
   const t = useTranslator();
   const a = props.unitSize;
@@ -48,13 +59,9 @@ export function EditNickName(props: CommonMessageCardEditProps & WithLabelStyle)
           onSubmitted={focusNext}
           enabled={props.enabled ?? true}
           autoFocus
-          placeholder={t.tr("yourNickName")}
+          {...inputLook(props.primaryColor, 0.4, t.tr("yourNickName"))}
           enterKeyHint="next"
           color={argbToCss(props.primaryColor)}
-          hintColor={argbToCss(props.primaryColor, 0.4)}
-          caretColor={argbToCss(props.primaryColor)}
-          selectionColor="var(--color-accent-selection)"
-          aria-label={t.tr("yourNickName")}
           data-testid="card-nickname"
           style={{
             ...props.labelStyle,
@@ -123,13 +130,9 @@ export function EditContent(props: CommonMessageCardEditProps) {
         inputFilters={contentFilters}
         onChanged={props.onContentChanged}
         enabled={props.enabled ?? true}
-        placeholder={t.tr("writeYourMessageHere")}
+        {...inputLook(props.primaryColor, 0.5, t.tr("writeYourMessageHere"))}
         className="velmora-card-content"
         color="var(--color-ink)"
-        hintColor={argbToCss(props.primaryColor, 0.5)}
-        caretColor={argbToCss(props.primaryColor)}
-        selectionColor="var(--color-accent-selection)"
-        aria-label={t.tr("writeYourMessageHere")}
         data-testid="card-content"
         style={{
           position: "absolute",

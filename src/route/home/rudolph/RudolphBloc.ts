@@ -33,10 +33,6 @@ const tickerMoveMs = 250;
 /** How one rewarded ad ended for the thank-you mode. */
 type AdOutcome = "more" | "done" | "noReward";
 
-/**
- * The tip screen's state holder: the products and counts from the server, the store's packages,
- * the selection, a purchase, the thank-you mode of rewarded ads, the receipt, and the ticker.
- */
 /** The first gift, grid order then the big one, that is not bought; none when all are. */
 function firstUnbought(
   small: readonly CustomProduct[],
@@ -46,6 +42,10 @@ function firstUnbought(
   return [...small, big].find((p) => !bought.includes(p.raw.id)) ?? null;
 }
 
+/**
+ * The tip screen's state holder: the products and counts from the server, the store's packages,
+ * the selection, a purchase, the thank-you mode of rewarded ads, the receipt, and the ticker.
+ */
 export class RudolphBloc extends Bloc<RudolphEvent, RudolphState> {
   private tickerTimer: ReturnType<typeof setInterval> | undefined;
   tickerElapsed = 0;

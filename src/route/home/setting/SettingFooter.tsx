@@ -4,7 +4,7 @@ import { KorvanAspectRatio, useScreenMetrics } from "../../../korvan_widget";
 import { useBloc } from "../../../misc/bloc/BlocProvider";
 import { openMakerPage } from "../../../misc/openUrl";
 import { bareButton } from "../../../widget/bareButton";
-import { CustomImage } from "../../../widget/CustomImage";
+import { PictureLabel } from "../../../widget/PictureLabel";
 import { useTranslator } from "../../../widget/TranslatorContext";
 import { SettingBloc } from "./SettingBloc";
 import { SettingEventCountResetRudolph } from "./SettingEvent";
@@ -31,15 +31,15 @@ export function SettingFooter() {
         {(k) => {
           return (
             <>
-              {/* The wordmark: the logo, a gap of 8 and the name, centred as one row. */}
-              <div className="setting__wordmark" style={{ top: k.h(16), height: k.h(20) }}>
-                <CustomImage
-                  className="setting__logo"
-                  image={footerLogo}
-                  width={k.w(18.13953)}
-                  height={k.h(20)}
-                />
-                <span style={{ width: k.w(8), flex: "none" }} />
+              {/* The same wordmark as the drawer's; the name takes the taps that bring the video back. */}
+              <PictureLabel
+                className="setting__wordmark"
+                image={footerLogo}
+                width={k.w(18.13953)}
+                height={k.h(20)}
+                gap={k.w(8)}
+                style={{ top: k.h(16), height: k.h(20) }}
+              >
                 <button
                   type="button"
                   className={`${bareButton} setting__name`}
@@ -49,7 +49,7 @@ export function SettingFooter() {
                 >
                   {t.tr("velmoraUpperCase")}
                 </button>
-              </div>
+              </PictureLabel>
               <button
                 type="button"
                 className={`${bareButton} setting__version`}
