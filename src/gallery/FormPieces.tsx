@@ -4,7 +4,7 @@ import { AccountTopBar } from "../widget/AccountTopBar";
 import { GradientButton } from "../widget/GradientButton";
 import { PageController } from "../widget/PageController";
 import { PageView } from "../widget/PageView";
-import { fontWeight } from "../widget/tokens";
+import { Section } from "./Section";
 
 const buttonStyle = { width: 300, height: 48, fontSize: 17 } as const;
 
@@ -16,13 +16,7 @@ export function FormPieces() {
   const [page, setPage] = useState(0);
   const [busy, setBusy] = useState(false);
   return (
-    <section
-      data-gallery-section="form-pieces"
-      style={{ padding: "12px 0", borderTop: "1px solid var(--color-accent-wash)" }}
-    >
-      <h2 style={{ margin: "0 12px 8px", fontSize: 15, fontWeight: fontWeight.black, lineHeight: 1 }}>
-        Form pieces
-      </h2>
+    <Section id="form-pieces" title="Form pieces">
       <div style={{ position: "relative", height: 420 }}>
         <AccountPage screen="gallery_form">
           <AccountTopBar
@@ -53,6 +47,6 @@ export function FormPieces() {
           </div>
         </AccountPage>
       </div>
-    </section>
+    </Section>
   );
 }

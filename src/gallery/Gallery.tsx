@@ -20,6 +20,7 @@ import { FocusNode } from "../widget/FocusNode";
 import { TextEditingController } from "../widget/TextEditingController";
 import { cssVar, fontWeight, palette } from "../widget/tokens";
 import { FormPieces } from "./FormPieces";
+import { Section } from "./Section";
 
 const host = imageHost();
 const range = (n: number) => Array.from({ length: n }, (_, i) => i);
@@ -40,20 +41,6 @@ const page: CSSProperties = {
   background: cssVar.white,
   minHeight: "100%",
 };
-
-function Section({ title, children, id }: { title: string; children: ReactNode; id: string }) {
-  return (
-    <section
-      data-gallery-section={id}
-      style={{ padding: "12px 0", borderTop: "1px solid var(--color-accent-wash)" }}
-    >
-      <h2 style={{ margin: "0 12px 8px", fontSize: 15, fontWeight: fontWeight.black, lineHeight: 1 }}>
-        {title}
-      </h2>
-      {children}
-    </section>
-  );
-}
 
 function Caption({ children }: { children: ReactNode }) {
   return (
