@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { skipVideoKey } from "../src/misc/yearlyVideo";
 import { collectErrors, expect, signInBeforeLaunch, test, topScreen } from "./fixtures";
 import { openHome, settle } from "./homePage";
 
@@ -15,7 +16,9 @@ async function openTips(page: Page) {
 test.describe.configure({ timeout: 60_000 });
 
 test.beforeEach(async ({ page, standIn, control }) => {
+  // The stand-in and the device agree on one instant, so the year's video key is known.
   await control.clock(CHRISTMAS);
+  await page.clock.install({ time: new Date(CHRISTMAS) });
   await signInBeforeLaunch(page, standIn);
 });
 
@@ -83,7 +86,8 @@ test("from the Christmas tree's pill to a purchase and back to the tree's tip st
 }, testInfo) => {
   const errors = collectErrors(page);
   // This year's video has played already.
-  await page.evaluate(() => localStorage.setItem("CapacitorStorage.skipVideo2026", "true"));
+  const key = `CapacitorStorage.${skipVideoKey(new Date(CHRISTMAS))}`;
+  await page.evaluate((k) => localStorage.setItem(k, "true"), key);
   await openHome(page, "/home");
   const strip = page.getByTestId("tips-strip");
   await expect(strip.locator("img")).toHaveCount(5);
