@@ -1,10 +1,16 @@
 import type { Page } from "@playwright/test";
-import { skipVideoKey } from "../src/misc/yearlyVideo";
-import { collectErrors, expect, signInBeforeLaunch, test, topScreen } from "./fixtures";
+import {
+  christmasMorning,
+  collectErrors,
+  expect,
+  signInBeforeLaunch,
+  storedVideoKey,
+  test,
+  topScreen,
+} from "./fixtures";
 import { openHome, settle } from "./homePage";
 
 const tipScreen = "/home/rudolph?numberOfMessage=23";
-const CHRISTMAS = "2026-12-25T10:00:00Z";
 
 async function openTips(page: Page) {
   await page.goto(tipScreen);
@@ -15,10 +21,10 @@ async function openTips(page: Page) {
 // The journeys buy, watch three test ads of 3 s each and wait on the stand-in: room for a busy machine.
 test.describe.configure({ timeout: 60_000 });
 
-test.beforeEach(async ({ page, standIn, control }) => {
-  // The stand-in and the device agree on one instant, so the year's video key is known.
-  await control.clock(CHRISTMAS);
-  await page.clock.install({ time: new Date(CHRISTMAS) });
+// The stand-in and the device agree on one instant, so the year's video key is known.
+test.use({ clockAt: christmasMorning });
+
+test.beforeEach(async ({ page, standIn }) => {
   await signInBeforeLaunch(page, standIn);
 });
 
@@ -86,8 +92,7 @@ test("from the Christmas tree's pill to a purchase and back to the tree's tip st
 }, testInfo) => {
   const errors = collectErrors(page);
   // This year's video has played already.
-  const key = `CapacitorStorage.${skipVideoKey(new Date(CHRISTMAS))}`;
-  await page.evaluate((k) => localStorage.setItem(k, "true"), key);
+  await page.evaluate((k) => localStorage.setItem(k, "true"), storedVideoKey(christmasMorning));
   await openHome(page, "/home");
   const strip = page.getByTestId("tips-strip");
   await expect(strip.locator("img")).toHaveCount(5);

@@ -23,6 +23,23 @@ fi
 
 # Logs go beside test-results/, which each run clears.
 mkdir -p test-dates
+chromium=${CHROMIUM_PATH:-$(command -v chromium || command -v chromium-browser)}
+
+# Runs a command under the moved clock: the multi-threaded library, for Node and Chromium; its fix
+# for timed waits on the monotonic clock would turn Chromium's waits into busy loops (every step
+# ten to a hundred times slower).
+moved() {
+  FAKETIME_FORCE_MONOTONIC_FIX=0 faketime -m --exclude-monotonic -f "$(printf '%+d' "$offset")" "$@"
+}
+
+# What Node and Chromium read as now, in epoch seconds, one line each.
+probe() {
+  moved node_modules/.bin/node -e 'console.log(Math.floor(Date.now() / 1000))'
+  moved "$chromium" --headless --no-sandbox --disable-gpu --dump-dom \
+    'data:text/html,<script>document.write(Math.floor(Date.now() / 1000))</script>' 2>/dev/null |
+    sed -n 's/.*<body>\([0-9]*\)<.*/\1/p'
+}
+
 closing=()
 status=0
 for at in "${instants[@]}"; do
@@ -30,10 +47,16 @@ for at in "${instants[@]}"; do
   offset=$((target - $(date -u +%s)))
   log="test-dates/$at.log"
   echo "=== npm test at $at (clock offset ${offset} s) ==="
-  # The multi-threaded library, for Node and Chromium; its fix for timed waits on the monotonic
-  # clock would turn Chromium's waits into busy loops (every step ten to a hundred times slower).
-  FAKETIME_FORCE_MONOTONIC_FIX=0 faketime -m --exclude-monotonic -f "$(printf '%+d' "$offset")" \
-    bash scripts/test.sh 2>&1 | tee "$log"
+  seen=$(probe | tr '\n' ' ')
+  for read in $seen; do
+    if [ $((read - target)) -lt 0 ] || [ $((read - target)) -gt 60 ]; then
+      echo "The moved clock did not take: Node and Chromium read $seen, not about $target." >&2
+      exit 1
+    fi
+  done
+  [ "$(wc -w <<<"$seen")" -eq 2 ] || { echo "Node or Chromium gave no time: $seen" >&2 && exit 1; }
+  echo "Node and Chromium read $(for read in $seen; do date -u -d "@$read" +%FT%TZ; done | tr '\n' ' ')"
+  moved bash scripts/test.sh 2>&1 | tee "$log"
   run=${PIPESTATUS[0]}
   line=$(grep -E '^[0-9]+ passed, [0-9]+ failed$' "$log" | tail -1)
   [ "$run" -eq 0 ] || status=1
