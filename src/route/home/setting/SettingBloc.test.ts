@@ -168,8 +168,7 @@ describe("SettingBloc video reset", () => {
     ["a cleared flag", "false"],
     ["last year's flag only", "true"],
   ])("counts nothing with %s", async (name, value) => {
-    if (value !== undefined)
-      prefs.values.set(name === "last year's flag only" ? lastYears : key, value);
+    if (value !== undefined) prefs.values.set(name === "last year's flag only" ? lastYears : key, value);
     for (let i = 0; i < 12; i++) await tap();
     expect(bloc.state.resetRudolphCount).toBe(0);
     expect(road.toasts).toEqual([]);
