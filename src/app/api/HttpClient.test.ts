@@ -87,11 +87,12 @@ describe("HttpClient", () => {
   });
 
   it.each([
-    ["text that is not JSON", "not json"],
-    ["an empty body", ""],
-    ["a JSON array", "[1,2]"],
-    ["JSON null", "null"],
-  ])("fails %s with an error that is not an HTTP error", async (_name, body) => {
+    ["text that is not JSON", "not json", "not JSON"],
+    ["a cut-off body", '{"trees": [{"mess', "not JSON"],
+    ["an empty body", "", "empty"],
+    ["a JSON array", "[1,2]", "not an object"],
+    ["JSON null", "null", "not an object"],
+  ])("fails %s with an unreadable answer, not an HTTP error", async (_name, body, reason) => {
     server.handle((_r, res) => {
       res.writeHead(200, { "content-type": "application/json" });
       res.end(body);
@@ -100,6 +101,7 @@ describe("HttpClient", () => {
       .request(server.baseUrl, { method: "GET", path: "/x" })
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(UnreadableAnswerError);
+    expect((error as UnreadableAnswerError).reason).toBe(reason);
     expect(isHttpError(error)).toBe(false);
   });
 
