@@ -47,6 +47,19 @@ describe("HttpClient", () => {
     expect(seen?.body).toEqual({ k: "v" });
   });
 
+  it("sends every request past the HTTP cache", async () => {
+    const seen: RequestInit[] = [];
+    const http = new HttpClient({
+      fetch: async (_input, init) => {
+        seen.push(init ?? {});
+        return new Response("{}", { status: 200 });
+      },
+    });
+    await http.request("http://h/", { method: "GET", path: "/api/v1/user/fake-token" });
+    await http.request("http://h/", { method: "POST", path: "/api/v1/user/login", body: { a: 1 } });
+    expect(seen.map((init) => init.cache)).toEqual(["no-store", "no-store"]);
+  });
+
   it.each([
     ["GET", undefined, undefined],
     ["DELETE", undefined, undefined],

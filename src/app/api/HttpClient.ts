@@ -203,6 +203,8 @@ export class HttpClient {
             method: sent.method,
             headers: headersOf(this.headers, sent, body),
             body,
+            // Answers carry tokens and private messages: never kept in, nor taken from, the HTTP cache.
+            cache: "no-store",
             signal: controller.signal,
           }),
           aborted,
