@@ -1,5 +1,5 @@
 import { App } from "../../app/App";
-import { isRefusal, isToldCentrally } from "../../app/apiFailure";
+import { expectCallFailure, isRefusal, isToldCentrally } from "../../app/apiFailure";
 import { CallType } from "../../app/CallType";
 import { afterFrame } from "../../misc/afterFrame";
 import { Bloc } from "../../misc/bloc/Bloc";
@@ -259,6 +259,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       });
     } catch (error) {
       // Only the server's refusal says there is no such tree; anything else may pass.
+      expectCallFailure(error);
       this.emit(this.state.copyWith({ refreshing: false, loadFailed: !isRefusal(error) }));
     } finally {
       completer?.complete();
@@ -272,8 +273,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       const answer = await App.instance.apiCall(CallType.dual, (api) => api.trees(true, hashedId));
       if (!answer.isValidJson()) return;
       this.emit(this.state.copyWith({ tips: tipsOf(answer), owner: answer.owner }));
-    } catch {
+    } catch (error) {
       // The tips and owner on screen stay.
+      expectCallFailure(error);
     }
   }
 
@@ -314,7 +316,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
           hasMore: answer.hasMore ?? false,
         }),
       );
-    } catch {
+    } catch (error) {
+      // The central handling has told the user; the pages loaded so far stay.
+      expectCallFailure(error);
       this.emit(this.state.copyWith({ expanding: false }));
     }
   }
@@ -384,6 +388,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       const answer = await App.instance.apiCall(CallType.private, (api) => api.deleteMessage(id));
       if (answer.code === 0) return;
     } catch (error) {
+      expectCallFailure(error);
       told = isToldCentrally(error);
     }
     // Refused: the message was not deleted, so it comes back.
@@ -425,6 +430,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       await store.setString(key, "true");
       return true;
     } catch {
+      // The preferences port could not read or write the mark.
       return false;
     }
   }
