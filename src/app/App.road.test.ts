@@ -33,7 +33,12 @@ describe("handleApiException", () => {
   ];
   const none = { toasts: [], gone: [], clear: false, off: false };
   const rows: Row[] = [
-    ["an unreadable answer", CallType.public, new UnreadableAnswerError(), { ...none, result: false }],
+    [
+      "an unreadable answer",
+      CallType.public,
+      new UnreadableAnswerError("not JSON"),
+      { ...none, toasts: ["Please retry"], result: false },
+    ],
     ["a plain error", CallType.private, new Error("boom"), { ...none, result: false }],
     [
       "no answer (time-out)",
@@ -80,12 +85,17 @@ describe("handleApiException", () => {
       httpError(400, { error: "hunter2" }),
       { ...none, toasts: ["Unknown error"], result: false },
     ],
-    ["a 422 without a JSON body", CallType.public, httpError(422, "<html>"), { ...none, result: false }],
+    [
+      "a 422 without a JSON body",
+      CallType.public,
+      httpError(422, "<html>"),
+      { ...none, toasts: ["Please retry"], result: false },
+    ],
     [
       "a 422 whose error is not a string",
       CallType.public,
       httpError(422, { error: 7 }),
-      { ...none, result: false },
+      { ...none, toasts: ["Please retry"], result: false },
     ],
   ];
 

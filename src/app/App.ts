@@ -6,11 +6,12 @@ import { openUrl } from "../misc/openUrl";
 import { settings } from "../misc/Settings";
 import { SyncPushTokenRequest } from "../model/remote/SyncPushTokenRequest";
 import { ApiCallException } from "./ApiCallException";
-import type { ApiRoad } from "./ApiRoad";
+import type { ApiCallOptions, ApiRoad } from "./ApiRoad";
 import { AppSettingType, errorRouteOf } from "./AppSettingType";
 import { type Api, ApiClient, makeHttpClient } from "./api/Api";
 import { type AppSettingApi, AppSettingApiClient } from "./api/AppSettingApi";
-import { ClosedClientError, isHttpError } from "./api/HttpClient";
+import { ClosedClientError, isHttpError, UnreadableAnswerError } from "./api/HttpClient";
+import { refusalKey } from "./apiFailure";
 import { CallType } from "./CallType";
 import { AppInfoCore } from "./core/AppInfoCore";
 import { FirebaseMessageCore, type FirebaseMessageDeps } from "./core/FirebaseMessageCore";
@@ -243,30 +244,35 @@ export class App implements ApiRoad {
    * asks for, and on failure handed to the central handling before the same failure reaches
    * the caller.
    */
-  async apiCall<T>(callType: CallType, request: (api: Api) => Promise<T>): Promise<T> {
+  async apiCall<T>(
+    callType: CallType,
+    request: (api: Api) => Promise<T>,
+    options: ApiCallOptions = {},
+  ): Promise<T> {
     if (this.has("connect") && this.connect.connectivityResult === "none") {
       throw new ApiCallException("NO CONNECTION");
     }
+    const handle = options.handle !== false;
     switch (callType) {
       case CallType.private:
-        return this.apiCallPrivate(request);
+        return this.apiCallPrivate(request, handle);
       case CallType.dual:
-        return this.auth.session ? this.apiCallPrivate(request) : this.apiCallPublic(request);
+        return this.auth.session ? this.apiCallPrivate(request, handle) : this.apiCallPublic(request, handle);
       case CallType.public:
-        return this.apiCallPublic(request);
+        return this.apiCallPublic(request, handle);
       case CallType.pure:
-        return this.apiCallPure(request);
+        return this.send(CallType.pure, this.pureApi, request, handle);
     }
   }
 
-  private apiCallPrivate<T>(request: (api: Api) => Promise<T>): Promise<T> {
+  private apiCallPrivate<T>(request: (api: Api) => Promise<T>, handle: boolean): Promise<T> {
     const auth = this.auth;
-    return this.sendOnToken(CallType.private, auth.privateApi(), auth, request);
+    return this.sendOnToken(CallType.private, auth.privateApi(), auth, request, handle);
   }
 
-  private apiCallPublic<T>(request: (api: Api) => Promise<T>): Promise<T> {
+  private apiCallPublic<T>(request: (api: Api) => Promise<T>, handle: boolean): Promise<T> {
     const fakeAuth = this.fakeAuth;
-    return this.sendOnToken(CallType.public, fakeAuth.publicApi(), fakeAuth, request);
+    return this.sendOnToken(CallType.public, fakeAuth.publicApi(), fakeAuth, request, handle);
   }
 
   /**
@@ -279,28 +285,30 @@ export class App implements ApiRoad {
     obtained: Promise<Api | undefined>,
     repository: HeldClient,
     request: (api: Api) => Promise<T>,
+    handle: boolean,
   ): Promise<T> {
     const api = await obtained;
     if (!api) throw new ApiCallException("NO API");
     try {
-      return await this.send(callType, api, request);
+      return await this.send(callType, api, request, handle);
     } catch (error) {
       if (!(error instanceof ClosedClientError)) throw error;
     }
     const renewed = await repository.heldApi();
     if (!renewed) throw new ApiCallException("NO API");
-    return this.send(callType, renewed, request);
+    return this.send(callType, renewed, request, handle);
   }
 
-  private apiCallPure<T>(request: (api: Api) => Promise<T>): Promise<T> {
-    return this.send(CallType.pure, this.pureApi, request);
-  }
-
-  private async send<T>(callType: CallType, api: Api, request: (api: Api) => Promise<T>): Promise<T> {
+  private async send<T>(
+    callType: CallType,
+    api: Api,
+    request: (api: Api) => Promise<T>,
+    handle: boolean,
+  ): Promise<T> {
     try {
       return await request(api);
     } catch (error) {
-      await this.handleApiException(callType, error);
+      if (handle) await this.handleApiException(callType, error);
       throw error;
     }
   }
@@ -311,6 +319,11 @@ export class App implements ApiRoad {
    */
   async handleApiException(callType: CallType, error: unknown): Promise<boolean> {
     try {
+      // As any failure that may pass: the answer may read well at the next try.
+      if (error instanceof UnreadableAnswerError) {
+        this.toastKey("pleaseRetry");
+        return false;
+      }
       if (!isHttpError(error)) return false;
       const status = error.response?.status;
       if (status === undefined || status < 400 || status > 499) {
@@ -332,12 +345,10 @@ export class App implements ApiRoad {
         if (this.has("navigator")) this.navigator.go("/error_status_403");
         return true;
       }
-      const body: unknown = error.response?.data;
-      const key =
-        typeof body === "object" && body !== null && !Array.isArray(body)
-          ? (body as Record<string, unknown>).error
-          : undefined;
-      if (typeof key === "string") this.toastKey(key, "toastUnknownError");
+      const key = refusalKey(error);
+      // A 4xx that says nothing readable comes from between the app and the server (a portal, a proxy).
+      if (key === undefined) this.toastKey("pleaseRetry");
+      else this.toastKey(key, "toastUnknownError");
       return false;
     } catch {
       // The handling never fails, so the caller always receives the request's own error.

@@ -1,6 +1,6 @@
-import { ApiCallException } from "../../app/ApiCallException";
 import { App } from "../../app/App";
-import { httpStatus, isHttpError } from "../../app/api/HttpClient";
+import { httpStatus } from "../../app/api/HttpClient";
+import { isRefusal, isToldCentrally, refusalKey } from "../../app/apiFailure";
 import { CallType } from "../../app/CallType";
 import { afterFrame } from "../../misc/afterFrame";
 import { Bloc } from "../../misc/bloc/Bloc";
@@ -68,37 +68,14 @@ function tipsOf(answer: TreesResponse): Tip[] {
     .sort((a, b) => (a.price ?? 0) - (b.price ?? 0));
 }
 
-/** A failure that may pass on its own: no connection, no answer, a time-out or a server error. */
-export function isPassingFailure(error: unknown): boolean {
-  if (error instanceof ApiCallException) return true;
-  if (!isHttpError(error)) return false;
-  const status = httpStatus(error);
-  return status === undefined || status >= 500 || status === 408 || status === 429;
-}
-
 /** The server answered that the message does not exist: it is gone already. */
 function isMessageGone(error: unknown): boolean {
-  if (httpStatus(error) !== 404 || !isHttpError(error)) return false;
-  const body: unknown = error.response?.data;
-  return (
-    typeof body === "object" &&
-    body !== null &&
-    (body as { error?: unknown }).error === "toastInvalidMessageId"
-  );
+  return httpStatus(error) === 404 && refusalKey(error) === "toastInvalidMessageId";
 }
 
 /** The ids among messages that the device keeps out of this tree. */
 function keptOut(messages: readonly Message[], kept: ReadonlySet<number>): number[] {
   return messages.flatMap((m) => (m.id !== null && kept.has(m.id) ? [m.id] : []));
-}
-
-/** Whether the central handling already told the user about this failure (a toast, a sign-out, a screen). */
-function toldCentrally(error: unknown): boolean {
-  if (!isHttpError(error)) return false;
-  const status = httpStatus(error);
-  if (status === undefined || status < 400 || status > 499 || status === 401 || status === 403) return true;
-  const body: unknown = error.response?.data;
-  return typeof body === "object" && body !== null && typeof (body as { error?: unknown }).error === "string";
 }
 
 let countdowns = 0;
@@ -267,7 +244,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     try {
       const answer = await App.instance.apiCall(CallType.dual, (api) => api.trees(true, hashedId));
       if (!answer.isValidJson()) {
-        this.emit(this.state.copyWith({ refreshing: false, loadFailed: false }));
+        // An incomplete answer does not say the tree is gone: the next try may read.
+        this.emit(this.state.copyWith({ refreshing: false, loadFailed: true }));
         return;
       }
       const { trees, messages } = pagesOf(answer);
@@ -295,7 +273,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
         if (!this.isClosed && this.treePageController.attached) this.treePageController.jumpTo(0);
       });
     } catch (error) {
-      this.emit(this.state.copyWith({ refreshing: false, loadFailed: isPassingFailure(error) }));
+      // Only the server's refusal says there is no such tree; anything else may pass.
+      this.emit(this.state.copyWith({ refreshing: false, loadFailed: !isRefusal(error) }));
     } finally {
       completer?.complete();
     }
@@ -449,7 +428,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     } catch (error) {
       // Already gone on the server: it stays hidden.
       if (isMessageGone(error)) return;
-      told = toldCentrally(error);
+      told = isToldCentrally(error);
     }
     // Refused: the message was not deleted, so it comes back.
     const ids = new Set(this.state.temporaryRemovedMessageIds);
