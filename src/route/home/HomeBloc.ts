@@ -448,8 +448,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     try {
       const videoDue = await this.takeYearlyVideo();
       const navigator = App.instance.navigator;
-      if (videoDue) await navigator.push("/home/video");
-      await navigator.push(`/home/rudolph?numberOfMessage=${this.state.messageTotal()}`);
+      if (videoDue) await navigator.push(App.instance.to.video());
+      await navigator.push(App.instance.to.rudolph({ numberOfMessage: this.state.messageTotal() }));
       void this.add(new HomeEventRefreshOnlyTipAndOwner());
     } finally {
       this.goingRudolph = false;
