@@ -239,6 +239,10 @@ test.describe("sign-up", () => {
     await screen.getByTestId("sign-up-topper-more").click();
     await expect(more).toHaveAttribute("data-hidden", "");
     const list = screen.getByTestId("sign-up-toppers");
+    // The arrow hides before the list's 250 ms scroll has ended; scrolling back starts after it.
+    await expect
+      .poll(() => list.evaluate((el) => el.scrollWidth - el.clientWidth - el.scrollLeft))
+      .toBeLessThan(1);
     await list.evaluate((element) => element.scrollTo({ left: 0 }));
     await expect(more).not.toHaveAttribute("data-hidden");
     await list.hover();
