@@ -182,6 +182,34 @@ test("a purchase called off in the store toasts and keeps the selection", async 
   await expect(page.getByTestId("product-goldbar")).not.toHaveAttribute("data-bought");
 });
 
+test("a purchase notice that gets no answer fails after the call time-out and frees the screen", async ({
+  page,
+  control,
+}) => {
+  await openTips(page);
+  await control.fail({ path: "/purchase-service/notice", method: "POST", stall: true, count: 1 });
+  const notices = page.waitForRequest((r) => r.url().endsWith("/purchase-service/notice"));
+  await page.getByTestId("buy-button").click();
+  await page
+    .getByRole("dialog", { name: "Test store" })
+    .getByRole("button", { name: "Buy for $2.99" })
+    .click();
+  await notices;
+  const back = page.locator(".rudolph-main__back").getByRole("button", { name: "Back" });
+  await expect(back).toHaveCount(0);
+  // Short of the time-out the screen still waits; at it, the purchase has failed.
+  await page.clock.runFor(29_000);
+  await expect(page.locator("[data-toast]")).toHaveCount(0);
+  await expect(back).toHaveCount(0);
+  await page.clock.runFor(1_000);
+  await expect(page.getByRole("status")).toHaveText("Fail to purchase. Please retry");
+  await expect(page.getByTestId("buy-button")).toHaveText("Buy Rudolph a COFFEE");
+  await expect(page.getByTestId("buy-button")).toBeEnabled();
+  await expect(back).toBeVisible();
+  await back.click();
+  await expect(topScreen(page)).toHaveAttribute("data-screen", "home");
+});
+
 test("the gift list scrolls to the mansion, the tiles and the links; back leaves the screen", async ({
   page,
 }, testInfo) => {
