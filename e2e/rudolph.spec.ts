@@ -272,3 +272,33 @@ test("the gifts never show between or beside the bottom buttons, and the list's 
   const links = await page.getByRole("button", { name: "Privacy Policy" }).boundingBox();
   expect((links?.y ?? 0) + (links?.height ?? 0)).toBeLessThanOrEqual(area?.y ?? 0);
 });
+
+test.describe("on a 360 x 640 screen", () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test("the receipt's two buttons keep touch targets of 44 x 44 and stay apart", async ({
+    page,
+  }, testInfo) => {
+    await openTips(page);
+    await page.getByTestId("buy-button").click();
+    await page
+      .getByRole("dialog", { name: "Test store" })
+      .getByRole("button", { name: "Buy for $2.99" })
+      .click();
+    await expect(page.getByTestId("rudolph-receipt")).toHaveAttribute("data-receipt", "coffee");
+    await settle(page);
+    const boxes = [];
+    for (const name of ["See More Gifts", "Go to My Tree"]) {
+      const box = await page.getByRole("button", { name }).boundingBox();
+      expect(box?.height, name).toBeGreaterThanOrEqual(44);
+      expect(box?.width, name).toBeGreaterThanOrEqual(44);
+      boxes.push(box);
+    }
+    const [more, tree] = boxes;
+    const caption = await page.getByText("Screenshot and share with friends :)").boundingBox();
+    // One above the other with a gap for the ring, neither over the caption.
+    expect((more?.y ?? 0) + (more?.height ?? 0) + 8).toBeLessThanOrEqual(tree?.y ?? 0);
+    expect((tree?.y ?? 0) + (tree?.height ?? 0)).toBeLessThanOrEqual(caption?.y ?? 0);
+    await page.screenshot({ path: testInfo.outputPath("tips-receipt-360.png") });
+  });
+});
