@@ -295,6 +295,7 @@ export function makeEnglishTable(config: EnglishTableConfig): ReadonlyMap<string
     ["watchAdsToHelpRudolphButton", "Okay, Let's Watch %a Ads"],
     ["watchAdsToHelpRudolphReject", "Or Buy Gift"],
     ["failToLoadGifts", "Couldn’t load the gifts. Tap to retry"],
+    ["failToLoadBuyers", "Couldn’t load the list. Tap to retry"],
     ["close", "Close"],
   ]);
 }
