@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiCallException } from "../../app/ApiCallException";
+import { UnreadableAnswerError } from "../../app/api/HttpClient";
 import { Completer } from "../../misc/Completer";
 import { CommonResponse } from "../../model/remote/CommonResponse";
 import type { Message, TreesResponse } from "../../model/remote/TreesResponse";
@@ -141,7 +142,7 @@ describe("first load", () => {
     expect(h.bloc.state.tips.map((t) => t.id)).toEqual([3, 4, 1]);
   });
 
-  it("an answer without a top-level value changes the busy flag only", async () => {
+  it("an answer without a top-level value applies nothing and marks a failure that may pass", async () => {
     h = homeHarness();
     const slow = deferred<TreesResponse>();
     h.trees.mockReturnValueOnce(slow.promise);
@@ -150,7 +151,7 @@ describe("first load", () => {
     expect(h.bloc.state.refreshing).toBe(true);
     slow.resolve(answer({ omit: ["my_tree"] }));
     await done;
-    expect(h.bloc.state.equals(before)).toBe(true);
+    expect(h.bloc.state.equals(before.copyWith({ loadFailed: true }))).toBe(true);
   });
 
   it.each([
@@ -158,7 +159,10 @@ describe("first load", () => {
     ["no answer (time-out)", httpFailure(), true],
     ["a server error", httpFailure(502), true],
     ["no such tree", httpFailure(404, { error: "toastUserNotFound" }), false],
-    ["an unreadable answer", new Error("not JSON"), false],
+    ["a bad tree id", httpFailure(400, { error: "toastInvalidUser" }), false],
+    ["a 404 that says nothing readable", httpFailure(404, "<html>Not here</html>"), true],
+    ["an unreadable answer", new UnreadableAnswerError("not JSON"), true],
+    ["a field of the wrong kind", new UnreadableAnswerError("wrong kind"), true],
   ])("a first load that fails with %s marks a passing failure: %s", async (_name, error, passing) => {
     h = homeHarness();
     h.trees.mockRejectedValueOnce(error);

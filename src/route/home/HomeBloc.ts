@@ -1,6 +1,5 @@
-import { ApiCallException } from "../../app/ApiCallException";
 import { App } from "../../app/App";
-import { httpStatus, isHttpError } from "../../app/api/HttpClient";
+import { isRefusal, isToldCentrally } from "../../app/apiFailure";
 import { CallType } from "../../app/CallType";
 import { afterFrame } from "../../misc/afterFrame";
 import { Bloc } from "../../misc/bloc/Bloc";
@@ -65,23 +64,6 @@ function tipsOf(answer: TreesResponse): Tip[] {
   return (answer.tips ?? [])
     .filter((tip) => tip.isValidJson())
     .sort((a, b) => (a.price ?? 0) - (b.price ?? 0));
-}
-
-/** A failure that may pass on its own: no connection, no answer, a time-out or a server error. */
-export function isPassingFailure(error: unknown): boolean {
-  if (error instanceof ApiCallException) return true;
-  if (!isHttpError(error)) return false;
-  const status = httpStatus(error);
-  return status === undefined || status >= 500 || status === 408 || status === 429;
-}
-
-/** Whether the central handling already told the user about this failure (a toast, a sign-out, a screen). */
-function toldCentrally(error: unknown): boolean {
-  if (!isHttpError(error)) return false;
-  const status = httpStatus(error);
-  if (status === undefined || status < 400 || status > 499 || status === 401 || status === 403) return true;
-  const body: unknown = error.response?.data;
-  return typeof body === "object" && body !== null && typeof (body as { error?: unknown }).error === "string";
 }
 
 let countdowns = 0;
@@ -249,7 +231,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     try {
       const answer = await App.instance.apiCall(CallType.dual, (api) => api.trees(true, hashedId));
       if (!answer.isValidJson()) {
-        this.emit(this.state.copyWith({ refreshing: false, loadFailed: false }));
+        // An incomplete answer does not say the tree is gone: the next try may read.
+        this.emit(this.state.copyWith({ refreshing: false, loadFailed: true }));
         return;
       }
       const { trees, messages } = pagesOf(answer);
@@ -275,7 +258,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
         if (!this.isClosed && this.treePageController.attached) this.treePageController.jumpTo(0);
       });
     } catch (error) {
-      this.emit(this.state.copyWith({ refreshing: false, loadFailed: isPassingFailure(error) }));
+      // Only the server's refusal says there is no such tree; anything else may pass.
+      this.emit(this.state.copyWith({ refreshing: false, loadFailed: !isRefusal(error) }));
     } finally {
       completer?.complete();
     }
@@ -400,7 +384,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       const answer = await App.instance.apiCall(CallType.private, (api) => api.deleteMessage(id));
       if (answer.code === 0) return;
     } catch (error) {
-      told = toldCentrally(error);
+      told = isToldCentrally(error);
     }
     // Refused: the message was not deleted, so it comes back.
     const ids = new Set(this.state.temporaryRemovedMessageIds);
@@ -420,8 +404,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     try {
       const videoDue = await this.takeYearlyVideo();
       const navigator = App.instance.navigator;
-      if (videoDue) await navigator.push("/home/video");
-      await navigator.push(`/home/rudolph?numberOfMessage=${this.state.messageTotal()}`);
+      if (videoDue) await navigator.push(App.instance.to.video());
+      await navigator.push(App.instance.to.rudolph({ numberOfMessage: this.state.messageTotal() }));
       void this.add(new HomeEventRefreshOnlyTipAndOwner());
     } finally {
       this.goingRudolph = false;

@@ -22,8 +22,9 @@ function mainCase(copied: boolean, myTree: boolean, owner: Owner): MainCase {
 
 /** Opens decorating for this tree and reloads it when a decoration was made. */
 async function openDecorating(bloc: HomeBloc, owner: Owner): Promise<void> {
-  const query = new URLSearchParams({ hashedId: bloc.hashedId ?? "", nickName: owner.name ?? "" });
-  const result = await App.instance.navigator.push(`/home/decorating?${query}`);
+  const app = App.instance;
+  const location = app.to.decorating({ hashedId: bloc.hashedId ?? "", nickName: owner.name ?? "" });
+  const result = await app.navigator.push(location);
   if (result !== undefined && result !== null && !bloc.isClosed) void bloc.add(new HomeEventRefresh());
 }
 
@@ -143,7 +144,9 @@ export function LineBelow({
         type="button"
         className={`${bareButton} home__below-text home__below-link press`}
         style={{ ...style, opacity: 0.4 }}
-        onClick={() => App.instance.navigator.go(signedIn ? "/" : "/sign")}
+        onClick={() =>
+          App.instance.navigator.go(signedIn ? App.instance.to.splash() : App.instance.to.sign())
+        }
       >
         {t.tr(key)}
       </button>

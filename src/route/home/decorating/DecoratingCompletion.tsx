@@ -38,7 +38,7 @@ export function DecoratingCompletion({ nickName }: { nickName?: string }) {
                 active
                 keepsFocus={false}
                 className="decorating__create"
-                onTap={() => App.instance.navigator.go("/sign/up")}
+                onTap={() => App.instance.navigator.go(App.instance.to.signUp())}
                 style={{
                   position: "absolute",
                   left: k.hcx(300),
