@@ -12,6 +12,15 @@ async function openTips(page: Page) {
   await expect(page.getByTestId("rudolph-products")).toBeVisible();
 }
 
+/** Buys the selected gift in the test store's sheet. */
+async function buyInTestStore(page: Page, price: string) {
+  await page.getByTestId("buy-button").click();
+  await page
+    .getByRole("dialog", { name: "Test store" })
+    .getByRole("button", { name: `Buy for ${price}` })
+    .click();
+}
+
 // The journeys buy, watch three test ads of 3 s each and wait on the stand-in: room for a busy machine.
 test.describe.configure({ timeout: 60_000 });
 
@@ -94,11 +103,7 @@ test("from the Christmas tree's pill to a purchase and back to the tree's tip st
   await page.getByTestId("info-pill").click();
   await expect(topScreen(page)).toHaveAttribute("data-screen", "rudolph");
   await expect(page.getByTestId("buy-button")).toHaveText("Buy Rudolph a COFFEE");
-  await page.getByTestId("buy-button").click();
-  await page
-    .getByRole("dialog", { name: "Test store" })
-    .getByRole("button", { name: "Buy for $2.99" })
-    .click();
+  await buyInTestStore(page, "$2.99");
   await expect(page.getByTestId("rudolph-receipt")).toHaveAttribute("data-receipt", "coffee");
   await page.getByRole("button", { name: "Go to My Tree" }).click();
   await expect(topScreen(page)).toHaveAttribute("data-screen", "home");
@@ -189,11 +194,7 @@ test("a purchase notice that gets no answer fails after the call time-out and fr
   await openTips(page);
   await control.fail({ path: "/purchase-service/notice", method: "POST", stall: true, count: 1 });
   const notices = page.waitForRequest((r) => r.url().endsWith("/purchase-service/notice"));
-  await page.getByTestId("buy-button").click();
-  await page
-    .getByRole("dialog", { name: "Test store" })
-    .getByRole("button", { name: "Buy for $2.99" })
-    .click();
+  await buyInTestStore(page, "$2.99");
   await notices;
   const back = page.locator(".rudolph-main__back").getByRole("button", { name: "Back" });
   await expect(back).toHaveCount(0);
@@ -280,11 +281,7 @@ test.describe("on a 360 x 640 screen", () => {
     page,
   }, testInfo) => {
     await openTips(page);
-    await page.getByTestId("buy-button").click();
-    await page
-      .getByRole("dialog", { name: "Test store" })
-      .getByRole("button", { name: "Buy for $2.99" })
-      .click();
+    await buyInTestStore(page, "$2.99");
     await expect(page.getByTestId("rudolph-receipt")).toHaveAttribute("data-receipt", "coffee");
     await settle(page);
     const boxes = [];
