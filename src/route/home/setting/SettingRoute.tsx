@@ -127,6 +127,8 @@ function PrivacyRow() {
   const t = useTranslator();
   const isPrivate = useBlocSelector(bloc, (s) => s.isPrivate);
   const tap = async () => {
+    // While a change runs a second one would be dropped: the row takes no taps, and opens no sheet.
+    if (bloc.state.toggling) return;
     if (bloc.state.isPrivate === true) {
       void bloc.add(new SettingEventTogglePublicTree());
       return;
