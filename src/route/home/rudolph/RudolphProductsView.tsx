@@ -169,7 +169,7 @@ function RudolphBigCard() {
               type="button"
               className={`${bareButton} rudolph-pill rudolph-card__buyers`}
               disabled={processing}
-              onClick={() => void App.instance.navigator.push("/home/rudolph/buyers")}
+              onClick={() => void App.instance.navigator.push(App.instance.to.buyers())}
               style={{
                 left: `calc(50% - ${k.w(108.3) / 2}px)`,
                 bottom: k.h(24),
@@ -211,7 +211,7 @@ function InformationTile({ titleKey, textKey }: { titleKey: string; textKey: str
         <span className="rudolph-tile__chevron" aria-hidden="true" />
       </summary>
       <p className="rudolph-tile__text" style={{ padding: `0 ${18 * u}px ${12 * u}px`, fontSize: 12 * u }}>
-        {t.tr(textKey)}{" "}
+        {t.tr(textKey)}
         <button
           type="button"
           className={`${bareButton} rudolph-tile__link`}
