@@ -145,7 +145,7 @@ function PrivacyRow() {
           {isPrivate === null ? (
             <span key="unknown" />
           ) : (
-            <SettingSwitch key="switch" on={!isPrivate} height={k.h(21)} />
+            <SettingSwitch key="switch" on={!isPrivate} height={k.h(21)} label={t.tr("publicTree")} />
           )}
         </KorvanSwitcher>
       )}
