@@ -52,6 +52,8 @@ export function answeredCors(req: IncomingMessage, res: ServerResponse): boolean
     res.setHeader("Access-Control-Allow-Methods", "GET, POST, PUT, DELETE, OPTIONS");
     res.setHeader("Access-Control-Allow-Headers", "Content-type, Authorization");
     res.setHeader("Access-Control-Max-Age", "600");
+    // The app reads the server's clock from it, to judge token expiry.
+    res.setHeader("Access-Control-Expose-Headers", "Date");
   }
   if (req.method !== "OPTIONS") return false;
   res.writeHead(204);
@@ -66,6 +68,12 @@ export function requestUrl(req: IncomingMessage): URL | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** A body as it is, for answers that are not JSON (a captive portal's page, a cut-off body). */
+export function sendText(res: ServerResponse, status: number, text: string, type: string): void {
+  res.writeHead(status, { "Content-Type": type, "Content-Length": Buffer.byteLength(text) });
+  res.end(text);
 }
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {

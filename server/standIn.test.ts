@@ -525,6 +525,38 @@ describe("app-setting server and controls", () => {
     expect((await tree(DEMO_HASHED_ID, await visitorToken())).json.remain_seconds).toBeGreaterThan(0);
   });
 
+  it("serves a planned failure's raw body as it is, with its type", async () => {
+    await call("__test/fail", { body: { path: "/api/v1/tip", status: 200, raw: "<html>Wi-Fi</html>" } });
+    const portal = await fetch(new URL("api/v1/tip", standIn.apiUrl));
+    expect([portal.status, portal.headers.get("content-type"), await portal.text()]).toEqual([
+      200,
+      "text/html; charset=utf-8",
+      "<html>Wi-Fi</html>",
+    ]);
+    await call("__test/fail", {
+      body: { path: "/api/v1/tip", status: 200, raw: "", type: "application/json" },
+    });
+    expect(await (await fetch(new URL("api/v1/tip", standIn.apiUrl))).text()).toBe("");
+  });
+
+  it("keeps no answer in a cache, dates every answer by its own clock and lets the page read the date", async () => {
+    const answers = [
+      await fetch(new URL("api/v1/user/fake-token", standIn.apiUrl), {
+        headers: { Origin: "http://127.0.0.1:5173" },
+      }),
+      await fetch(new URL("api/v1/nothing", standIn.apiUrl)),
+      await fetch(new URL("?language_code=en", standIn.settingUrl)),
+    ];
+    for (const answer of answers) {
+      expect(answer.headers.get("cache-control")).toBe("no-store");
+      expect(answer.headers.get("date")).toBe(new Date(DEC_20).toUTCString());
+    }
+    expect(answers[0]?.headers.get("access-control-expose-headers")).toBe("Date");
+    await call("__test/clock", { body: { now: "2026-12-11T12:00:00Z" } });
+    const behind = await fetch(new URL("api/v1/user/fake-token", standIn.apiUrl));
+    expect(behind.headers.get("date")).toBe("Fri, 11 Dec 2026 12:00:00 GMT");
+  });
+
   it("has no controls unless started for tests", async () => {
     await standIn.stop();
     standIn = await start(false);

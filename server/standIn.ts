@@ -4,7 +4,7 @@ import type { AddressInfo } from "node:net";
 import { appSettingAnswer } from "./appSetting";
 import { Tokens } from "./auth";
 import type { Context } from "./context";
-import { answeredCors, HttpError, type Route, readJsonBody, requestUrl, sendJson } from "./http";
+import { answeredCors, HttpError, type Route, readJsonBody, requestUrl, sendJson, sendText } from "./http";
 import { messageRoutes } from "./routes/message";
 import { tipRoutes } from "./routes/tip";
 import { userRoutes } from "./routes/user";
@@ -88,11 +88,19 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     if (failure === undefined) return false;
     if (failure.mode === "drop") req.socket.destroy();
     else if (failure.mode === "stall") controls.stalled.add(res);
+    else if (failure.raw !== undefined) sendText(res, failure.status, failure.raw, failure.type);
     else sendJson(res, failure.status, failure.body);
     return true;
   };
 
+  /** Every answer: never kept in a cache (tokens ride in them), and dated by the server's own clock. */
+  const stamp = (res: ServerResponse) => {
+    res.setHeader("Cache-Control", "no-store");
+    res.setHeader("Date", new Date(now()).toUTCString());
+  };
+
   const api = createServer(async (req, res) => {
+    stamp(res);
     const method = req.method ?? "GET";
     const url = requestUrl(req);
     if (url === undefined) return sendJson(res, 400, { error: "toastInvalidRequest" });
@@ -126,6 +134,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   });
 
   const setting = createServer((req, res) => {
+    stamp(res);
     const method = req.method ?? "GET";
     const url = requestUrl(req);
     if (url === undefined) return sendJson(res, 400, { error: "toastInvalidRequest" });

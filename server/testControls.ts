@@ -16,6 +16,9 @@ export interface Failure {
   mode: "status" | "stall" | "drop";
   status: number;
   body: unknown;
+  /** A body sent as it is instead of `body`'s JSON, with the content type `type`. */
+  raw: string | undefined;
+  type: string;
 }
 
 /** The state the test controls change; read by the servers on every request. */
@@ -132,6 +135,8 @@ export function testControlRoutes({ controls, context, baseNow, reset }: Control
         mode,
         status,
         body: body.body === undefined ? { error: "toastServerError" } : body.body,
+        raw: body.raw === undefined ? undefined : text(body, "raw"),
+        type: body.type === undefined ? "text/html; charset=utf-8" : text(body, "type"),
       });
       return { ok: true };
     }),
