@@ -138,7 +138,7 @@ export const scenarios: Scenario[] = [
   },
 ];
 
-const SERVICE = /^http:\/\/127\.0\.0\.1:(8787|8788)(\/.*)?$/;
+export const SERVICE = /^http:\/\/127\.0\.0\.1:(8787|8788)(\/.*)?$/;
 const root = resolve(import.meta.dirname, "../..");
 const dist = join(root, "dist");
 const types: Record<string, string> = {
@@ -153,7 +153,7 @@ const types: Record<string, string> = {
 };
 
 /** The build, as a static host serves it: text compressed, the page for every other path. */
-function serveDist(): Promise<Server> {
+export function serveDist(): Promise<Server> {
   const server = createServer((request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname));
     let file = join(dist, path);
@@ -169,7 +169,7 @@ function serveDist(): Promise<Server> {
   return new Promise((done) => server.listen(0, "127.0.0.1", () => done(server)));
 }
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
 }
 
@@ -262,13 +262,13 @@ async function measure(browser: Browser, origin: string, standIn: StandIn, scena
   } satisfies Figures;
 }
 
-function median(values: number[]): number {
+export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
 }
 
-function option(name: string, fallback: string): string {
+export function option(name: string, fallback: string): string {
   const at = process.argv.indexOf(`--${name}`);
   return at !== -1 && process.argv[at + 1] !== undefined ? (process.argv[at + 1] as string) : fallback;
 }
