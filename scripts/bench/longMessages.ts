@@ -6,11 +6,10 @@
 //   npm run build && npx tsx scripts/bench/longMessages.ts [--runs 3] [--cpu 1] [--lengths 500,10000]
 //
 // Tasks under 50 ms are not reported by the browser, so 0 reads "none over 50 ms".
-import type { AddressInfo } from "node:net";
-import { type Browser, chromium } from "@playwright/test";
+import type { Browser } from "@playwright/test";
 import { demoSession, storeSession } from "../../e2e/session";
-import { createStandIn, type StandIn } from "../../server/standIn";
-import { chromiumPath, median, option, SERVICE, serveDist } from "./bench";
+import type { StandIn } from "../../server/standIn";
+import { benchSetup, median, option, phoneContext } from "./bench";
 
 /** Sentences with spaces, and one unbroken run (no place to break but between letters). */
 const kinds = {
@@ -38,29 +37,11 @@ async function openOnce(
     headers: { "Content-Type": "application/json" },
     body: JSON.stringify({ now: "2026-12-25T09:00:00Z" }),
   });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: "en-US",
-  });
-  await context.route(SERVICE, async (route) => {
-    const match = SERVICE.exec(route.request().url());
-    const target = match?.[1] === "8787" ? standIn.apiUrl : standIn.settingUrl;
-    const url = new URL((match?.[2] ?? "/").replace(/^\//, ""), target);
-    try {
-      const response = await route.fetch({ url: url.toString() });
-      if (!url.pathname.startsWith("/api/v1/message/") || route.request().method() !== "GET") {
-        await route.fulfill({ response });
-        return;
-      }
-      const json = (await response.json()) as { trees?: { messages?: { content?: string }[] }[] };
-      for (const page of json.trees ?? []) for (const m of page.messages ?? []) m.content = text;
-      await route.fulfill({ response, json });
-    } catch {
-      await route.abort("connectionfailed").catch(() => {});
-    }
+  const context = await phoneContext(browser, standIn, (path, json) => {
+    if (!path.startsWith("/api/v1/message/")) return json;
+    const tree = json as { trees?: { messages?: { content?: string }[] }[] };
+    for (const page of tree.trees ?? []) for (const m of page.messages ?? []) m.content = text;
+    return tree;
   });
   const page = await context.newPage();
   await context.grantPermissions(["notifications"], { origin: new URL(origin).origin });
@@ -101,13 +82,7 @@ async function main(): Promise<void> {
   const lengths = option("lengths", "500,10000").split(",").map(Number);
   const only = option("kind", "");
   const chosen = (Object.keys(kinds) as Kind[]).filter((k) => only === "" || k === only);
-  const standIn = await createStandIn({ test: true, log: () => {} });
-  const server = await serveDist();
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking"],
-  });
+  const { standIn, origin, browser, close } = await benchSetup();
   try {
     console.log(`Longest task on opening the detail of 23 messages, CPU ${cpu}x, ${runs} runs`);
     for (const length of lengths) {
@@ -123,9 +98,7 @@ async function main(): Promise<void> {
       }
     }
   } finally {
-    await browser.close();
-    server.close();
-    await standIn.stop();
+    await close();
   }
 }
 
