@@ -107,7 +107,7 @@ function RudolphHeader({ rows, random }: { rows: readonly NameCountry[]; random:
             data-testid="gift-count"
             style={{ top: k.h(364.61), height: k.h(41), fontSize: k.h(34) }}
           >
-            {groupedCount(allCount)}
+            {allCount === null ? null : groupedCount(allCount)}
           </p>
           <PurchaseTicker controller={bloc.carouselController} rows={rows} random={random} k={k} />
         </>
@@ -211,7 +211,7 @@ function InformationTile({ titleKey, textKey }: { titleKey: string; textKey: str
         <span className="rudolph-tile__chevron" aria-hidden="true" />
       </summary>
       <p className="rudolph-tile__text" style={{ padding: `0 ${18 * u}px ${12 * u}px`, fontSize: 12 * u }}>
-        {t.tr(textKey)}{" "}
+        {t.tr(textKey)}
         <button
           type="button"
           className={`${bareButton} rudolph-tile__link`}
