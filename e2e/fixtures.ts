@@ -27,6 +27,7 @@ export class StandInControl {
   status(status: "open" | "closed" | "unreachable") {
     return this.call("POST", "status", { status });
   }
+  /** Moves the stand-in's clock alone; journeys use `clockAt` or `fixClocks`, so the browser agrees. */
   clock(now: string | null) {
     return this.call("POST", "clock", { now });
   }

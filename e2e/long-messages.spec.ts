@@ -1,9 +1,11 @@
 import type { Page } from "@playwright/test";
 import type { StandIn } from "../server/standIn";
-import { collectErrors, expect, signInBeforeLaunch, test } from "./fixtures";
+import { christmasMorning, collectErrors, expect, signInBeforeLaunch, test } from "./fixtures";
 import { openHome, ornaments, settle } from "./homePage";
 
-const christmasDay = "2026-12-25T09:00:00Z";
+// Messages open on Christmas Day.
+test.use({ clockAt: christmasMorning });
+
 const currentCard = (page: Page) => page.locator(".detail-carousel__slide[data-current]");
 
 /** Every message of the tree answers arrives `length` characters long, as a server may send it. */
@@ -20,8 +22,7 @@ async function lengthenMessages(page: Page, standIn: StandIn, length: number): P
   });
 }
 
-test.beforeEach(async ({ page, control, standIn }) => {
-  await control.clock(christmasDay);
+test.beforeEach(async ({ page, standIn }) => {
   await signInBeforeLaunch(page, standIn);
 });
 
