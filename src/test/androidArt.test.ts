@@ -93,6 +93,11 @@ describe("the Android package's icons and launch images", () => {
     }
   });
 
+  it("is rendered again by every Android sync", () => {
+    const scripts = JSON.parse(readFileSync("package.json", "utf8")).scripts as Record<string, string>;
+    expect(scripts["capacitor:sync:before"]?.split(" && ")).toContain("node scripts/art/android.mjs");
+  });
+
   it("builds the adaptive icon from the two rendered layers", () => {
     for (const name of ["ic_launcher", "ic_launcher_round"]) {
       const xml = readFileSync(join(res, `mipmap-anydpi-v26/${name}.xml`), "utf8");
