@@ -219,6 +219,48 @@ test("a purchase notice that gets no answer fails after the call time-out and fr
   await expect(topScreen(page)).toHaveAttribute("data-screen", "home");
 });
 
+test("the ticker shows one purchase at a time, a long nickname cut with an ellipsis on its one line", async ({
+  page,
+}, testInfo) => {
+  await openTips(page);
+  const ticker = page.getByTestId("purchase-ticker");
+  // Between moves, one line and no part of another lies inside the ticker.
+  await expect
+    .poll(() =>
+      ticker.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        return [...element.querySelectorAll(".purchase-ticker__line")].filter((line) => {
+          const r = line.getBoundingClientRect();
+          return r.right > box.left + 0.5 && r.left < box.right - 0.5;
+        }).length;
+      }),
+    )
+    .toBe(1);
+  // The longest nickname the table allows, 21 characters, on the line shown.
+  const shown = await ticker.evaluate((element) => {
+    const line = [...element.querySelectorAll(".purchase-ticker__page")].at(-1);
+    const purchase = line?.querySelector<HTMLElement>(".purchase-ticker__purchase");
+    const name = purchase?.querySelector("b");
+    const age = line?.querySelector(".purchase-ticker__age");
+    if (!purchase || !name || !age) return undefined;
+    name.textContent = "SnowyReindeerFan_2026";
+    const range = document.createRange();
+    range.selectNodeContents(purchase);
+    const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+    const style = getComputedStyle(purchase);
+    return {
+      lines: tops.size,
+      cut: purchase.scrollWidth > purchase.clientWidth,
+      textOverflow: style.textOverflow,
+      overflow: style.overflowX,
+      clear: purchase.getBoundingClientRect().right <= age.getBoundingClientRect().left,
+    };
+  });
+  expect(shown).toEqual({ lines: 1, cut: true, textOverflow: "ellipsis", overflow: "hidden", clear: true });
+  await settle(page);
+  await ticker.screenshot({ path: testInfo.outputPath("ticker-long-name.png") });
+});
+
 test("the gift list scrolls to the mansion, the tiles and the links; back leaves the screen", async ({
   page,
 }, testInfo) => {
