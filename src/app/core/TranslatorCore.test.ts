@@ -254,6 +254,7 @@ const expectedKeys = [
   "watchAdsToHelpRudolphReject",
   "failToLoadGifts",
   "close",
+  "passwordAlreadyChanged",
 ];
 
 async function translator(localeName: string, pack?: unknown, hasScreen = () => true) {
@@ -266,8 +267,8 @@ async function translator(localeName: string, pack?: unknown, hasScreen = () => 
 const koPack = JSON.stringify({ pleaseRetry: "다시 시도해 주세요", toastUnknownError: "알 수 없는 오류" });
 
 describe("English table", () => {
-  it("holds the 250 keys in order, each with a text", () => {
-    expect(expectedKeys).toHaveLength(250);
+  it("holds the 251 keys in order, each with a text", () => {
+    expect(expectedKeys).toHaveLength(251);
     expect([...englishTable.keys()]).toEqual(expectedKeys);
     for (const [key, text] of englishTable) expect(text, key).not.toBe("");
   });

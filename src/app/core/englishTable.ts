@@ -295,6 +295,7 @@ export function makeEnglishTable(config: EnglishTableConfig): ReadonlyMap<string
     ["watchAdsToHelpRudolphReject", "Or Buy Gift"],
     ["failToLoadGifts", "Couldn’t load the gifts. Tap to retry"],
     ["close", "Close"],
+    ["passwordAlreadyChanged", "Password already changed. Sign in with the new one."],
   ]);
 }
 
