@@ -131,13 +131,7 @@ test.describe("password reset", () => {
     await expect(email).toBeDisabled();
     await expect(page.getByTestId("new-password-send")).not.toHaveAttribute("aria-disabled");
     await shoot(page, testInfo.outputPath("new_password_signed_in.png"));
-    await page.getByTestId("new-password-send").click();
-    await expectFormPage(page, pages, 1);
-    await page.getByTestId("new-password-code").fill(await mailedCode(control, standIn.demo.email));
-    await page.getByTestId("new-password-next").click();
-    await expectFormPage(page, pages, 2);
-    await page.getByTestId("new-password-password").fill(newPassword);
-    await page.getByTestId("new-password-again").fill(newPassword);
+    await toNewPassword(page, control, standIn);
     await page.getByTestId("new-password-again").press("Enter");
     await expect(page.getByRole("status")).toHaveText("Password changed");
     await expect(topScreen(page)).toHaveAttribute("data-screen", "setting");
