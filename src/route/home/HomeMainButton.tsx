@@ -46,14 +46,9 @@ export function MainButton({
   const copied = useBlocSelector(bloc, (s) => s.copied);
   const which = mainCase(copied, myTree, owner);
   const ink = look.christmas ? cssVar.white : "var(--color-black)";
-  const background =
-    which === "copied"
-      ? cssVar.white
-      : which === "private"
-        ? cssVar.greenWash
-        : look.christmas
-          ? cssVar.gradientButton
-          : cssVar.white;
+  // A gradient cannot animate: it lies on its own layer, which fades over the colour.
+  const gradient = look.christmas && (which === "own" || which === "open");
+  const backgroundColor = which === "private" ? cssVar.greenWash : cssVar.white;
   const text = { fontSize: k.h(17) };
   let content = <span key={which} />;
   if (which === "copied") {
@@ -95,6 +90,7 @@ export function MainButton({
       className={`${bareButton} home__main press`}
       data-testid="main-button"
       data-case={which}
+      data-gradient={gradient ? "" : undefined}
       disabled={onClick === undefined}
       onClick={onClick}
       style={{
@@ -103,7 +99,7 @@ export function MainButton({
         width: k.w(342),
         height: k.h(48),
         borderRadius: k.h(24),
-        background,
+        backgroundColor,
       }}
     >
       <KorvanSwitcher className="home__main-switch">{content}</KorvanSwitcher>

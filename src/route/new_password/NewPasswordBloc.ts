@@ -1,5 +1,5 @@
 import { App } from "../../app/App";
-import { isLostAnswer, refusalKey } from "../../app/apiFailure";
+import { expectCallFailure, isLostAnswer, refusalKey } from "../../app/apiFailure";
 import { CallType } from "../../app/CallType";
 import { Bloc } from "../../misc/bloc/Bloc";
 import type { MountContext } from "../../misc/isMounted";
@@ -119,8 +119,9 @@ export class NewPasswordBloc extends Bloc<NewPasswordEvent, NewPasswordState> im
     try {
       const answer = await this.sendCodeRequest(this.state.email);
       if (codeWasMailed(answer) && !resend) await moveToPage(this, this.pageController, 1, context);
-    } catch {
+    } catch (error) {
       // Shown by the central handling; the page stays.
+      expectCallFailure(error);
     }
     if (isMounted(this)) this.emit(this.state.copyWith({ requesting: false }));
     // The field was locked while the request ran, which took the keyboard away; an editable
@@ -156,8 +157,9 @@ export class NewPasswordBloc extends Bloc<NewPasswordEvent, NewPasswordState> im
         api.verifyEmailCode(new VerifyEmailCode({ code, email })),
       );
       if (answer.code === 0) await moveToPage(this, this.pageController, 2, context);
-    } catch {
+    } catch (error) {
       // Shown by the central handling; the page stays.
+      expectCallFailure(error);
     }
     if (isMounted(this)) this.emit(this.state.copyWith({ requesting: false }));
   }
@@ -178,6 +180,8 @@ export class NewPasswordBloc extends Bloc<NewPasswordEvent, NewPasswordState> im
       this.lostReset = undefined;
       if (answer.code === 0) this.passwordChanged(email, password, "passwordChanged");
     } catch (error) {
+      // Otherwise shown by the central handling; the page stays.
+      expectCallFailure(error);
       this.lostReset = isLostAnswer(error) ? { password } : undefined;
       if (lost !== undefined) {
         // The code counts once: refused now, it was used by the reset whose answer was lost.

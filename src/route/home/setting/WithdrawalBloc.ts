@@ -1,6 +1,6 @@
 import { App } from "../../../app/App";
 import { httpStatus } from "../../../app/api/HttpClient";
-import { isLostAnswer } from "../../../app/apiFailure";
+import { expectCallFailure, isLostAnswer } from "../../../app/apiFailure";
 import { CallType } from "../../../app/CallType";
 import { Bloc } from "../../../misc/bloc/Bloc";
 import { isMounted, type MountContext } from "../../../misc/isMounted";
@@ -105,8 +105,9 @@ export class WithdrawalBloc extends Bloc<WithdrawalEvent, WithdrawalState> imple
         api.verifyEmailRequest(new VerifyEmailRequest({ type: "delete", email })),
       );
       if (codeWasMailed(answer) && !resend) await moveToPage(this, this.pageController, 2, context);
-    } catch {
+    } catch (error) {
       // Shown by the central handling; the page stays.
+      expectCallFailure(error);
     }
     if (isMounted(this)) this.emit(this.state.copyWith({ requesting: false }));
   }
@@ -131,6 +132,7 @@ export class WithdrawalBloc extends Bloc<WithdrawalEvent, WithdrawalState> imple
       }
     } catch (error) {
       // Otherwise shown by the central handling; the page stays with the code.
+      expectCallFailure(error);
       this.deletionAnswerLost = isLostAnswer(error);
       if (afterLoss) {
         // The deletion whose answer was lost took the account and its token: the end a success
