@@ -170,11 +170,14 @@ test("a failed load says so and a retry brings the gifts", async ({ page, contro
   const buy = page.getByTestId("buy-button");
   await expect(buy).toHaveText("Couldn’t load the gifts. Tap to retry");
   await expect(page.getByTestId("product-coffee")).not.toHaveAttribute("data-offered");
+  // The count is not known: nothing stands under its label, not a 0.
+  await expect(page.getByTestId("gift-count")).toHaveText("");
   await settle(page);
   await page.screenshot({ path: testInfo.outputPath("tips-load-failed.png") });
   await buy.click();
   await expect(buy).toHaveText("Buy Rudolph a COFFEE");
   await expect(page.getByTestId("product-coffee")).toHaveAttribute("data-offered");
+  await expect(page.getByTestId("gift-count")).not.toHaveText("");
 });
 
 test("a purchase called off in the store toasts and keeps the selection", async ({ page }) => {

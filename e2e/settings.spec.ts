@@ -95,17 +95,20 @@ test.describe("settings", () => {
     await expect(privacySwitch(page)).toHaveAttribute("aria-checked", "true");
   });
 
-  test("a failed load shows no switch, and a tap on the row still asks to go private", async ({
+  test("a failed load shows no switch but a retry, which loads the switch without asking", async ({
     page,
     control,
-  }) => {
+  }, testInfo) => {
     await control.fail({ path: "/api/v1/user/settings", status: 500 });
     await openSettings(page);
+    const row = page.getByTestId("setting-privacy");
     await expect(privacySwitch(page)).toHaveCount(0);
-    await page.getByTestId("setting-privacy").click();
-    const sheet = page.getByTestId("common-input-bottom-sheet");
-    await sheet.getByRole("button", { name: "Switch to Private Tree" }).click();
-    await expect(privacySwitch(page)).toHaveAttribute("aria-checked", "false");
+    await expect(row).toContainText("Please retry");
+    await shoot(page, testInfo.outputPath("settings-retry.png"));
+    await row.click();
+    await expect(privacySwitch(page)).toHaveAttribute("aria-checked", "true");
+    await expect(row).not.toContainText("Please retry");
+    await expect(page.getByTestId("common-input-bottom-sheet")).toHaveCount(0);
   });
 
   test("sign-out lands on the sign screen, and a reload stays signed out", async ({ page }, testInfo) => {
@@ -129,7 +132,10 @@ test.describe("settings", () => {
     const name = page.getByTestId("setting-name");
     for (let i = 0; i < 9; i++) await name.click();
     await expect(page.getByRole("status")).toHaveText("");
-    await page.getByTestId("setting-version").click();
+    // The version's text lies in the name's touch box: a tap there counts the same.
+    const version = await page.getByTestId("setting-version").boundingBox();
+    if (!version) throw new Error("the version text is not drawn");
+    await page.mouse.click(version.x + version.width / 2, version.y + version.height / 2);
     await expect(page.getByRole("status")).toHaveText("You can watch the video again!");
     expect(await page.evaluate((k) => localStorage.getItem(k), key)).toBe("false");
   });

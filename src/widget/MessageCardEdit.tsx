@@ -67,8 +67,10 @@ export function EditNickName(props: CommonMessageCardEditProps & WithLabelStyle)
             ...props.labelStyle,
             position: "absolute",
             left: 0,
-            top: 0,
-            height: "100%",
+            // At least a finger high, grown about the line's middle so the text stays put.
+            top: "50%",
+            transform: "translateY(-50%)",
+            height: "max(100%, 44px)",
             width: `calc(100% - ${a * 0.3}px)`,
             padding: 0,
             scrollMargin: 20,

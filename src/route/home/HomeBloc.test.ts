@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiCallException } from "../../app/ApiCallException";
 import { UnreadableAnswerError } from "../../app/api/HttpClient";
+import { claimBlocErrors } from "../../misc/bloc/blocErrors.testing";
 import { Completer } from "../../misc/Completer";
 import { CommonResponse } from "../../model/remote/CommonResponse";
 import type { Message, TreesResponse } from "../../model/remote/TreesResponse";
@@ -174,6 +175,13 @@ describe("first load", () => {
     await h.bloc.refresh();
     expect(h.bloc.state.owner?.name).toBe("Kim");
     expect(h.bloc.state.loadFailed).toBe(false);
+  });
+
+  it("a first load that meets a fault of the app reports it to the state holder", async () => {
+    h = homeHarness();
+    h.trees.mockRejectedValueOnce(new TypeError("trees is undefined"));
+    await h.start();
+    expect(claimBlocErrors()).toEqual([{ message: "HomeBloc failed", error: expect.any(TypeError) }]);
   });
 });
 
