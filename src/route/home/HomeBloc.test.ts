@@ -3,6 +3,7 @@ import { ApiCallException } from "../../app/ApiCallException";
 import { UnreadableAnswerError } from "../../app/api/HttpClient";
 import { claimBlocErrors } from "../../misc/bloc/blocErrors.testing";
 import { Completer } from "../../misc/Completer";
+import { skipVideoKey } from "../../misc/yearlyVideo";
 import { CommonResponse } from "../../model/remote/CommonResponse";
 import type { Message, TreesResponse } from "../../model/remote/TreesResponse";
 import { CardType } from "./CardOrder";
@@ -31,9 +32,13 @@ import {
 
 let h: HomeHarness;
 
+// The device's clock; the year's video flag is the one of this instant.
+const NOW = new Date("2026-12-21T12:00:00Z");
+const videoKey = skipVideoKey(NOW);
+
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.setSystemTime(new Date("2026-12-21T12:00:00Z"));
+  vi.setSystemTime(NOW);
 });
 
 afterEach(() => {
@@ -623,7 +628,7 @@ describe("the way to the tip screen", () => {
   it("plays the video first once a year, marking it before it plays", async () => {
     await onChristmas();
     h.push.mockImplementationOnce(async () => {
-      expect(h.preferences.values.get("skipVideo2026")).toBe("true");
+      expect(h.preferences.values.get(videoKey)).toBe("true");
       return undefined;
     });
     await h.bloc.add(new HomeEventGoRudolph());
@@ -643,7 +648,7 @@ describe("the way to the tip screen", () => {
     [2, 3, 0],
   ])("with %i counted and %i hidden, the tip screen gets %i", async (count, hidden, expected) => {
     await onChristmas({ count, pages: [[1, 2, 3]] });
-    h.preferences.values.set("skipVideo2026", "true");
+    h.preferences.values.set(videoKey, "true");
     for (const id of [1, 2, 3].slice(0, hidden)) {
       void h.bloc.add(new HomeEventTemporaryRemoveMessage(messageWithId(id)));
     }
