@@ -145,7 +145,11 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     if (fail("setting", req, res, url.pathname)) return;
     if (url.pathname !== "/") return sendJson(res, 404, { error: "toastInvalidRequest" });
     if (method !== "GET") return sendJson(res, 405, { error: "toastInvalidRequest" });
-    sendJson(res, 200, appSettingAnswer(controls.status, url.searchParams.get("language_code")));
+    sendJson(
+      res,
+      200,
+      appSettingAnswer(controls.status, url.searchParams.get("language_code"), controls.languagePack),
+    );
   });
 
   const apiPort = await listen(api, options.apiPort ?? 0, host);
