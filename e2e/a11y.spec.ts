@@ -1,9 +1,15 @@
 import type { Page, TestInfo } from "@playwright/test";
 import { axeViolations, smallTargets } from "./axe";
-import { expect, signInBeforeLaunch, test, topScreen, visitorCallInPage } from "./fixtures";
+import {
+  christmasMorning,
+  expect,
+  normalDay,
+  signInBeforeLaunch,
+  test,
+  topScreen,
+  visitorCallInPage,
+} from "./fixtures";
 import { openHome, ornaments } from "./homePage";
-
-const CHRISTMAS = "2026-12-25T10:00:00Z";
 
 /**
  * Kept as drawn: the option sheet's destructive option is the system red of the design
@@ -97,6 +103,8 @@ test("password reset, school page and status screens", async ({ page, control },
 });
 
 test.describe("signed in", () => {
+  // The home screens follow the day phase: a normal day, and Christmas Day for the tips.
+  test.use({ clockAt: normalDay });
   test.beforeEach(async ({ page, standIn }) => {
     await signInBeforeLaunch(page, standIn);
   });
@@ -142,30 +150,32 @@ test.describe("signed in", () => {
     await check(page, testInfo, "withdrawal");
   });
 
-  test("tips, the test store, the thanks view and the best tippers", async ({ page, control }, testInfo) => {
-    await control.clock(CHRISTMAS);
-    await page.clock.install({ time: new Date(CHRISTMAS) });
-    await openHome(page, "/home");
-    await check(page, testInfo, "home-christmas");
-    await page.goto("/home/rudolph?numberOfMessage=23");
-    await expect(page.getByTestId("rudolph-products")).toBeVisible();
-    await check(page, testInfo, "rudolph");
-    await page.getByTestId("buy-button").click();
-    const store = page.getByRole("dialog", { name: "Test store" });
-    await expect(store).toBeVisible();
-    await check(page, testInfo, "test-store");
-    await store.getByRole("button", { name: /^Buy for / }).click();
-    await expect(page.getByTestId("rudolph-receipt")).toBeVisible();
-    await check(page, testInfo, "rudolph-receipt");
-    await page.getByRole("button", { name: "See More Gifts" }).click();
-    await page.getByTestId("thanks-button").click();
-    await expect(page.getByTestId("rudolph-ads")).toBeVisible();
-    await check(page, testInfo, "rudolph-ads");
-    await page.goto("/home/rudolph/buyers");
-    await expect(topScreen(page).getByTestId("buyers-card")).toHaveCount(10);
-    await check(page, testInfo, "buyers");
-    await page.goto("/home/video");
-    await expect(topScreen(page)).toHaveAttribute("data-screen", "video");
-    await check(page, testInfo, "video");
+  test.describe("on Christmas Day", () => {
+    test.use({ clockAt: christmasMorning });
+
+    test("tips, the test store, the thanks view and the best tippers", async ({ page }, testInfo) => {
+      await openHome(page, "/home");
+      await check(page, testInfo, "home-christmas");
+      await page.goto("/home/rudolph?numberOfMessage=23");
+      await expect(page.getByTestId("rudolph-products")).toBeVisible();
+      await check(page, testInfo, "rudolph");
+      await page.getByTestId("buy-button").click();
+      const store = page.getByRole("dialog", { name: "Test store" });
+      await expect(store).toBeVisible();
+      await check(page, testInfo, "test-store");
+      await store.getByRole("button", { name: /^Buy for / }).click();
+      await expect(page.getByTestId("rudolph-receipt")).toBeVisible();
+      await check(page, testInfo, "rudolph-receipt");
+      await page.getByRole("button", { name: "See More Gifts" }).click();
+      await page.getByTestId("thanks-button").click();
+      await expect(page.getByTestId("rudolph-ads")).toBeVisible();
+      await check(page, testInfo, "rudolph-ads");
+      await page.goto("/home/rudolph/buyers");
+      await expect(topScreen(page).getByTestId("buyers-card")).toHaveCount(10);
+      await check(page, testInfo, "buyers");
+      await page.goto("/home/video");
+      await expect(topScreen(page)).toHaveAttribute("data-screen", "video");
+      await check(page, testInfo, "video");
+    });
   });
 });

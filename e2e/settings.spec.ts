@@ -1,6 +1,14 @@
 import type { Page } from "@playwright/test";
 import { shoot } from "./accountCodes";
-import { collectErrors, expect, signInBeforeLaunch, test, topScreen } from "./fixtures";
+import {
+  christmasMorning,
+  collectErrors,
+  expect,
+  signInBeforeLaunch,
+  storedVideoKey,
+  test,
+  topScreen,
+} from "./fixtures";
 import { openHome } from "./homePage";
 import { openedPages, recordOpenedPages } from "./openedPages";
 
@@ -13,6 +21,8 @@ async function openSettings(page: Page): Promise<void> {
 const privacySwitch = (page: Page) => page.getByTestId("setting-privacy").getByRole("switch");
 
 test.describe("settings", () => {
+  // The day the yearly video is first due.
+  test.use({ clockAt: christmasMorning });
   test.beforeEach(async ({ page, standIn }) => {
     await signInBeforeLaunch(page, standIn);
   });
@@ -126,7 +136,7 @@ test.describe("settings", () => {
   });
 
   test("ten taps on the name let this year's video play again", async ({ page }) => {
-    const key = `CapacitorStorage.skipVideo${new Date().getFullYear()}`;
+    const key = storedVideoKey(christmasMorning);
     await page.evaluate((k) => localStorage.setItem(k, "true"), key);
     await openSettings(page);
     const name = page.getByTestId("setting-name");

@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
 import { KorvanSwitcher } from "../korvan_widget/KorvanSwitcher";
 import { type Argb, argbToCss } from "../model/Color";
-import type { CommonMessageCardEditProps, WithLabelStyle } from "./commonMessageCardProps";
+import { type CommonMessageCardEditProps, contentMax, type WithLabelStyle } from "./commonMessageCardProps";
 import { FilteredInput } from "./FilteredInput";
 import { denyText, lengthLimit } from "./InputFilter";
 import { TintedIcon } from "./TintedIcon";
@@ -13,7 +13,6 @@ import { isValidNickName } from "./validators";
 // counter and the over-length warning, then the message input with its counter.
 
 const nickNameMax = 15;
-const contentMax = 500;
 const nickNameFilters = [denyText(" ")];
 const contentFilters = [lengthLimit(contentMax)];
 

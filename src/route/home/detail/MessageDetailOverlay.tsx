@@ -120,6 +120,7 @@ function Cards({ bloc, dayType, myTree, owner }: MessageDetailOverlayProps) {
     () =>
       cards.map((card) => ({
         key: card.key,
+        kind: card.type,
         render: (settled: boolean) =>
           card.type === "message" ? (
             <MessageDetailCard
