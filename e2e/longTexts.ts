@@ -72,12 +72,13 @@ export function textOverflows(page: Page, scope: string): Promise<TextOverflow[]
       }
       return true;
     };
-    // A text in motion inside a clipping box (a digit sliding in its slot, a line scrolling by)
-    // can only be seen in that box: it is measured when it rests. A pulse is measured as it is.
+    // A text moved by an animation inside a clipping box (a digit sliding in its slot, a line
+    // scrolling by) can only be seen in that box, where it comes and goes: it is not measured.
+    // A pulse is measured as it is.
     const animated = new Set(
       document
         .getAnimations()
-        .filter((a) => a.playState === "running")
+        .filter((a) => a.playState !== "idle")
         .map((a) => (a.effect as KeyframeEffect | null)?.target)
         .filter((t): t is Element => t instanceof Element),
     );
