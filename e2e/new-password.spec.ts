@@ -178,16 +178,24 @@ test.describe("password reset", () => {
     expect(await canSignIn(standIn, standIn.demo.email, newPassword)).toBe(true);
   });
 
-  test("reloaded signed in, its back arrow closes it to the settings", async ({ page, standIn }) => {
-    await signInBeforeLaunch(page, standIn);
-    await page.goto("/new_password");
-    await expect(topScreen(page)).toHaveAttribute("data-screen", "new_password");
-    await page.reload();
-    await expect(page.getByTestId("new-password-email")).toHaveValue(standIn.demo.email);
-    await page.getByRole("button", { name: "Back" }).click();
-    await expect(topScreen(page)).toHaveAttribute("data-screen", "setting");
-    await expect(page).toHaveURL("/home/setting");
-  });
+  for (const way of ["back arrow", "system back"] as const) {
+    test(`reloaded signed in, its ${way} closes it to the settings`, async ({ page, standIn }) => {
+      await signInBeforeLaunch(page, standIn);
+      await page.goto("/new_password");
+      await expect(topScreen(page)).toHaveAttribute("data-screen", "new_password");
+      await page.reload();
+      await expect(page.getByTestId("new-password-email")).toHaveValue(standIn.demo.email);
+      if (way === "back arrow") {
+        await page.getByRole("button", { name: "Back" }).click();
+      } else {
+        // A history entry below, so that the browser's back stays inside the app.
+        await page.evaluate(() => window.history.pushState({ velmoraIndex: 5 }, "", window.location.href));
+        await page.goBack();
+      }
+      await expect(topScreen(page)).toHaveAttribute("data-screen", "setting");
+      await expect(page).toHaveURL("/home/setting");
+    });
+  }
 
   test("a reset whose answer is lost: the retry's used code is told as the change it was", async ({
     page,
