@@ -11,6 +11,7 @@ import { AppSettingType, errorRouteOf } from "./AppSettingType";
 import { type Api, ApiClient, makeHttpClient } from "./api/Api";
 import { type AppSettingApi, AppSettingApiClient } from "./api/AppSettingApi";
 import { ClosedClientError, isHttpError, UnreadableAnswerError } from "./api/HttpClient";
+import { serverClock } from "./api/ServerClock";
 import { refusalKey } from "./apiFailure";
 import { CallType } from "./CallType";
 import { AppInfoCore } from "./core/AppInfoCore";
@@ -66,6 +67,7 @@ export class App implements ApiRoad {
   /** Tests start from an App with every field unset. */
   static resetForTests(): App {
     setBlocErrorLog(undefined);
+    serverClock.reset();
     App._instance = new App();
     return App._instance;
   }
@@ -203,6 +205,12 @@ export class App implements ApiRoad {
     return signOffAndGoToSign(this);
   }
 
+  /** Ends a session the server no longer honours: signs off, goes to "/sign", says "Please login again". */
+  async endSession(): Promise<void> {
+    await this.signOffAndGoToSign();
+    this.toastKey("pleaseLoginAgain");
+  }
+
   /**
    * Asks the app-setting server whether the service is open, up to five times. A failed request
    * ends the check at once; an answer without "ok" and a pack is tried again after a pause.
@@ -337,8 +345,7 @@ export class App implements ApiRoad {
         return true;
       }
       if (status === 401) {
-        await this.signOffAndGoToSign();
-        this.toastKey("pleaseLoginAgain");
+        await this.endSession();
         return true;
       }
       if (status === 403) {

@@ -3,6 +3,7 @@ import { RefreshTokenResponse } from "../../model/remote/RefreshTokenRequest";
 import { Session, type User } from "../../model/remote/Session";
 import type { SignUpRequest } from "../../model/remote/SignUpRequest";
 import { FakeSecureStore } from "../../platform/secure_store.fake";
+import { UnreadableAnswerError } from "../api/HttpClient";
 import { CallType } from "../CallType";
 import {
   httpError,
@@ -264,28 +265,108 @@ describe("AuthRepository user client and refresh", () => {
     expect(seen).toHaveLength(1);
   });
 
-  it("signs off after three failed refreshes, 50 ms apart, and the call fails with NO API", async () => {
-    vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
-    vi.setSystemTime(now);
-    road = setUpRoad({ sleep, store: new FakeSecureStore({ session: stored(sessionJson("U1", nowIso)) }) });
-    await road.auth.initialize();
-    vi.setSystemTime(now.getTime() + 1000);
-    road.server.on("fakeToken", () => token("V1", "2999-01-01T00:00:00Z"));
-    road.server.on("refreshToken", () => {
-      throw noAnswer();
+  describe("when the refresh fails", () => {
+    type Answer = () => unknown;
+    const fail =
+      (error: unknown): Answer =>
+      () => {
+        throw error;
+      };
+    const renewed: Answer = () => refreshAnswer("U2", later);
+    type Row = [
+      string,
+      Answer[],
+      { refreshes: number; signedIn: boolean; toasts: string[]; gone: string[]; call: string },
+    ];
+    const rows: Row[] = [
+      [
+        "three times with a 500: keeps the session, fails the call, tells once",
+        [fail(httpError(500)), fail(httpError(500)), fail(httpError(500))],
+        { refreshes: 3, signedIn: true, toasts: ["Please retry"], gone: [], call: "NO API" },
+      ],
+      [
+        "three times without an answer: the same",
+        [fail(noAnswer()), fail(noAnswer()), fail(noAnswer())],
+        { refreshes: 3, signedIn: true, toasts: ["Please retry"], gone: [], call: "NO API" },
+      ],
+      [
+        "three times with an answer that cannot be read: the same",
+        [
+          fail(new UnreadableAnswerError("not JSON")),
+          () => refreshAnswer("U2", null),
+          fail(httpError(404, "<html>")),
+        ],
+        { refreshes: 3, signedIn: true, toasts: ["Please retry"], gone: [], call: "NO API" },
+      ],
+      [
+        "once with a 500, then renews: shows nothing",
+        [fail(httpError(500)), renewed],
+        { refreshes: 2, signedIn: true, toasts: [], gone: [], call: "sent" },
+      ],
+      [
+        "with a refused refresh token: ends the session at once, with one word",
+        [fail(httpError(401, { error: "toastInvalidToken" }))],
+        { refreshes: 1, signedIn: false, toasts: ["Please login again"], gone: ["/sign"], call: "NO API" },
+      ],
+      [
+        "with a 500, then a refusal: ends the session without a word of retrying",
+        [fail(httpError(500)), fail(httpError(400, { error: "toastInvalidToken" }))],
+        { refreshes: 2, signedIn: false, toasts: ["Please login again"], gone: ["/sign"], call: "NO API" },
+      ],
+    ];
+
+    it.each(rows)("%s", async (_name, answers, expected) => {
+      vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
+      vi.setSystemTime(now);
+      road = setUpRoad({ sleep, store: new FakeSecureStore({ session: stored(sessionJson("U1", nowIso)) }) });
+      await road.auth.initialize();
+      vi.setSystemTime(now.getTime() + 1000);
+      road.server.on("fakeToken", () => token("V1", "2999-01-01T00:00:00Z"));
+      let n = 0;
+      road.server.on("refreshToken", () => (answers[n++] as Answer)());
+      road.server.on("products", () => ({}));
+      const pending = road.app
+        .apiCall(CallType.private, (api) => api.products())
+        .then(
+          () => "sent",
+          (e: Error) => e.message,
+        );
+      await vi.advanceTimersByTimeAsync(150);
+      expect(await pending).toBe(expected.call);
+      await settle();
+      expect(road.server.count("refreshToken")).toBe(expected.refreshes);
+      expect(road.auth.session !== undefined).toBe(expected.signedIn);
+      expect(road.store.values.has("session")).toBe(expected.signedIn);
+      expect(road.toasts).toEqual(expected.toasts);
+      expect(road.gone).toEqual(expected.gone);
+      // The visitor token the refresh went out on is the visitor's, and stays.
+      await expect(road.fakeAuth.heldApi()).resolves.toBeDefined();
     });
-    const pending = road.app
-      .apiCall(CallType.private, (api) => api.products())
-      .catch((e: Error) => e.message);
-    await vi.advanceTimersByTimeAsync(150);
-    expect(await pending).toBe("NO API");
-    expect(road.server.count("refreshToken")).toBe(3);
-    await settle();
-    await road.auth.purchasesSettled();
-    expect(road.auth.session).toBeUndefined();
-    expect(road.store.values.has("session")).toBe(false);
-    expect(road.gone).toEqual(["/sign"]);
-    expect(road.purchase.calls.at(-1)).toBe("logOut");
+
+    it("fails the calls that waited on a failed refresh with it, and the next call tries again", async () => {
+      vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
+      vi.setSystemTime(now);
+      road = setUpRoad({ sleep, store: new FakeSecureStore({ session: stored(sessionJson("U1", nowIso)) }) });
+      await road.auth.initialize();
+      vi.setSystemTime(now.getTime() + 1000);
+      road.server.on("fakeToken", () => token("V1", "2999-01-01T00:00:00Z"));
+      road.server.on("refreshToken", fail(httpError(503)));
+      road.server.on("products", () => ({}));
+      const calls = Array.from({ length: 20 }, () =>
+        road.app.apiCall(CallType.private, (api) => api.products()).catch((e: Error) => e.message),
+      );
+      await vi.advanceTimersByTimeAsync(150);
+      expect(new Set(await Promise.all(calls))).toEqual(new Set(["NO API"]));
+      await settle();
+      expect(road.server.count("refreshToken")).toBe(3);
+      expect(road.toasts).toEqual(["Please retry"]);
+      expect(road.auth.session).toBeDefined();
+
+      road.server.on("refreshToken", renewed);
+      await road.app.apiCall(CallType.private, (api) => api.products());
+      expect(road.server.count("refreshToken")).toBe(4);
+      expect(road.server.calls.at(-1)).toMatchObject({ op: "products", bearer: "U2" });
+    });
   });
 
   it("does not bring back a session signed off while its refresh was out", async () => {

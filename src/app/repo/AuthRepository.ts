@@ -9,7 +9,8 @@ import { type PurchaseService, purchases } from "../../platform/purchases";
 import { type SecureStore, secureStore } from "../../platform/secure_store";
 import type { ApiRoad } from "../ApiRoad";
 import type { Api } from "../api/Api";
-import { isJsonObject } from "../api/HttpClient";
+import { httpStatus, isJsonObject, UnreadableAnswerError } from "../api/HttpClient";
+import { isRefusal } from "../apiFailure";
 import { CallType } from "../CallType";
 import { CachedClient, type ClientFactory, defaultClientFactory } from "./CachedClient";
 import { hasExpired, type Sleep, sleep } from "./FakeAuthRepository";
@@ -57,9 +58,11 @@ export class AuthRepository {
   private current: Session | undefined = undefined;
   private readonly listeners = new Set<UserListener>();
   private purchaseQueue: Promise<void> = Promise.resolve();
+  /** Refreshes that failed for a reason that may pass; a call that waited on one fails with it. */
+  private failedRefreshes = 0;
 
   constructor(
-    private readonly road: Pick<ApiRoad, "apiCall" | "signOffAndGoToSign">,
+    private readonly road: Pick<ApiRoad, "apiCall" | "handleApiException" | "endSession">,
     private readonly store: SecureStore = secureStore.get(),
     private readonly purchase: PurchaseService = purchases.get(),
     makeClient: ClientFactory = defaultClientFactory,
@@ -210,7 +213,8 @@ export class AuthRepository {
 
   /** The user client, after refreshing an expired token; undefined when signed out or refused. */
   privateApi(): Promise<Api | undefined> {
-    return this.lock.runExclusive(() => this.obtain());
+    const failedBefore = this.failedRefreshes;
+    return this.lock.runExclusive(() => this.obtain(failedBefore));
   }
 
   /**
@@ -227,19 +231,31 @@ export class AuthRepository {
     });
   }
 
-  private async obtain(): Promise<Api | undefined> {
+  private async obtain(failedBefore: number): Promise<Api | undefined> {
     const session = this.session;
     if (!session || !this.isValidSession(session)) return undefined;
     const token = session.token;
     if (!token?.accessToken || !token.expires) return undefined;
     if (!hasExpired(token.expires)) return this.cached.get(token.accessToken);
+    // A refresh failed while this call waited its turn: the call fails with it, without three more tries.
+    if (this.failedRefreshes !== failedBefore) return undefined;
+    return this.refresh(session, token.refreshToken ?? "");
+  }
 
+  /**
+   * Up to three tries for a new access token. Only the server's refusal of the refresh token ends
+   * the session; a failure that may pass keeps it, fails the call at hand and is told once.
+   */
+  private async refresh(session: Session, refreshToken: string): Promise<Api | undefined> {
     this.cached.drop(false);
-    const refreshToken = token.refreshToken ?? "";
+    let failure: unknown;
     for (let attempt = 0; attempt < tries; attempt++) {
       try {
-        const answer = await this.road.apiCall(CallType.public, (api) =>
-          api.refreshToken(new RefreshTokenRequest({ refreshToken })),
+        // Handled here, once: a try that fails and a next one that succeeds show nothing.
+        const answer = await this.road.apiCall(
+          CallType.public,
+          (api) => api.refreshToken(new RefreshTokenRequest({ refreshToken })),
+          { handle: false },
         );
         // Signed off (or in as someone else) while the refresh was out: nothing to renew.
         if (this.session !== session) return undefined;
@@ -256,14 +272,24 @@ export class AuthRepository {
             this.current = next;
             return this.cached.get(answer.accessToken);
           }
+        } else {
+          failure = new UnreadableAnswerError("incomplete");
         }
-      } catch {
-        // A failed try is retried after the pause, up to the limit.
+      } catch (error) {
         if (this.session !== session) return undefined;
+        failure = error;
+        // The service shut this device out: its status screen says so, and the session stays.
+        if (httpStatus(error) === 403) break;
+        if (isRefusal(error)) {
+          // The refresh token is invalid or has expired: only signing in again helps.
+          void this.road.endSession();
+          return undefined;
+        }
       }
       await this.pause(pauseMs);
     }
-    if (this.session === session) void this.road.signOffAndGoToSign();
+    this.failedRefreshes++;
+    if (failure !== undefined) void this.road.handleApiException(CallType.public, failure);
     return undefined;
   }
 
