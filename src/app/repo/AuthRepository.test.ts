@@ -164,6 +164,19 @@ describe("AuthRepository sign-in, sign-up and sign-off", () => {
     });
   });
 
+  it("sends the name without control or direction characters", async () => {
+    road.server.on("signUp", () => session("U1"));
+    await road.auth.signUp({
+      email: "a@b.c",
+      name: "\u202eAnn\u0000",
+      password: "pw",
+      topperIndex: 2,
+      treeIndex: 5,
+    });
+    const request = road.server.calls.find((c) => c.op === "signUp")?.args[0] as SignUpRequest;
+    expect(request.name).toBe("Ann");
+  });
+
   it.each([
     [0, "2024-12-24 18:05:09.120"],
     [456, "2024-12-24 18:05:09.120456"],

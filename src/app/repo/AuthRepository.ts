@@ -1,5 +1,6 @@
 import { JsonNullChecker } from "../../misc/JsonNullChecker";
 import { Lock } from "../../misc/Lock";
+import { withoutControls } from "../../misc/visibleText";
 import { RefreshTokenRequest } from "../../model/remote/RefreshTokenRequest";
 import { Session, Token, type User } from "../../model/remote/Session";
 import { SignInRequest } from "../../model/remote/SignInRequest";
@@ -149,7 +150,8 @@ export class AuthRepository {
     treeIndex: number;
   }): Promise<AuthErrorText | undefined> {
     const request = new SignUpRequest({
-      name: options.name,
+      // Others read the name on the tree: nothing that steers or breaks its drawing.
+      name: withoutControls(options.name),
       email: options.email,
       password: options.password,
       datetime: signUpDateTime(new Date()),

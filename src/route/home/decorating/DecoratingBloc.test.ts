@@ -75,6 +75,13 @@ describe("DecoratingBloc request", () => {
     });
   });
 
+  it("sends no control, direction or lone surrogate characters, keeping joiners and line breaks", async () => {
+    await fill("\u202eAnn\u202c\u0000", "Merry\u2066 Christmas\n👩\u200d👧\ud83c!");
+    await bloc.add(new DecoratingEventRequest(shown));
+    const request = app.decorate.mock.calls[0]?.[0];
+    expect([request?.name, request?.content]).toEqual(["Ann", "Merry Christmas\n👩\u200d👧!"]);
+  });
+
   it("writes deco_index as JSON null when no ornament was chosen", async () => {
     await bloc.add(new DecoratingEventOnNickNameChanged("Ann"));
     await bloc.add(new DecoratingEventRequest(shown));

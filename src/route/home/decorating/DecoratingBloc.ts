@@ -5,6 +5,7 @@ import { afterFrame } from "../../../misc/afterFrame";
 import { Bloc } from "../../../misc/bloc/Bloc";
 import { GoogleScreenAdCore } from "../../../misc/google_ad_core/GoogleScreenAdCore";
 import { isMounted, type MountContext } from "../../../misc/isMounted";
+import { withoutControls } from "../../../misc/visibleText";
 import type { CommonResponse } from "../../../model/remote/CommonResponse";
 import { DecorateRequest } from "../../../model/remote/DecorateRequest";
 import { FocusNode } from "../../../widget/FocusNode";
@@ -127,9 +128,10 @@ export class DecoratingBloc extends Bloc<DecoratingEvent, DecoratingState> {
     try {
       answer = await app.apiCall(CallType.dual, (api) => {
         const { nickName, content, decoration, isPrivate } = this.state;
+        // As typed, less what would steer or break the drawing on the owner's screen.
         const request = new DecorateRequest({
-          name: nickName,
-          content,
+          name: withoutControls(nickName),
+          content: withoutControls(content, { keepLineBreaks: true }),
           decoIndex: decoration,
           onlyForUser: isPrivate,
         });

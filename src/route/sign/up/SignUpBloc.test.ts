@@ -61,6 +61,9 @@ describe("SignUpMisc.isValidName with the space filter", () => {
     // Seven emoji are 14 code units, eight are 16.
     ["🎄🎄🎄🎄🎄🎄🎄", "🎄🎄🎄🎄🎄🎄🎄", undefined],
     ["🎄🎄🎄🎄 🎄🎄🎄🎄", "🎄🎄🎄🎄🎄🎄🎄🎄", "Too Long Name"],
+    ["\u200b\u200b", "\u200b\u200b", "Too Short Name"],
+    ["\u202e\u0000", "\u202e\u0000", "Too Short Name"],
+    ["\udc00", "\udc00", "Too Short Name"],
   ])("%j is kept as %j: %s", (typed, kept, error) => {
     expect(spaceless(typed)).toBe(kept);
     expect(SignUpMisc.isValidName(kept, t())).toBe(error);
