@@ -165,6 +165,8 @@ export class App implements ApiRoad {
       await this.appInfo.initialize();
       await this.connect.initialize();
       await this.auth.initialize();
+      // A tab whose user signed in or out elsewhere goes where that tab went.
+      this.auth.followOtherTabs((user) => this.navigator.go(user ? "/home" : "/sign"));
       await this.googleAd.initialize();
       await this.firebaseMessage.initialize();
       await this.router.initialize(errorRouteOf(outcome));

@@ -3,6 +3,7 @@ import { RefreshTokenResponse } from "../../model/remote/RefreshTokenRequest";
 import { Session, type User } from "../../model/remote/Session";
 import type { SignUpRequest } from "../../model/remote/SignUpRequest";
 import { FakeSecureStore } from "../../platform/secure_store.fake";
+import { FakeSessionHub } from "../../platform/session_channel.fake";
 import { UnreadableAnswerError } from "../api/HttpClient";
 import { CallType } from "../CallType";
 import {
@@ -411,5 +412,65 @@ describe("AuthRepository user client and refresh", () => {
     expect(await road.auth.privateApi()).toBeUndefined();
     expect(road.auth.session).toBeUndefined();
     expect(road.store.values.has("session")).toBe(false);
+  });
+});
+
+describe("AuthRepository across the app's tabs", () => {
+  /** Two tabs of one browser: one secure store, one channel hub. */
+  function twoTabs() {
+    const hub = new FakeSessionHub();
+    const store = new FakeSecureStore();
+    const a = setUpRoad({ store, tabs: hub.channel() });
+    const b = setUpRoad({ store, tabs: hub.channel() });
+    for (const tab of [a, b]) tab.server.on("fakeToken", () => token("V1", later));
+    const followed: (string | undefined)[] = [];
+    b.auth.followOtherTabs((user) => followed.push(user?.hashedId ?? undefined));
+    return { a, b, followed };
+  }
+
+  it("follows a sign-in and a sign-out in another tab", async () => {
+    const { a, b, followed } = twoTabs();
+    const seen: (string | null | undefined)[] = [];
+    b.auth.authStateChange((user) => seen.push(user?.hashedId));
+    a.server.on("signIn", () => session("U1", later, "tree_a"));
+    expect(await a.auth.signIn("a@b.c", "pw")).toBeUndefined();
+    await vi.waitFor(() => expect(followed).toEqual(["tree_a"]));
+    expect(b.auth.session?.user?.hashedId).toBe("tree_a");
+
+    expect(await a.auth.signOff()).toBeUndefined();
+    await vi.waitFor(() => expect(followed).toEqual(["tree_a", undefined]));
+    expect(b.auth.session).toBeUndefined();
+    expect(seen).toEqual([undefined, "tree_a", undefined]);
+  });
+
+  it("drops the user who left and carries on as the one who came, cutting off the old requests", async () => {
+    const { a, b, followed } = twoTabs();
+    await signInStored(b, session("U1", later, "tree_a"));
+    b.server.on("products", () => ({}));
+    await b.app.apiCall(CallType.private, (api) => api.products());
+    a.server.on("signIn", () => session("U9", later, "tree_b"));
+    await a.auth.signIn("b@b.c", "pw");
+    await vi.waitFor(() => expect(followed).toEqual(["tree_b"]));
+    expect(b.server.closed).toContainEqual({ bearer: "U1", force: true });
+    await b.app.apiCall(CallType.private, (api) => api.products());
+    expect(b.server.calls.at(-1)).toMatchObject({ op: "products", bearer: "U9" });
+  });
+
+  it("takes the same user's new session without a move", async () => {
+    const { a, b, followed } = twoTabs();
+    await signInStored(b, session("U1", later, "tree_a"));
+    a.server.on("signIn", () => session("U2", later, "tree_a"));
+    await a.auth.signIn("a@b.c", "pw");
+    await vi.waitFor(() => expect(b.auth.session?.token?.accessToken).toBe("U2"));
+    expect(followed).toEqual([]);
+  });
+
+  it("tells the other tabs of its own sign-in and sign-out only", async () => {
+    const { a, b } = twoTabs();
+    a.server.on("signIn", () => session("U1", later, "tree_a"));
+    await a.auth.signIn("a@b.c", "pw");
+    await a.auth.signOff();
+    await settle();
+    expect([a.tabs.posts, b.tabs.posts]).toEqual([2, 0]);
   });
 });

@@ -8,6 +8,7 @@ import { SignUpRequest } from "../../model/remote/SignUpRequest";
 import { type PreferencesPort, preferences } from "../../platform/preferences";
 import { type PurchaseService, purchases } from "../../platform/purchases";
 import { type SecureStore, secureStore } from "../../platform/secure_store";
+import { type SessionChannelPort, sessionChannel } from "../../platform/session_channel";
 import type { ApiRoad } from "../ApiRoad";
 import type { Api } from "../api/Api";
 import { httpStatus, isJsonObject, UnreadableAnswerError } from "../api/HttpClient";
@@ -69,6 +70,7 @@ export class AuthRepository {
     makeClient: ClientFactory = defaultClientFactory,
     private readonly pause: Sleep = sleep,
     private readonly marks: PreferencesPort = preferences.get(),
+    private readonly tabs: SessionChannelPort = sessionChannel.get(),
   ) {
     this.cached = new CachedClient(makeClient);
     this.authStateChange((user) => this.followPurchases(user));
@@ -175,7 +177,37 @@ export class AuthRepository {
     this.cached.drop(false);
     this.current = answer;
     this.publish(this.user);
+    this.tabs.post();
     return undefined;
+  }
+
+  /**
+   * Follows a sign-in, sign-up or sign-out in another tab of the app: the session is read again
+   * from the shared store and, when its user is another one (or none), held in this tab too, and
+   * `changed` is told. Returns the unsubscribe.
+   */
+  followOtherTabs(changed: (user: User | undefined) => void): () => void {
+    return this.tabs.listen(() => {
+      void this.lock.runExclusive(async () => {
+        this.store.readAgain?.();
+        const stored = await this.readSession();
+        const held = this.current;
+        if (stored === undefined && held === undefined) return;
+        if (stored !== undefined && held !== undefined && stored.user?.hashedId === held.user?.hashedId) {
+          // The same user signed in again there: that session's tokens serve here too.
+          if (!stored.equals(held)) {
+            this.cached.drop(false);
+            this.current = stored;
+          }
+          return;
+        }
+        // Requests under way for the user who left are cut off: they must not act for the next one.
+        this.cached.drop(true);
+        this.current = stored;
+        this.publish(this.user);
+        changed(this.user);
+      });
+    });
   }
 
   /**
@@ -189,6 +221,7 @@ export class AuthRepository {
     this.cached.drop(true);
     this.current = undefined;
     this.publish(undefined);
+    this.tabs.post();
     if (cleared) return undefined;
     // The session has ended here already; the caller is told the store kept it.
     await this.forgetStored(ending).catch(() => undefined);

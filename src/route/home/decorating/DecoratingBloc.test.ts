@@ -2,8 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { InvalidPathSegmentError } from "../../../app/api/pathSegment";
 import { noAnswer } from "../../../app/roadHarness.testing";
 import type { CommonResponse } from "../../../model/remote/CommonResponse";
+import { preferences } from "../../../platform/preferences";
+import { FakePreferences } from "../../../platform/preferences.fake";
 import { DecoratingBloc, progressSteps } from "./DecoratingBloc";
 import {
+  DecoratingEventInitialize,
   DecoratingEventOnContentChanged,
   DecoratingEventOnDecorationChanged,
   DecoratingEventOnIsPrivateChanged,
@@ -296,5 +299,71 @@ describe("progressSteps", () => {
     { name: "card, 10 spaces of message", state: { ...base, content: " ".repeat(10) }, steps: 4 },
   ])("$name: $steps of 4", ({ state, steps }) => {
     expect(progressSteps(state)).toBe(steps);
+  });
+});
+
+describe("the draft of a session that ends while decorating", () => {
+  let store: FakePreferences;
+  beforeEach(() => {
+    store = new FakePreferences();
+    preferences.set(store);
+  });
+  afterEach(() => {
+    preferences.reset();
+  });
+
+  async function typeAndEndSession(): Promise<void> {
+    await bloc.add(new DecoratingEventInitialize());
+    await fill("Ann", "Merry Christmas, Kim!");
+    await bloc.add(new DecoratingEventOnIsPrivateChanged());
+    app.endSession();
+    await vi.waitFor(() => expect(store.values.size).toBe(1));
+  }
+
+  it("keeps the ornament, nickname, message and privacy for the tree, and gives them back once", async () => {
+    await typeAndEndSession();
+    bloc.close();
+
+    bloc = new DecoratingBloc("demo-tree", { screenAd: { show: showAd } });
+    await bloc.add(new DecoratingEventInitialize());
+    await vi.waitFor(() => expect(bloc.state.nickName).toBe("Ann"));
+    expect(bloc.state).toMatchObject({ decoration: 3, content: "Merry Christmas, Kim!", isPrivate: true });
+    expect(bloc.textEditingControllerNickName.text).toBe("Ann");
+    expect(bloc.textEditingControllerContent.text).toBe("Merry Christmas, Kim!");
+    expect(store.values.size).toBe(0);
+  });
+
+  it("gives another tree's decorating nothing", async () => {
+    await typeAndEndSession();
+    bloc.close();
+    bloc = new DecoratingBloc("friend-tree", { screenAd: { show: showAd } });
+    await bloc.add(new DecoratingEventInitialize());
+    await Promise.resolve();
+    expect(bloc.state.nickName).toBe("");
+    expect([...store.values.keys()]).toEqual(["decoratingDraft.demo-tree"]);
+  });
+
+  it.each([
+    ["nothing was written", async () => bloc.add(new DecoratingEventInitialize())],
+    [
+      "the message was sent",
+      async () => {
+        await fill();
+        await bloc.add(new DecoratingEventRequest(shown));
+      },
+    ],
+  ])("keeps nothing when %s", async (_name, before) => {
+    await before();
+    app.endSession();
+    await Promise.resolve();
+    expect(store.values.size).toBe(0);
+  });
+
+  it("drops a damaged draft and opens empty", async () => {
+    store.values.set("decoratingDraft.demo-tree", '{"name": 5}');
+    await bloc.add(new DecoratingEventInitialize());
+    await Promise.resolve();
+    expect(bloc.state.nickName).toBe("");
+    expect(store.values.size).toBe(0);
   });
 });
