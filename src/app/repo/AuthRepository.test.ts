@@ -329,13 +329,18 @@ describe("AuthRepository user client and refresh", () => {
       ],
     ];
 
-    it.each(rows)("%s", async (_name, answers, expected) => {
+    /** Signed in since a launch, with real pauses between tries, one second past the token's expiry. */
+    async function expiredSession(): Promise<void> {
       vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
       vi.setSystemTime(now);
       road = setUpRoad({ sleep, store: new FakeSecureStore({ session: stored(sessionJson("U1", nowIso)) }) });
       await road.auth.initialize();
       vi.setSystemTime(now.getTime() + 1000);
       road.server.on("fakeToken", () => token("V1", "2999-01-01T00:00:00Z"));
+    }
+
+    it.each(rows)("%s", async (_name, answers, expected) => {
+      await expiredSession();
       let n = 0;
       road.server.on("refreshToken", () => (answers[n++] as Answer)());
       road.server.on("products", () => ({}));
@@ -358,12 +363,7 @@ describe("AuthRepository user client and refresh", () => {
     });
 
     it("fails the calls that waited on a failed refresh with it, and the next call tries again", async () => {
-      vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
-      vi.setSystemTime(now);
-      road = setUpRoad({ sleep, store: new FakeSecureStore({ session: stored(sessionJson("U1", nowIso)) }) });
-      await road.auth.initialize();
-      vi.setSystemTime(now.getTime() + 1000);
-      road.server.on("fakeToken", () => token("V1", "2999-01-01T00:00:00Z"));
+      await expiredSession();
       road.server.on("refreshToken", fail(httpError(503)));
       road.server.on("products", () => ({}));
       const calls = Array.from({ length: 20 }, () =>
