@@ -149,14 +149,23 @@ test.describe("decorating, opened at its location", () => {
     await expect(topScreen(page)).toHaveAttribute("data-screen", "home");
   });
 
-  test("nothing leaves while the message is on its way", async ({ page, control }) => {
+  test("nothing leaves while the message is on its way, and back looks disabled meanwhile", async ({
+    page,
+    control,
+  }, testInfo) => {
     await control.fail({ path: "/api/v1/message/demo-tree", method: "POST", stall: true });
     await writeOn(page, "/home/decorating?hashedId=demo-tree&nickName=Kim", 1);
     await page.evaluate(() => window.history.pushState({ velmoraIndex: 5 }, "", window.location.href));
+    const back = page.getByRole("button", { name: "Back" });
+    const opacity = () => back.evaluate((button) => getComputedStyle(button).opacity);
+    expect(await opacity()).toBe("1");
     await decorate(page).click();
     await expect(screen(page).locator('.decorating__main button[aria-busy="true"]')).toBeVisible();
     await expect(page.getByTestId("card-nickname")).toBeDisabled();
-    await page.getByRole("button", { name: "Back" }).click({ force: true });
+    await expect(back).toHaveAttribute("aria-disabled", "true");
+    await expect.poll(opacity).toBe("0.4");
+    await page.screenshot({ path: testInfo.outputPath("decorating-requesting.png") });
+    await back.click({ force: true });
     await page.goBack();
     await page.waitForTimeout(400);
     await expect(topScreen(page)).toHaveAttribute("data-screen", "decorating");

@@ -143,12 +143,12 @@ test.describe("the message detail on Christmas Day (the stand-in's clock)", () =
     await expect.poll(() => deletions(traffic).length).toBe(1);
     expect(deletions(traffic)[0]?.path).toBe(`/api/v1/message/${deletedId}`);
 
-    // After a reload the reported message is back and the deleted one is gone.
+    // After a reload the reported message stays out (kept on the device) and the deleted one is gone.
     await page.goBack();
     await page.reload();
     await expect(topScreen(page)).toHaveAttribute("data-screen", "home");
     await page.getByTestId("test-ad-close").click();
-    await expect(page.getByTestId("message-total")).toHaveText("22");
+    await expect(page.getByTestId("message-total")).toHaveText("21");
     await expect(page.locator(`[data-message-id="${deletedId}"]`)).toHaveCount(0);
     expect(deletions(traffic)).toHaveLength(1);
   });

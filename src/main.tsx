@@ -11,7 +11,7 @@ import { push } from "./platform/push";
 import { secureStore } from "./platform/secure_store";
 import { systemUi } from "./platform/system_ui";
 import { preloadScreen } from "./route/AppNavigator";
-import { routes } from "./route/routes";
+import { routes, to } from "./route/routes";
 import { signImages } from "./route/sign/signImages";
 import "./widget/fonts";
 import "./widget/tokens.css";
@@ -44,19 +44,19 @@ async function main(): Promise<void> {
     .catch(() => {});
   // Every launch starts on the splash, and most go on to sign: their screens are made ready
   // meanwhile (the build puts both in the first page's script, see vite.config.ts).
-  for (const path of ["/", "/sign"]) {
+  for (const path of [to.splash(), to.sign()]) {
     const route = matchRoute(routes, path);
     // A screen that fails to load now is loaded again when its page is drawn.
     if (route) preloadScreen(route).catch(() => {});
   }
-  await App.instance.initialize({ routes });
+  await App.instance.initialize({ routes, to });
   // Signed out, the splash hands over to sign: its pictures decode while the logo caches, so the
   // screen appears whole.
   if (App.instance.has("auth") && !App.instance.auth.session) {
     for (const image of Object.values(signImages)) void new PreCacher([image]).initialize();
   } else if (App.instance.has("auth")) {
     // Signed in, the splash hands over to the tree: its screen loads while the splash shows.
-    const home = matchRoute(routes, "/home");
+    const home = matchRoute(routes, to.home());
     if (home) preloadScreen(home).catch(() => {});
   }
 

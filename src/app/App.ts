@@ -5,6 +5,8 @@ import { CustomLogFilter, Logger } from "../misc/Logger";
 import { openUrl } from "../misc/openUrl";
 import { settings } from "../misc/Settings";
 import { SyncPushTokenRequest } from "../model/remote/SyncPushTokenRequest";
+// Types only: the table reaches App at start-up, so App never loads the screens.
+import type { Locations } from "../route/routes";
 import { ApiCallException } from "./ApiCallException";
 import type { ApiCallOptions, ApiRoad } from "./ApiRoad";
 import { AppSettingType, errorRouteOf } from "./AppSettingType";
@@ -16,7 +18,7 @@ import { refusalKey } from "./apiFailure";
 import { CallType } from "./CallType";
 import { AppInfoCore } from "./core/AppInfoCore";
 import { FirebaseMessageCore, type FirebaseMessageDeps } from "./core/FirebaseMessageCore";
-import { NavigatorCore } from "./core/NavigatorCore";
+import { type Navigation, NavigatorCore } from "./core/NavigatorCore";
 import { OverlayCore } from "./core/OverlayCore";
 import type { RouteDef } from "./core/PageRouter";
 import { RouterCore } from "./core/RouterCore";
@@ -33,7 +35,7 @@ export type { RouteDef } from "./core/PageRouter";
 export interface AppServices {
   firebaseMessage: FirebaseMessageCore;
   translator: TranslatorCore;
-  navigator: NavigatorCore;
+  navigator: Navigation;
   appInfo: AppInfoCore;
   overlay: OverlayCore;
   router: RouterCore;
@@ -44,6 +46,8 @@ export interface AppServices {
   appSettingApi: AppSettingApi;
   pureApi: Api;
   logger: Logger;
+  /** The location builder of the route table: `App.instance.to.decorating({ hashedId, nickName })`. */
+  to: Locations;
 }
 
 export type AppServiceName = keyof AppServices;
@@ -97,7 +101,7 @@ export class App implements ApiRoad {
   get translator(): TranslatorCore {
     return this.read("translator");
   }
-  get navigator(): NavigatorCore {
+  get navigator(): Navigation {
     return this.read("navigator");
   }
   get appInfo(): AppInfoCore {
@@ -130,6 +134,9 @@ export class App implements ApiRoad {
   get logger(): Logger {
     return this.read("logger");
   }
+  get to(): Locations {
+    return this.read("to");
+  }
 
   /** Status-check tries, and the pause after each one that does not find the service open. */
   static readonly statusTries = 5;
@@ -138,9 +145,10 @@ export class App implements ApiRoad {
   /**
    * Builds and starts every service in a fixed order. Never fails: a failing step ends the
    * service step there, and the services made before it stay. The entry point hands in the
-   * route table (src/route/routes.ts), so that App never imports the screens.
+   * route table and its location builder (src/route/routes.ts), so that App never imports the screens.
    */
-  async initialize({ routes = [] }: { routes?: readonly RouteDef[] } = {}): Promise<void> {
+  async initialize({ routes, to }: { routes: readonly RouteDef[]; to: Locations }): Promise<void> {
+    this.provide("to", to);
     const translator = new TranslatorCore({
       hasScreen: () => this.has("navigator") && this.navigator.hasContext,
     });
@@ -169,7 +177,7 @@ export class App implements ApiRoad {
       this.auth.followOtherTabs((user) => this.navigator.go(user ? "/home" : "/sign"));
       await this.googleAd.initialize();
       await this.firebaseMessage.initialize();
-      await this.router.initialize(errorRouteOf(outcome));
+      await this.router.initialize(errorRouteOf(outcome, to));
     } catch (error) {
       this.logger.e("start-up stopped", error);
     }
@@ -184,7 +192,7 @@ export class App implements ApiRoad {
       hasSession: () => this.has("auth") && this.auth.session !== undefined && this.auth.session !== null,
       hasNavigator: () => this.has("navigator") && this.navigator.hasContext,
       goHome: () => {
-        if (this.has("navigator")) this.navigator.go("/");
+        if (this.has("navigator")) this.navigator.go(this.to.splash());
       },
     });
     return { router, navigator: new NavigatorCore(router) };
@@ -246,7 +254,7 @@ export class App implements ApiRoad {
   }
 
   private goFromSplash(redirect?: string): void {
-    this.navigator.go(redirect ?? "/home");
+    this.navigator.go(redirect ?? this.to.home());
   }
 
   /**
@@ -351,7 +359,7 @@ export class App implements ApiRoad {
         return true;
       }
       if (status === 403) {
-        if (this.has("navigator")) this.navigator.go("/error_status_403");
+        if (this.has("navigator")) this.navigator.go(this.to.errorStatus403());
         return true;
       }
       const key = refusalKey(error);

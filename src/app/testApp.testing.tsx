@@ -1,5 +1,6 @@
 import { type RenderOptions, type RenderResult, render } from "@testing-library/react";
 import type { ReactElement, ReactNode } from "react";
+import { to } from "../route/routes";
 import { TranslatorProvider } from "../widget/TranslatorContext";
 import { App, type AppServices, type RouteDef } from "./App";
 import { TranslatorCore } from "./core/TranslatorCore";
@@ -13,7 +14,8 @@ export interface TestAppOptions {
 
 /**
  * A fresh `App.instance` for a unit test, with the given services (fakes or real) and nothing
- * else: a translator for `locale` (en_US by default, built-in texts) unless one is given.
+ * else: a translator for `locale` (en_US by default, built-in texts) and the route table's
+ * location builder (`to`), unless given.
  * With `routes`, the router and navigator too (not yet initialised). Services a test leaves out
  * throw when read, as before start-up; services that need the app (the repositories take it as
  * their road) are provided afterwards: `app.provide("auth", new AuthRepository(app))`.
@@ -27,6 +29,7 @@ export function testApp(services: Partial<AppServices> = {}, options: TestAppOpt
     void translator.initialize();
     all.translator = translator;
   }
+  all.to ??= to;
   if (options.routes) {
     const { router, navigator } = app.makeRouting(options.routes);
     all.router ??= router;

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { App } from "../app/App";
 import { AppInfoCore } from "../app/core/AppInfoCore";
-import type { NavigatorCore } from "../app/core/NavigatorCore";
+import type { Navigation } from "../app/core/NavigatorCore";
 import { OverlayCore } from "../app/core/OverlayCore";
 import type { RouteDef } from "../app/core/PageRouter";
 import { AuthRepository } from "../app/repo/AuthRepository";
@@ -39,7 +39,7 @@ beforeAll(async () => {
 }, 30_000);
 
 let lifecycle: FakeAppLifecycle;
-let navigator: NavigatorCore;
+let navigator: Navigation;
 
 beforeEach(async () => {
   lifecycle = new FakeAppLifecycle();

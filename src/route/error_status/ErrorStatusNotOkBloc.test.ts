@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppSettingApi } from "../../app/api/AppSettingApi";
-import type { NavigatorCore } from "../../app/core/NavigatorCore";
+import { FakeNavigator } from "../../app/FakeNavigator.testing";
 import { testApp } from "../../app/testApp.testing";
 import { AppSettingResponse } from "../../model/remote/AppSettingResponse";
 import { ErrorStatusNotOkBloc } from "./ErrorStatusNotOkBloc";
@@ -17,14 +17,15 @@ function deferred<T>() {
 }
 
 let status: ReturnType<typeof vi.fn<AppSettingApi["status"]>>;
-let go: ReturnType<typeof vi.fn<NavigatorCore["go"]>>;
+let go: FakeNavigator["go"];
 let bloc: ErrorStatusNotOkBloc;
 
 beforeEach(() => {
   vi.useFakeTimers();
   status = vi.fn<AppSettingApi["status"]>(async () => answer("closed"));
-  go = vi.fn<NavigatorCore["go"]>();
-  testApp({ appSettingApi: { status }, navigator: { go } as unknown as NavigatorCore }, { locale: "ko_KR" });
+  const navigator = new FakeNavigator();
+  go = navigator.go;
+  testApp({ appSettingApi: { status }, navigator }, { locale: "ko_KR" });
   bloc = new ErrorStatusNotOkBloc();
 });
 

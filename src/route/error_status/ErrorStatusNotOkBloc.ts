@@ -42,7 +42,7 @@ export class ErrorStatusNotOkBloc extends Bloc<ErrorStatusNotOkEvent, ErrorStatu
       const answer = await app.appSettingApi.status(app.translator.languageCode);
       if (answer.status === "ok") {
         // Left refreshing, so no tick asks again before the splash replaces this screen.
-        if (isMounted(this)) app.navigator.go("/");
+        if (isMounted(this)) app.navigator.go(app.to.splash());
         return;
       }
     } catch {

@@ -365,11 +365,13 @@ describe("detail", () => {
   });
 
   it("a message no longer visible opens the first card; no message opens nothing", async () => {
-    await started({ pages: [[1, 2, 3]] });
-    const gone = messageWithId(2);
-    void h.bloc.add(new HomeEventTemporaryRemoveMessage(gone));
-    void h.bloc.add(new HomeEventViewDetail(gone));
-    await h.flush();
+    await started({ pages: [[1, 2, 3, 4, 5, 6, 7, 8]] });
+    // The counter left on a later card must not carry over.
+    expect(await open(7)).toEqual([9]);
+    void h.bloc.add(new HomeEventCloseDetail());
+    void h.bloc.add(new HomeEventTemporaryRemoveMessage(messageWithId(5)));
+    expect(await open(5)).toEqual([0]);
+    expect(h.bloc.state.viewingDetail).toBe(true);
     expect(h.bloc.state.messagePage).toBe(0);
     void h.bloc.add(new HomeEventCloseDetail());
     await open(null);
@@ -430,6 +432,94 @@ describe("detail", () => {
     expect(messageSlots.map((slot) => slot.index)).toEqual([0, 1, 2]);
     expect(messageSlots.every((slot) => slot.index < visible)).toBe(true);
   });
+
+  it("hiding the last card steps back to the last message left, never past the total", async () => {
+    await started({ pages: [[1, 2, 3]] });
+    // Cards: message 0, message 1, banner 0, message 2.
+    const jumps = await open(3);
+    expect(jumps).toEqual([3]);
+    void h.bloc.add(new HomeEventTemporaryRemoveMessage(messageWithId(3), true));
+    expect(h.bloc.state.messagePage).toBe(1);
+    expect(h.bloc.state.messageTotal()).toBe(2);
+    await h.flush();
+    expect(jumps).toEqual([3, 1]);
+    expect(h.bloc.state.viewingDetail).toBe(true);
+  });
+
+  it("hiding a card with messages after it stays on its place", async () => {
+    await started({ pages: [[1, 2, 3]] });
+    const jumps = await open(2);
+    void h.bloc.add(new HomeEventTemporaryRemoveMessage(messageWithId(2), true));
+    await h.flush();
+    expect(jumps).toEqual([1]);
+    expect(h.bloc.state.messagePage).toBe(1);
+  });
+
+  it("hiding the only message left closes the detail", async () => {
+    await started({ pages: [[1]] });
+    await open(1);
+    void h.bloc.add(new HomeEventTemporaryRemoveMessage(messageWithId(1), true));
+    expect(h.bloc.state.viewingDetail).toBe(false);
+    expect(h.bloc.carouselController).toBeNull();
+  });
+});
+
+describe("reported and blocked messages", () => {
+  it("a full reload clears what was hidden here, closes the detail and returns to page 1", async () => {
+    await started({ pages: pageIds(1, 20) });
+    void h.bloc.add(new HomeEventTemporaryRemoveMessage(messageWithId(3)));
+    void h.bloc.add(new HomeEventTemporaryRemoveMessage(messageWithId(4), true));
+    void h.bloc.add(new HomeEventViewDetail(messageWithId(15)));
+    await h.flush();
+    void h.bloc.add(new HomeEventOnTreePageChanged(1));
+    await h.flush();
+    expect(h.bloc.state).toMatchObject({ viewingDetail: true, treePage: 1, messagePage: 12 });
+    h.trees.mockResolvedValueOnce(answer({ pages: pageIds(1, 20) }));
+    h.pager.moves.length = 0;
+    await h.bloc.refresh();
+    expect(h.bloc.state).toMatchObject({ viewingDetail: false, treePage: 0, messagePage: 0 });
+    // The reported message stays out; the other one is back.
+    expect([...h.bloc.state.temporaryRemovedMessageIds]).toEqual([4]);
+    await h.flush();
+    expect(h.pager.moves).toEqual([{ page: 0, animated: false }]);
+  });
+
+  it("are kept on the device per tree and left out of every later load, on later pages too", async () => {
+    await started({ pages: [[1, 2, 3]], hasMore: true });
+    await h.bloc.add(new HomeEventTemporaryRemoveMessage(messageWithId(2), true));
+    await h.bloc.add(new HomeEventTemporaryRemoveMessage(messageWithId(3), false));
+    expect(h.preferences.values.get("removedMessageIds.tree-1")).toBe("[2]");
+    h.preferences.values.set("removedMessageIds.tree-1", "[2, 5]");
+    h.preferences.values.set("removedMessageIds.other-tree", "[1]");
+    h.bloc.close();
+
+    // A later visit on this device.
+    const preferences = h.preferences;
+    h = homeHarness();
+    h.preferences.values.clear();
+    for (const [key, value] of preferences.values) h.preferences.values.set(key, value);
+    h.trees
+      .mockResolvedValueOnce(answer({ pages: [[1, 2, 3]], hasMore: true, count: 6 }))
+      .mockResolvedValueOnce(answer({ pages: [[4, 5, 6]], hasMore: false, count: 6 }));
+    await h.start();
+    expect([...h.bloc.state.temporaryRemovedMessageIds]).toEqual([2]);
+    expect(h.bloc.state.messageTotal()).toBe(5);
+    void h.bloc.add(new HomeEventExpand());
+    await h.flush();
+    expect([...h.bloc.state.temporaryRemovedMessageIds]).toEqual([2, 5]);
+    expect(h.bloc.state.visibleMessages().map((m) => m.id)).toEqual([1, 3, 4, 6]);
+    expect(h.bloc.state.messageTotal()).toBe(4);
+  });
+
+  it("unreadable stored ids count as none", async () => {
+    h = homeHarness();
+    h.preferences.values.set("removedMessageIds.tree-1", "{not json");
+    h.trees.mockResolvedValueOnce(answer({ pages: [[1, 2]] }));
+    await h.start();
+    expect(h.bloc.state.temporaryRemovedMessageIds.size).toBe(0);
+    await h.bloc.add(new HomeEventTemporaryRemoveMessage(messageWithId(1), true));
+    expect(h.preferences.values.get("removedMessageIds.tree-1")).toBe("[1]");
+  });
 });
 
 describe("share link", () => {
@@ -462,16 +552,30 @@ describe("deleting", () => {
     return [...h.bloc.state.temporaryRemovedMessageIds];
   }
 
-  it("a deletion the server takes keeps the message hidden", async () => {
-    expect(await deleteWith(async () => new CommonResponse({ code: 0, message: "ok" }))).toEqual([2]);
+  it.each([
+    ["the server takes", async () => new CommonResponse({ code: 0, message: "ok" })],
+    [
+      "the server answers is gone already",
+      async () => Promise.reject(httpFailure(404, { error: "toastInvalidMessageId" })),
+    ],
+  ])("a deletion %s keeps the message hidden", async (_name, result) => {
+    expect(await deleteWith(result)).toEqual([2]);
     expect(h.deleteMessage).toHaveBeenCalledWith(2);
     expect(h.overlay.current).toBeUndefined();
+    // Nothing of a deletion is kept on the device: the server decides.
+    expect(h.preferences.values.size).toBe(0);
   });
 
   it.each([
     ["a refusing code", async () => new CommonResponse({ code: 3, message: "no" }), "Please retry"],
     ["a failure nobody told", async () => Promise.reject(new Error("broken")), "Please retry"],
     ["a server error the road already told", async () => Promise.reject(httpFailure(500)), undefined],
+    ["a dropped call", async () => Promise.reject(httpFailure()), undefined],
+    [
+      "a 404 of another kind",
+      async () => Promise.reject(httpFailure(404, { error: "toastUserNotFound" })),
+      undefined,
+    ],
   ])("%s brings the message back", async (_name, result, toast) => {
     expect(await deleteWith(result)).toEqual([]);
     expect(h.overlay.current?.text).toBe(toast);

@@ -1,5 +1,6 @@
 import { App } from "../../app/App";
-import { isRefusal, isToldCentrally } from "../../app/apiFailure";
+import { httpStatus } from "../../app/api/HttpClient";
+import { isRefusal, isToldCentrally, refusalKey } from "../../app/apiFailure";
 import { CallType } from "../../app/CallType";
 import { afterFrame } from "../../misc/afterFrame";
 import { Bloc } from "../../misc/bloc/Bloc";
@@ -39,6 +40,7 @@ import {
   HomeEventViewDetail,
 } from "./HomeEvent";
 import { HomeState } from "./HomeState";
+import { removedMessages } from "./removedMessages";
 
 /** What the state holder takes from outside besides App and the ports; tests replace them. */
 export interface HomeBlocOptions {
@@ -64,6 +66,16 @@ function tipsOf(answer: TreesResponse): Tip[] {
   return (answer.tips ?? [])
     .filter((tip) => tip.isValidJson())
     .sort((a, b) => (a.price ?? 0) - (b.price ?? 0));
+}
+
+/** The server answered that the message does not exist: it is gone already. */
+function isMessageGone(error: unknown): boolean {
+  return httpStatus(error) === 404 && refusalKey(error) === "toastInvalidMessageId";
+}
+
+/** The ids among messages that the device keeps out of this tree. */
+function keptOut(messages: readonly Message[], kept: ReadonlySet<number>): number[] {
+  return messages.flatMap((m) => (m.id !== null && kept.has(m.id) ? [m.id] : []));
 }
 
 let countdowns = 0;
@@ -228,6 +240,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       return;
     }
     this.emit(this.state.copyWith({ refreshing: true }));
+    const kept = removedMessages.read(hashedId);
     try {
       const answer = await App.instance.apiCall(CallType.dual, (api) => api.trees(true, hashedId));
       if (!answer.isValidJson()) {
@@ -236,6 +249,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
         return;
       }
       const { trees, messages } = pagesOf(answer);
+      // What was hidden here is cleared; what the user reported or blocked stays out.
+      const hidden = new Set(keptOut(messages, await kept));
       this.emit(
         this.state.copyWith({
           refreshing: false,
@@ -250,7 +265,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
           tips: tipsOf(answer),
           trees,
           messages,
-          temporaryRemovedMessageIds: new Set(),
+          temporaryRemovedMessageIds: hidden,
           loadFailed: false,
         }),
       );
@@ -305,6 +320,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
         return;
       }
       const more = pagesOf(answer);
+      const kept = keptOut(more.messages, await removedMessages.read(hashedId));
       const now = this.state;
       this.emit(
         now.copyWith({
@@ -312,6 +328,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
           trees: [...now.trees, ...more.trees],
           messages: [...now.messages, ...more.messages],
           hasMore: answer.hasMore ?? false,
+          temporaryRemovedMessageIds: new Set([...now.temporaryRemovedMessageIds, ...kept]),
         }),
       );
     } catch {
@@ -369,11 +386,36 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     this.later(HomeBloc.copiedMs, () => this.emit(this.state.copyWith({ copied: false })));
   }
 
-  private onTemporaryRemoveMessage({ message }: HomeEventTemporaryRemoveMessage): void {
-    if (message.id === null) return;
+  private async onTemporaryRemoveMessage({
+    message,
+    onDevice,
+  }: HomeEventTemporaryRemoveMessage): Promise<void> {
+    const id = message.id;
+    if (id === null) return;
     const ids = new Set(this.state.temporaryRemovedMessageIds);
-    ids.add(message.id);
-    this.emit(this.state.copyWith({ temporaryRemovedMessageIds: ids }));
+    ids.add(id);
+    const hidden = this.state.copyWith({ temporaryRemovedMessageIds: ids });
+    const left = hidden.visibleMessages().length;
+    if (this.state.viewingDetail && left === 0) {
+      // Nothing is left to show.
+      this.carouselController = null;
+      this.emit(hidden.copyWith({ viewingDetail: false }));
+    } else if (this.state.viewingDetail && hidden.messagePage >= left) {
+      // No message follows the hidden one: step back to the last that is left.
+      const controller = this.carouselController;
+      this.emit(hidden.copyWith({ messagePage: left - 1 }));
+      if (controller !== null) this.afterFrame(() => this.jumpToMessage(controller, left - 1));
+    } else {
+      this.emit(hidden);
+    }
+    if (onDevice && this.hashedId !== null) await removedMessages.add(this.hashedId, id);
+  }
+
+  /** Moves the open carousel to the card of the visible message at position, once it has its cards. */
+  private jumpToMessage(controller: CarouselController, position: number): void {
+    if (this.carouselController !== controller || this.isClosed) return;
+    const card = cardOfMessage(this.state.cardOrder, position);
+    if (card >= 0) controller.jumpToPage(card);
   }
 
   private async onPermanentlyRemoveMessage({ message }: HomeEventPermanentlyRemoveMessage): Promise<void> {
@@ -384,6 +426,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       const answer = await App.instance.apiCall(CallType.private, (api) => api.deleteMessage(id));
       if (answer.code === 0) return;
     } catch (error) {
+      // Already gone on the server: it stays hidden.
+      if (isMessageGone(error)) return;
       told = isToldCentrally(error);
     }
     // Refused: the message was not deleted, so it comes back.
@@ -404,8 +448,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     try {
       const videoDue = await this.takeYearlyVideo();
       const navigator = App.instance.navigator;
-      if (videoDue) await navigator.push("/home/video");
-      await navigator.push(`/home/rudolph?numberOfMessage=${this.state.messageTotal()}`);
+      if (videoDue) await navigator.push(App.instance.to.video());
+      await navigator.push(App.instance.to.rudolph({ numberOfMessage: this.state.messageTotal() }));
       void this.add(new HomeEventRefreshOnlyTipAndOwner());
     } finally {
       this.goingRudolph = false;

@@ -60,7 +60,7 @@ export class SchoolBloc extends Bloc<SchoolEvent, SchoolState> {
     if (this.moved || !isMounted(this)) return;
     this.moved = true;
     try {
-      App.instance.navigator.go("/sign/up");
+      App.instance.navigator.go(App.instance.to.signUp());
     } catch {
       // Nothing to recover: the page stays.
     }

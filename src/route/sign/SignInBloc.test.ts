@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { NavigatorCore } from "../../app/core/NavigatorCore";
+import { FakeNavigator } from "../../app/FakeNavigator.testing";
 import type { AuthRepository } from "../../app/repo/AuthRepository";
 import { testApp } from "../../app/testApp.testing";
 import { canSignIn, SignInBloc } from "./SignInBloc";
@@ -8,13 +8,14 @@ import { SignInState } from "./SignInState";
 import { setUpSignFormTests } from "./signForm.testing";
 
 let signIn: ReturnType<typeof vi.fn<AuthRepository["signIn"]>>;
-let go: ReturnType<typeof vi.fn<NavigatorCore["go"]>>;
+let go: FakeNavigator["go"];
 const { shown, blocs, finished } = setUpSignFormTests<SignInBloc>();
 
 beforeEach(() => {
   signIn = vi.fn<AuthRepository["signIn"]>(async () => undefined);
-  go = vi.fn<NavigatorCore["go"]>();
-  testApp({ auth: { signIn } as unknown as AuthRepository, navigator: { go } as unknown as NavigatorCore });
+  const navigator = new FakeNavigator();
+  go = navigator.go;
+  testApp({ auth: { signIn } as unknown as AuthRepository, navigator });
 });
 
 async function typed(email: string, password: string, redirect?: string): Promise<SignInBloc> {

@@ -61,7 +61,7 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> {
           .get()
           .finishAutofillContext({ shouldSave: true, credentials: { username: email, password } });
         // Even when the screen has gone meanwhile: the user is signed in and belongs on the tree.
-        app.navigator.go(this.redirect ?? "/home");
+        app.navigator.go(this.redirect ?? app.to.home());
       }
     } catch {
       // The server-call road has shown its toast; the screen only takes the focus back.

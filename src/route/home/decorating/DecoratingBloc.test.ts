@@ -192,29 +192,30 @@ describe("DecoratingBloc request", () => {
     expect(bloc.state.requesting).toBe(false);
   });
 
-  it("a success after the screen has gone pops nothing and emits nothing, but still toasts", async () => {
-    const slow = deferred<CommonResponse>();
-    app.decorate.mockImplementation(() => slow.promise);
-    await fill();
-    const done = bloc.add(new DecoratingEventRequest(shown));
-    shown.mounted = false;
-    slow.resolve(code(0));
-    await done;
-    expect(app.pop).not.toHaveBeenCalled();
-    expect(app.overlay.current?.text).toBe("Decoration complete!");
-  });
-
-  it("a visitor's success after the state holder closed emits nothing", async () => {
-    app.signedIn = false;
-    const slow = deferred<CommonResponse>();
-    app.decorate.mockImplementation(() => slow.promise);
-    await fill();
-    const done = bloc.add(new DecoratingEventRequest(shown));
-    bloc.close();
-    slow.resolve(code(0));
-    await done;
-    expect(bloc.state.completed).toBe(false);
-  });
+  it.each([
+    { who: "a signed-in sender", signedIn: true },
+    { who: "a visitor", signedIn: false },
+  ])(
+    "$who's success after the screen has gone pops nothing and emits nothing, but still toasts",
+    async ({ signedIn }) => {
+      app.signedIn = signedIn;
+      const slow = deferred<CommonResponse>();
+      app.decorate.mockImplementation(() => slow.promise);
+      await fill();
+      const done = bloc.add(new DecoratingEventRequest(shown));
+      const emitted: DecoratingState[] = [];
+      bloc.subscribe((state) => emitted.push(state));
+      // The screen is gone; the state holder is still open.
+      shown.mounted = false;
+      slow.resolve(code(0));
+      await done;
+      expect(emitted).toEqual([]);
+      expect(bloc.state).toMatchObject({ requesting: true, completed: false });
+      expect(app.pop).not.toHaveBeenCalled();
+      expect(app.overlay.current?.text).toBe("Decoration complete!");
+      expect(showAd).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it("without a tree fails like a failed call: nothing is sent and requesting ends", async () => {
     bloc.close();

@@ -102,7 +102,7 @@ function Cards({ bloc, dayType, myTree, owner }: MessageDetailOverlayProps) {
   const openMenu = useCallback(
     (message: Message) =>
       void openMessageMenu(myTree, {
-        hide: () => void bloc.add(new HomeEventTemporaryRemoveMessage(message)),
+        hide: (onDevice) => void bloc.add(new HomeEventTemporaryRemoveMessage(message, onDevice)),
         delete: () => void bloc.add(new HomeEventPermanentlyRemoveMessage(message)),
       }),
     [bloc, myTree],

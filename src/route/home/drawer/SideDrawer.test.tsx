@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { App } from "../../../app/App";
-import type { NavigatorCore } from "../../../app/core/NavigatorCore";
+import { FakeNavigator } from "../../../app/FakeNavigator.testing";
 import type { AuthRepository } from "../../../app/repo/AuthRepository";
 import { renderInApp, testApp } from "../../../app/testApp.testing";
 import { settings } from "../../../misc/Settings";
@@ -21,8 +21,8 @@ function sourceOf(remainder: number | null): DrawerSource {
   return { state, subscribe: () => () => {}, countdownKey: "k" };
 }
 
-let go: ReturnType<typeof vi.fn<NavigatorCore["go"]>>;
-let push: ReturnType<typeof vi.fn<NavigatorCore["push"]>>;
+let go: FakeNavigator["go"];
+let push: FakeNavigator["push"];
 let fakeLauncher: FakeLauncher;
 
 function setViewer(user: { name: string | null } | undefined) {
@@ -30,9 +30,9 @@ function setViewer(user: { name: string | null } | undefined) {
 }
 
 beforeEach(() => {
-  go = vi.fn<NavigatorCore["go"]>();
-  push = vi.fn<NavigatorCore["push"]>(async () => undefined);
-  testApp({ navigator: { go, push, openModal: () => () => {} } as unknown as NavigatorCore });
+  const navigator = new FakeNavigator();
+  ({ go, push } = navigator);
+  testApp({ navigator });
   fakeLauncher = new FakeLauncher();
   launcher.set(fakeLauncher);
 });

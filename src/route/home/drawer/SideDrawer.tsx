@@ -126,7 +126,7 @@ export function SideDrawer({ bloc, open = true, dayType, myTree, owner, onClose 
           {entries.makeTree && (
             <DrawerButton
               backgroundColor="var(--drawer-make-tree-ground)"
-              onTap={() => app.navigator.go("/sign")}
+              onTap={() => app.navigator.go(app.to.sign())}
               data-testid="drawer-make-tree"
             >
               {(k) => (
@@ -205,7 +205,7 @@ export function SideDrawer({ bloc, open = true, dayType, myTree, owner, onClose 
             <DrawerButton
               onTap={() => {
                 // The tree comes back from settings without the drawer that led there.
-                void app.navigator.push("/home/setting").then(() => onClose({ animated: false }));
+                void app.navigator.push(app.to.setting()).then(() => onClose({ animated: false }));
               }}
               data-testid="drawer-settings"
             >

@@ -169,7 +169,7 @@ function RudolphBigCard() {
               type="button"
               className={`${bareButton} rudolph-pill rudolph-card__buyers`}
               disabled={processing}
-              onClick={() => void App.instance.navigator.push("/home/rudolph/buyers")}
+              onClick={() => void App.instance.navigator.push(App.instance.to.buyers())}
               style={{
                 left: `calc(50% - ${k.w(108.3) / 2}px)`,
                 bottom: k.h(24),

@@ -101,6 +101,18 @@ describe("SettingBloc privacy switch", () => {
     expect(bloc.state).toMatchObject({ isPrivate: to, toggling: false });
   });
 
+  it.each([
+    [false, true, false],
+    [true, false, true],
+  ])("from %s asks for %s and shows what the server answers, %s", async (from, asked, answered) => {
+    road.server.on("settings", settings({ is_private: from }));
+    await bloc.add(new SettingEventInitialize());
+    road.server.on("changePrivate", () => new ChangePrivateCommon({ isPrivate: answered }));
+    await bloc.add(new SettingEventTogglePublicTree());
+    expect(sent()).toEqual([asked]);
+    expect(bloc.state).toMatchObject({ isPrivate: answered, toggling: false });
+  });
+
   it("ignores a second tap while a change is under way", async () => {
     road.server.on("settings", settings({ is_private: false }));
     await bloc.add(new SettingEventInitialize());

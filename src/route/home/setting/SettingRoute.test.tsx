@@ -6,7 +6,7 @@ import { httpError, type Road, setUpRoad, signInStored } from "../../../app/road
 import { renderInApp } from "../../../app/testApp.testing";
 import { makerPageUrl } from "../../../misc/openUrl";
 import { settings } from "../../../misc/Settings";
-import type { ChangePrivateCommon } from "../../../model/remote/ChangePrivateCommon";
+import { ChangePrivateCommon } from "../../../model/remote/ChangePrivateCommon";
 import { SettingsResponse } from "../../../model/remote/SettingsResponse";
 import { launcher } from "../../../platform/launcher";
 import { FakeLauncher } from "../../../platform/launcher.fake";
@@ -73,6 +73,27 @@ describe("SettingRoute privacy row", () => {
       );
     },
   );
+
+  it("ignores taps on the row while a change is under way: no sheet opens whose choice would be dropped", async () => {
+    road.server.on("settings", () => SettingsResponse.fromJson({ is_private: true }));
+    let answer!: (value: ChangePrivateCommon) => void;
+    road.server.on("changePrivate", () => new Promise<ChangePrivateCommon>((resolve) => (answer = resolve)));
+    renderInApp(<SettingRoute />);
+    await screen.findByTestId("setting-list");
+    fireEvent.click(row());
+    await waitFor(() => expect(sent()).toEqual([false]));
+    // The switch has moved to public; a tap now would ask to go private again.
+    expect(screen.getByRole("switch").getAttribute("aria-checked")).toBe("true");
+    fireEvent.click(row());
+    await act(async () => {});
+    expect(screen.queryByRole("dialog")).toBeNull();
+    await act(async () => answer(new ChangePrivateCommon({ isPrivate: false })));
+    fireEvent.click(row());
+    expect((await screen.findByRole("dialog")).textContent).toContain(
+      "Would you like to Switch to Private Tree?",
+    );
+    expect(sent()).toEqual([false]);
+  });
 
   it("cancelling the sheet changes nothing", async () => {
     road.server.on("settings", () => SettingsResponse.fromJson({ is_private: false }));

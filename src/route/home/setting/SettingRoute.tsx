@@ -86,7 +86,7 @@ function SettingList() {
       inputs: [t.tr("deleteAccount")],
       inputColors: [palette.destructive],
     });
-    if (choice === 0) await navigator.push("/home/setting/withdrawal");
+    if (choice === 0) await navigator.push(App.instance.to.withdrawal());
   };
   return (
     <div className="setting__list" data-testid="setting-list">
@@ -108,7 +108,10 @@ function SettingList() {
       <KorvanSeparator width={listWidth} height={32} />
       <SettingLabel text={t.tr("myAccount")} />
       <KorvanSeparator width={listWidth} height={12} />
-      <SettingButton text={t.tr("changePassword")} onTap={() => void navigator.push("/new_password")} />
+      <SettingButton
+        text={t.tr("changePassword")}
+        onTap={() => void navigator.push(App.instance.to.newPassword())}
+      />
       <KorvanSeparator width={listWidth} height={12} />
       <SettingButton text={t.tr("signOut")} onTap={() => void signOut()} />
       <KorvanSeparator width={listWidth} height={12} />
@@ -124,6 +127,8 @@ function PrivacyRow() {
   const t = useTranslator();
   const isPrivate = useBlocSelector(bloc, (s) => s.isPrivate);
   const tap = async () => {
+    // While a change runs a second one would be dropped: the row takes no taps, and opens no sheet.
+    if (bloc.state.toggling) return;
     if (bloc.state.isPrivate === true) {
       void bloc.add(new SettingEventTogglePublicTree());
       return;

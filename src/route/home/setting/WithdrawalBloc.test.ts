@@ -110,6 +110,35 @@ describe("WithdrawalBloc", () => {
     expect(road.server.count("verifyEmailRequest")).toBe(2);
   });
 
+  it.each([
+    ["a deletion", "withdrawal", () => new WithdrawalEventVerifyCode(shown)],
+    ["a resend", "verifyEmailRequest", () => new WithdrawalEventRequestCode(shown, true)],
+  ] as const)("refuses every second request while %s runs", async (_name, op, first) => {
+    await toCodePage();
+    await bloc.add(new WithdrawalEventOnVerificationCodeChanged("123456"));
+    let release!: () => void;
+    const slow = new Promise<CommonResponse>((resolve) => {
+      release = () => resolve(answer(1));
+    });
+    road.server.on(op, () => slow);
+    const before = {
+      withdrawal: road.server.count("withdrawal"),
+      code: road.server.count("verifyEmailRequest"),
+    };
+    const running = bloc.add(first());
+    await bloc.add(new WithdrawalEventVerifyCode(shown));
+    await bloc.add(new WithdrawalEventRequestCode(shown, true));
+    await bloc.add(new WithdrawalEventRequestCode(shown, false));
+    release();
+    await running;
+    const sent = {
+      withdrawal: road.server.count("withdrawal") - before.withdrawal,
+      code: road.server.count("verifyEmailRequest") - before.code,
+    };
+    expect(sent).toEqual(op === "withdrawal" ? { withdrawal: 1, code: 0 } : { withdrawal: 0, code: 1 });
+    expect(bloc.state.requesting).toBe(false);
+  });
+
   it("deletes with Code 0: the session ends and the stack becomes /sign", async () => {
     await toCodePage();
     await bloc.add(new WithdrawalEventOnVerificationCodeChanged("123456"));
