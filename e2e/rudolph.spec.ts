@@ -12,6 +12,15 @@ async function openTips(page: Page) {
   await expect(page.getByTestId("rudolph-products")).toBeVisible();
 }
 
+/** Buys the selected gift in the test store's sheet. */
+async function buyInTestStore(page: Page, price: string) {
+  await page.getByTestId("buy-button").click();
+  await page
+    .getByRole("dialog", { name: "Test store" })
+    .getByRole("button", { name: `Buy for ${price}` })
+    .click();
+}
+
 // The journeys buy, watch three test ads of 3 s each and wait on the stand-in: room for a busy machine.
 test.describe.configure({ timeout: 60_000 });
 
@@ -94,11 +103,7 @@ test("from the Christmas tree's pill to a purchase and back to the tree's tip st
   await page.getByTestId("info-pill").click();
   await expect(topScreen(page)).toHaveAttribute("data-screen", "rudolph");
   await expect(page.getByTestId("buy-button")).toHaveText("Buy Rudolph a COFFEE");
-  await page.getByTestId("buy-button").click();
-  await page
-    .getByRole("dialog", { name: "Test store" })
-    .getByRole("button", { name: "Buy for $2.99" })
-    .click();
+  await buyInTestStore(page, "$2.99");
   await expect(page.getByTestId("rudolph-receipt")).toHaveAttribute("data-receipt", "coffee");
   await page.getByRole("button", { name: "Go to My Tree" }).click();
   await expect(topScreen(page)).toHaveAttribute("data-screen", "home");
@@ -182,6 +187,30 @@ test("a purchase called off in the store toasts and keeps the selection", async 
   await expect(page.getByTestId("product-goldbar")).not.toHaveAttribute("data-bought");
 });
 
+test("a purchase notice that gets no answer fails after the call time-out and frees the screen", async ({
+  page,
+  control,
+}) => {
+  await openTips(page);
+  await control.fail({ path: "/purchase-service/notice", method: "POST", stall: true, count: 1 });
+  const notices = page.waitForRequest((r) => r.url().endsWith("/purchase-service/notice"));
+  await buyInTestStore(page, "$2.99");
+  await notices;
+  const back = page.locator(".rudolph-main__back").getByRole("button", { name: "Back" });
+  await expect(back).toHaveCount(0);
+  // Short of the time-out the screen still waits; at it, the purchase has failed.
+  await page.clock.runFor(29_000);
+  await expect(page.locator("[data-toast]")).toHaveCount(0);
+  await expect(back).toHaveCount(0);
+  await page.clock.runFor(1_000);
+  await expect(page.getByRole("status")).toHaveText("Fail to purchase. Please retry");
+  await expect(page.getByTestId("buy-button")).toHaveText("Buy Rudolph a COFFEE");
+  await expect(page.getByTestId("buy-button")).toBeEnabled();
+  await expect(back).toBeVisible();
+  await back.click();
+  await expect(topScreen(page)).toHaveAttribute("data-screen", "home");
+});
+
 test("the gift list scrolls to the mansion, the tiles and the links; back leaves the screen", async ({
   page,
 }, testInfo) => {
@@ -243,4 +272,30 @@ test("the gifts never show between or beside the bottom buttons, and the list's 
   const area = await page.locator("[data-korvan-bottom-area]").boundingBox();
   const links = await page.getByRole("button", { name: "Privacy Policy" }).boundingBox();
   expect((links?.y ?? 0) + (links?.height ?? 0)).toBeLessThanOrEqual(area?.y ?? 0);
+});
+
+test.describe("on a 360 x 640 screen", () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test("the receipt's two buttons keep touch targets of 44 x 44 and stay apart", async ({
+    page,
+  }, testInfo) => {
+    await openTips(page);
+    await buyInTestStore(page, "$2.99");
+    await expect(page.getByTestId("rudolph-receipt")).toHaveAttribute("data-receipt", "coffee");
+    await settle(page);
+    const boxes = [];
+    for (const name of ["See More Gifts", "Go to My Tree"]) {
+      const box = await page.getByRole("button", { name }).boundingBox();
+      expect(box?.height, name).toBeGreaterThanOrEqual(44);
+      expect(box?.width, name).toBeGreaterThanOrEqual(44);
+      boxes.push(box);
+    }
+    const [more, tree] = boxes;
+    const caption = await page.getByText("Screenshot and share with friends :)").boundingBox();
+    // One above the other with a gap for the ring, neither over the caption.
+    expect((more?.y ?? 0) + (more?.height ?? 0) + 8).toBeLessThanOrEqual(tree?.y ?? 0);
+    expect((tree?.y ?? 0) + (tree?.height ?? 0)).toBeLessThanOrEqual(caption?.y ?? 0);
+    await page.screenshot({ path: testInfo.outputPath("tips-receipt-360.png") });
+  });
 });

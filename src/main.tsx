@@ -2,11 +2,14 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { App } from "./app/App";
 import { AppShell } from "./app/AppShell";
+import { purchaseNotice } from "./app/api/purchaseNotice";
 import { matchRoute } from "./app/core/PageRouter";
 import { PreCacher } from "./app/PreCacher";
 import { korvanStatusBar } from "./korvan_widget/korvanStatusBar";
 import { settings } from "./misc/Settings";
+import { isNativePlatform } from "./platform/port";
 import { purchases } from "./platform/purchases";
+import { BrowserPurchaseService } from "./platform/purchases.browser";
 import { push } from "./platform/push";
 import { secureStore } from "./platform/secure_store";
 import { systemUi } from "./platform/system_ui";
@@ -33,6 +36,9 @@ async function main(): Promise<void> {
   await ui.lockPortrait();
   await ui.fixTextZoom();
   korvanStatusBar.connect((style) => void ui.setStatusBarStyle(style));
+  // The browser build's test store tells the stand-in of a purchase as every call is sent: over
+  // the app's HTTP client, with its time-out.
+  if (!isNativePlatform()) purchases.set(new BrowserPurchaseService(undefined, purchaseNotice()));
   // Neither is needed to show a screen: a failure here must not keep the app from starting.
   await push
     .get()

@@ -154,7 +154,11 @@ export class App implements ApiRoad {
     });
     const logger = new Logger(new CustomLogFilter());
     this.provide("logger", logger);
-    setBlocErrorLog((message, error) => logger.e(message, error));
+    setBlocErrorLog((message, error) => {
+      logger.e(message, error);
+      // The logger prints nothing; the dev server (`npm run dev`) shows what a state holder did not expect.
+      if (import.meta.env.MODE === "development") console.error(message, error);
+    });
     const outcome = await this.canLaunch(translator);
     try {
       const { router, navigator } = this.makeRouting(routes);

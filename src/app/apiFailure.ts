@@ -1,5 +1,12 @@
 import { ApiCallException } from "./ApiCallException";
-import { httpStatus, isHttpError, isJsonObject, UnreadableAnswerError } from "./api/HttpClient";
+import {
+  ClosedClientError,
+  httpStatus,
+  isHttpError,
+  isJsonObject,
+  UnreadableAnswerError,
+} from "./api/HttpClient";
+import { InvalidPathSegmentError } from "./api/pathSegment";
 
 /*
  * What a failed server call means for its caller. Three kinds: a failure that may pass on its own
@@ -36,4 +43,24 @@ export function isRefusal(error: unknown): boolean {
 /** Whether the central handling tells the user of this failure itself (a toast, a sign-out, a screen). */
 export function isToldCentrally(error: unknown): boolean {
   return isHttpError(error) || error instanceof UnreadableAnswerError;
+}
+
+/**
+ * Whether the error is a failed server call as the road reports one: an HTTP failure, an answer
+ * that cannot be read, a call refused before it went out (`ApiCallException`: offline, no
+ * client), a closed client or an id that cannot go into a path. A caller's failure path runs on
+ * these; anything else is a fault of the app and goes on to the state holder's `onError`.
+ */
+export function isCallFailure(error: unknown): boolean {
+  return (
+    isToldCentrally(error) ||
+    error instanceof ApiCallException ||
+    error instanceof ClosedClientError ||
+    error instanceof InvalidPathSegmentError
+  );
+}
+
+/** Lets a call failure through as the caller's to handle; rethrows anything else. */
+export function expectCallFailure(error: unknown): void {
+  if (!isCallFailure(error)) throw error;
 }

@@ -1,5 +1,6 @@
 import { type RenderOptions, type RenderResult, render } from "@testing-library/react";
 import type { ReactElement, ReactNode } from "react";
+import { collectBlocErrors } from "../misc/bloc/blocErrors.testing";
 import { to } from "../route/routes";
 import { TranslatorProvider } from "../widget/TranslatorContext";
 import { App, type AppServices, type RouteDef } from "./App";
@@ -22,6 +23,8 @@ export interface TestAppOptions {
  */
 export function testApp(services: Partial<AppServices> = {}, options: TestAppOptions = {}): App {
   const app = App.resetForTests();
+  // A state holder's unexpected failure fails the test unless the test claims it.
+  collectBlocErrors();
   const all: Partial<AppServices> = { ...services };
   if (all.translator === undefined) {
     const translator = new TranslatorCore({ localeName: options.locale ?? "en_US" });

@@ -12,7 +12,7 @@ import { type SessionChannelPort, sessionChannel } from "../../platform/session_
 import type { ApiRoad } from "../ApiRoad";
 import type { Api } from "../api/Api";
 import { httpStatus, isJsonObject, UnreadableAnswerError } from "../api/HttpClient";
-import { isRefusal } from "../apiFailure";
+import { expectCallFailure, isRefusal } from "../apiFailure";
 import { CallType } from "../CallType";
 import { CachedClient, type ClientFactory, defaultClientFactory } from "./CachedClient";
 import { hasExpired, type Sleep, sleep } from "./FakeAuthRepository";
@@ -167,8 +167,9 @@ export class AuthRepository {
     let answer: Session;
     try {
       answer = await call();
-    } catch {
+    } catch (error) {
       // The road has already told the user; the caller gets the error text.
+      expectCallFailure(error);
       return "Empty Token";
     }
     if (!this.isValidSession(answer)) return "Invalid Session";
@@ -311,6 +312,7 @@ export class AuthRepository {
           failure = new UnreadableAnswerError("incomplete");
         }
       } catch (error) {
+        expectCallFailure(error);
         if (this.session !== session) return undefined;
         failure = error;
         // The service shut this device out: its status screen says so, and the session stays.

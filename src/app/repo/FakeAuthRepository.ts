@@ -8,7 +8,7 @@ import type { ApiRoad } from "../ApiRoad";
 import type { Api } from "../api/Api";
 import { httpStatus, UnreadableAnswerError } from "../api/HttpClient";
 import { type ServerClock, serverClock } from "../api/ServerClock";
-import { isRefusal } from "../apiFailure";
+import { expectCallFailure, isRefusal } from "../apiFailure";
 import { CallType } from "../CallType";
 import { CachedClient, type ClientFactory, defaultClientFactory } from "./CachedClient";
 
@@ -127,6 +127,7 @@ export class FakeAuthRepository {
           failure = new UnreadableAnswerError("incomplete");
         }
       } catch (error) {
+        expectCallFailure(error);
         if (isRefusal(error) && httpStatus(error) !== 403) {
           await this.clearToken();
           return this.fetchToken();

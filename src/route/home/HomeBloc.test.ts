@@ -568,7 +568,11 @@ describe("deleting", () => {
 
   it.each([
     ["a refusing code", async () => new CommonResponse({ code: 3, message: "no" }), "Please retry"],
-    ["a failure nobody told", async () => Promise.reject(new Error("broken")), "Please retry"],
+    [
+      "a failure nobody told",
+      async () => Promise.reject(new ApiCallException("NO CONNECTION")),
+      "Please retry",
+    ],
     ["a server error the road already told", async () => Promise.reject(httpFailure(500)), undefined],
     ["a dropped call", async () => Promise.reject(httpFailure()), undefined],
     [

@@ -1,6 +1,6 @@
 import { App } from "../../app/App";
 import { httpStatus } from "../../app/api/HttpClient";
-import { isRefusal, isToldCentrally, refusalKey } from "../../app/apiFailure";
+import { expectCallFailure, isRefusal, isToldCentrally, refusalKey } from "../../app/apiFailure";
 import { CallType } from "../../app/CallType";
 import { afterFrame } from "../../misc/afterFrame";
 import { Bloc } from "../../misc/bloc/Bloc";
@@ -274,6 +274,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       });
     } catch (error) {
       // Only the server's refusal says there is no such tree; anything else may pass.
+      expectCallFailure(error);
       this.emit(this.state.copyWith({ refreshing: false, loadFailed: !isRefusal(error) }));
     } finally {
       completer?.complete();
@@ -287,8 +288,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       const answer = await App.instance.apiCall(CallType.dual, (api) => api.trees(true, hashedId));
       if (!answer.isValidJson()) return;
       this.emit(this.state.copyWith({ tips: tipsOf(answer), owner: answer.owner }));
-    } catch {
+    } catch (error) {
       // The tips and owner on screen stay.
+      expectCallFailure(error);
     }
   }
 
@@ -331,7 +333,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
           temporaryRemovedMessageIds: new Set([...now.temporaryRemovedMessageIds, ...kept]),
         }),
       );
-    } catch {
+    } catch (error) {
+      // The central handling has told the user; the pages loaded so far stay.
+      expectCallFailure(error);
       this.emit(this.state.copyWith({ expanding: false }));
     }
   }
@@ -426,6 +430,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       const answer = await App.instance.apiCall(CallType.private, (api) => api.deleteMessage(id));
       if (answer.code === 0) return;
     } catch (error) {
+      expectCallFailure(error);
       // Already gone on the server: it stays hidden.
       if (isMessageGone(error)) return;
       told = isToldCentrally(error);
@@ -469,6 +474,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       await store.setString(key, "true");
       return true;
     } catch {
+      // The preferences port could not read or write the mark.
       return false;
     }
   }

@@ -1,4 +1,5 @@
 import { App } from "../../app/App";
+import { expectCallFailure } from "../../app/apiFailure";
 import { CallType } from "../../app/CallType";
 import { Bloc } from "../../misc/bloc/Bloc";
 import type { MountContext } from "../../misc/isMounted";
@@ -116,8 +117,9 @@ export class NewPasswordBloc extends Bloc<NewPasswordEvent, NewPasswordState> im
     try {
       const answer = await this.sendCodeRequest(this.state.email);
       if (codeWasMailed(answer) && !resend) await moveToPage(this, this.pageController, 1, context);
-    } catch {
+    } catch (error) {
       // Shown by the central handling; the page stays.
+      expectCallFailure(error);
     }
     if (isMounted(this)) this.emit(this.state.copyWith({ requesting: false }));
     // The field was locked while the request ran, which took the keyboard away; an editable
@@ -153,8 +155,9 @@ export class NewPasswordBloc extends Bloc<NewPasswordEvent, NewPasswordState> im
         api.verifyEmailCode(new VerifyEmailCode({ code, email })),
       );
       if (answer.code === 0) await moveToPage(this, this.pageController, 2, context);
-    } catch {
+    } catch (error) {
       // Shown by the central handling; the page stays.
+      expectCallFailure(error);
     }
     if (isMounted(this)) this.emit(this.state.copyWith({ requesting: false }));
   }
@@ -177,8 +180,9 @@ export class NewPasswordBloc extends Bloc<NewPasswordEvent, NewPasswordState> im
         // Done even when the screen is no longer shown, but never closing another page instead.
         if (this.pageKey !== undefined) app.navigator.popPage(this.pageKey);
       }
-    } catch {
+    } catch (error) {
       // Shown by the central handling; the page stays.
+      expectCallFailure(error);
     }
     if (isMounted(this)) this.emit(this.state.copyWith({ requesting: false }));
   }

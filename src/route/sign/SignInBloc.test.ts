@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiCallException } from "../../app/ApiCallException";
 import { FakeNavigator } from "../../app/FakeNavigator.testing";
 import type { AuthRepository } from "../../app/repo/AuthRepository";
 import { testApp } from "../../app/testApp.testing";
+import { claimBlocErrors } from "../../misc/bloc/blocErrors.testing";
+import { autofill } from "../../platform/autofill";
 import { canSignIn, SignInBloc } from "./SignInBloc";
 import { SignInEventOnEmailChanged, SignInEventOnPasswordChanged, SignInEventRequest } from "./SignInEvent";
 import { SignInState } from "./SignInState";
@@ -69,6 +72,16 @@ describe("SignInBloc request", () => {
     expect(go).toHaveBeenCalledExactlyOnceWith(target);
   });
 
+  it("reports a fault after a successful sign-in to the state holder, not as a failed request", async () => {
+    vi.spyOn(autofill.get(), "finishAutofillContext").mockImplementation(() => {
+      throw new TypeError("credentials is undefined");
+    });
+    const bloc = await typed("ivy@velmora.app", "holly-ivy-1");
+    await bloc.add(new SignInEventRequest(shown));
+    expect(claimBlocErrors()).toEqual([{ message: "SignInBloc failed", error: expect.any(TypeError) }]);
+    expect(go).not.toHaveBeenCalled();
+  });
+
   it("still goes on when the screen has gone, without emitting", async () => {
     const bloc = await typed("ivy@velmora.app", "holly-ivy-1");
     let answer: (value: undefined) => void = () => {};
@@ -83,7 +96,7 @@ describe("SignInBloc request", () => {
 
   it.each([
     ["a failure text", () => Promise.resolve("Empty Token" as const)],
-    ["a throw", () => Promise.reject(new Error("offline"))],
+    ["a throw", () => Promise.reject(new ApiCallException("NO CONNECTION"))],
   ])(
     "on %s keeps both texts, ends requesting and focuses the e-mail field after the frame",
     async (_, answer) => {

@@ -211,7 +211,7 @@ function InformationTile({ titleKey, textKey }: { titleKey: string; textKey: str
         <span className="rudolph-tile__chevron" aria-hidden="true" />
       </summary>
       <p className="rudolph-tile__text" style={{ padding: `0 ${18 * u}px ${12 * u}px`, fontSize: 12 * u }}>
-        {t.tr(textKey)}{" "}
+        {t.tr(textKey)}
         <button
           type="button"
           className={`${bareButton} rudolph-tile__link`}

@@ -2,6 +2,7 @@ import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { renderInApp } from "../../../app/testApp.testing";
+import { settings } from "../../../misc/Settings";
 import { ads } from "../../../platform/ads";
 import { purchases } from "../../../platform/purchases";
 import { RudolphRoute } from "./RudolphRoute";
@@ -135,5 +136,19 @@ describe("the buy button", () => {
     expect(receipt.dataset.receipt).toBe("hotchoco");
     expect(within(receipt).getByTestId("receipt-message-count").textContent).toBe("0");
     expect(receipt.textContent).toContain("’s\nRudolph");
+  });
+});
+
+describe("the information tiles", () => {
+  it.each([
+    ["What is the tip for?", "Customer Support : Contact"],
+    ["Withdrawal and Refund Information", "Inquiries relating to Paid Services: Contact"],
+  ])("%s ends on its Contact link, the mail address written nowhere", async (title, end) => {
+    await open([]);
+    const tile = screen.getByText(title).closest("details") as HTMLElement;
+    const text = tile.querySelector(".rudolph-tile__text")?.textContent ?? "";
+    expect(text.endsWith(end)).toBe(true);
+    expect(text).not.toContain(settings.supportMail);
+    expect(within(tile).getByRole("button", { name: "Contact" })).toBeTruthy();
   });
 });

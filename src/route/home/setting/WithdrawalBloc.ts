@@ -1,4 +1,5 @@
 import { App } from "../../../app/App";
+import { expectCallFailure } from "../../../app/apiFailure";
 import { CallType } from "../../../app/CallType";
 import { Bloc } from "../../../misc/bloc/Bloc";
 import { isMounted, type MountContext } from "../../../misc/isMounted";
@@ -101,8 +102,9 @@ export class WithdrawalBloc extends Bloc<WithdrawalEvent, WithdrawalState> imple
         api.verifyEmailRequest(new VerifyEmailRequest({ type: "delete", email })),
       );
       if (codeWasMailed(answer) && !resend) await moveToPage(this, this.pageController, 2, context);
-    } catch {
+    } catch (error) {
       // Shown by the central handling; the page stays.
+      expectCallFailure(error);
     }
     if (isMounted(this)) this.emit(this.state.copyWith({ requesting: false }));
   }
@@ -119,8 +121,9 @@ export class WithdrawalBloc extends Bloc<WithdrawalEvent, WithdrawalState> imple
         // The account is gone: the session ends and "/sign" follows, shown or not.
         await App.instance.signOffAndGoToSign();
       }
-    } catch {
+    } catch (error) {
       // Shown by the central handling; the page stays with the code.
+      expectCallFailure(error);
     }
     if (isMounted(this)) this.emit(this.state.copyWith({ requesting: false }));
   }

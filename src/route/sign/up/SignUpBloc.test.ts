@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiCallException } from "../../../app/ApiCallException";
 import type { AuthRepository } from "../../../app/repo/AuthRepository";
 import { testApp } from "../../../app/testApp.testing";
 import { emailInputFilters } from "../../../widget/CommonTextField";
@@ -163,7 +164,7 @@ describe("SignUpBloc", () => {
 
   it.each([
     ["an error text", () => Promise.resolve("Empty Token" as const)],
-    ["a throw", () => Promise.reject(new Error("offline"))],
+    ["a throw", () => Promise.reject(new ApiCallException("NO CONNECTION"))],
   ])("on %s stays on the password page with everything kept and the focus back there", async (_, answer) => {
     signUp.mockImplementation(answer);
     const bloc = await filledIn();

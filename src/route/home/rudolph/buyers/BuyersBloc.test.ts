@@ -104,6 +104,19 @@ describe("BuyersBloc", () => {
     },
   );
 
+  it.each([
+    { name: "fails", answer: new Error("offline") },
+    { name: "is invalid", answer: page([27], undefined) },
+  ])("a first page that $name ends the spinner on a retry, which loads it again", async ({ answer }) => {
+    await open(answer);
+    expect(bloc.state).toMatchObject({ initialized: true, loadFailed: true, billingHistories: [] });
+    bestUser.mockResolvedValueOnce(page([30, 29], false));
+    await bloc.refresh();
+    expect(asked()).toEqual(["first", "first"]);
+    expect(bloc.state).toMatchObject({ loadFailed: false, refreshing: false, hasMore: false });
+    expect(ids()).toEqual([30, 29]);
+  });
+
   it("one further page at a time: a second scroll while it loads asks nothing", async () => {
     let answer!: (value: BillingHistoryResponse) => void;
     await open(page([30, 29], true));

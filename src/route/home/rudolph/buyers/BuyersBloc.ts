@@ -24,15 +24,20 @@ export class BuyersBloc extends Bloc<BuyersEvent, BuyersState> {
     this.addCleanup(() => this.scrollController.dispose());
   }
 
+  /** Loads the first page (again, from the retry view after a failed first load). */
+  refresh(): Promise<void> {
+    const completer = new Completer();
+    void this.add(new BuyersEventRefresh(completer));
+    return completer.promise;
+  }
+
   private async onInitialize({ context }: BuyersEventInitialize): Promise<void> {
     // A scroll listener, not a sentinel in view: a first page that fits the screen cannot be
     // scrolled, so it never asks for more.
     this.scrollController.addListener(() => {
       if (this.scrollController.atEnd) void this.add(new BuyersEventExpand());
     });
-    const completer = new Completer();
-    void this.add(new BuyersEventRefresh(completer));
-    await completer.promise;
+    await this.refresh();
     if (isMounted(this, context)) this.emit(this.state.copyWith({ initialized: true }));
   }
 
@@ -48,14 +53,15 @@ export class BuyersBloc extends Bloc<BuyersEvent, BuyersState> {
               refreshing: false,
               billingHistories: answer.billingHistories,
               hasMore: answer.hasMore,
+              loadFailed: false,
             }),
           );
         } else {
-          this.emit(this.state.copyWith({ refreshing: false }));
+          this.emit(this.state.copyWith({ refreshing: false, loadFailed: true }));
         }
       } catch {
-        // The central handling has told the user.
-        this.emit(this.state.copyWith({ refreshing: false }));
+        // The central handling has told the user; the screen offers to load again.
+        this.emit(this.state.copyWith({ refreshing: false, loadFailed: true }));
       }
     } finally {
       completer.complete();
