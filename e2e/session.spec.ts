@@ -2,11 +2,13 @@ import type { Page } from "@playwright/test";
 import { expect, signInBeforeLaunch, test, topScreen } from "./fixtures";
 import { openHome } from "./homePage";
 
-/** Every toast text the page shows from now on, in order. */
+/** Every toast text the page shows from now on (this document and the next ones), in order. */
 async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
+  const install = () => {
+    const holder = window as unknown as { toasts?: string[] };
+    if (holder.toasts) return;
     const seen: string[] = [];
-    (window as unknown as { toasts: string[] }).toasts = seen;
+    holder.toasts = seen;
     new MutationObserver(() => {
       for (const toast of document.querySelectorAll<HTMLElement>("[data-toast]")) {
         const id = toast.dataset.toast ?? "";
@@ -14,9 +16,11 @@ async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
         toast.dataset.watched = id;
         seen.push(toast.textContent ?? "");
       }
-    }).observe(document.body, { childList: true, subtree: true, attributes: true });
-  });
-  return () => page.evaluate(() => [...(window as unknown as { toasts: string[] }).toasts]);
+    }).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+  };
+  await page.addInitScript(install);
+  await page.evaluate(install);
+  return () => page.evaluate(() => [...((window as unknown as { toasts?: string[] }).toasts ?? [])]);
 }
 
 async function signInOnScreen(page: Page, email: string, password: string, redirect?: string) {
@@ -71,7 +75,7 @@ test("a session the server refuses while decorating: one word, the sign screen, 
   const toasts = await watchToasts(page);
   await page.getByRole("button", { name: "Decorate!" }).click();
   await expect(topScreen(page)).toHaveAttribute("data-screen", "sign");
-  await expect(page.locator("[data-toast]")).toHaveText("Please login again");
+  await expect.poll(toasts).toEqual(["Please login again"]);
   await page.waitForTimeout(500);
   expect(await toasts()).toEqual(["Please login again"]);
 
@@ -98,11 +102,10 @@ test("three 500s of the token refresh keep the session: one word, the retry view
   await control.clock(new Date(start + 120_000).toISOString());
   await page.clock.setSystemTime(new Date(start + 120_000));
   await control.fail({ path: "/api/v1/user/refresh-token", count: 3, status: 500 });
-  await page.goto("/home");
   const toasts = await watchToasts(page);
+  await page.goto("/home");
   await expect(page.getByTestId("retry-view")).toBeVisible();
-  await expect(page.locator("[data-toast]")).toHaveText("Please retry");
-  expect(await toasts()).toEqual(["Please retry"]);
+  await expect.poll(toasts).toEqual(["Please retry"]);
   expect((await control.requests()).api["POST /api/v1/user/refresh-token"]).toBe(3);
 
   await page.getByTestId("test-ad-close").click();
