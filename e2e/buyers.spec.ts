@@ -1,5 +1,8 @@
 import { shoot } from "./accountCodes";
-import { collectErrors, expect, signInBeforeLaunch, test, topScreen } from "./fixtures";
+import { collectErrors, expect, normalDay, signInBeforeLaunch, test, topScreen } from "./fixtures";
+
+// The purchases' ages count from the seed's instant to the browser's clock: one instant for both.
+test.use({ clockAt: normalDay });
 
 test("the best-tippers list shows its first page and loads the second when scrolled to its end", async ({
   page,

@@ -1,6 +1,20 @@
 import type { Page } from "@playwright/test";
-import { collectErrors, demoSession, expect, signInBeforeLaunch, test, topScreen } from "./fixtures";
+import {
+  collectErrors,
+  demoSession,
+  expect,
+  fixClocks,
+  fromChristmas,
+  normalDay,
+  signInBeforeLaunch,
+  test,
+  topScreen,
+} from "./fixtures";
 import { openHome, ornaments, settle, treeRequests } from "./homePage";
+
+// Visitors decorate before Christmas Day; the messages open to the owner as it begins.
+test.use({ clockAt: normalDay });
+const christmasBegins = fromChristmas({ seconds: 1 });
 
 const screen = (page: Page) => page.locator('[data-screen="decorating"]');
 const decorate = (page: Page) => page.getByRole("button", { name: "Decorate!" });
@@ -230,7 +244,7 @@ test.describe("decorating, opened at its location", () => {
     await expect(topScreen(page)).toHaveAttribute("data-screen", "home");
     expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
     // On Christmas Day the owner reads exactly what was typed.
-    await control.clock("2026-12-25T00:00:01Z");
+    await fixClocks(page, control, christmasBegins);
     const session = (await demoSession(standIn)) as { token: { access_token: string } };
     const last = await lastMessage(standIn.apiUrl, session.token.access_token);
     expect(last).toMatchObject({ name: "<b>Ann</b>", content: markup, message_icon: { deco_index: 3 } });
@@ -286,7 +300,7 @@ test("from the demo tree: leaving reloads nothing; a decoration posts once, relo
   await page.screenshot({ path: testInfo.outputPath("decorating-tree-after.png") });
 
   // On Christmas Day the owner opens it: the text as typed, as text.
-  await control.clock("2026-12-25T00:00:01Z");
+  await fixClocks(page, control, christmasBegins);
   await signInBeforeLaunch(page, standIn, "demo");
   await openHome(page, "/home");
   await toLastPage(page, 3);

@@ -1,9 +1,10 @@
 import type { Page } from "@playwright/test";
 import { HOME_TREES } from "../server/seedHome";
-import { expect, signInBeforeLaunch, test } from "./fixtures";
+import { christmasMorning, expect, normalDay, signInBeforeLaunch, test } from "./fixtures";
 import { openHome, ornaments, settle } from "./homePage";
 
-const christmasDay = "2026-12-25T09:00:00Z";
+// The home screen's look follows the day phase: a normal day unless a group says otherwise.
+test.use({ clockAt: normalDay });
 
 interface SeenTransition {
   testId: string | null;
@@ -42,8 +43,8 @@ function transitions(page: Page): Promise<SeenTransition[]> {
 }
 
 test.describe("on Christmas Day (the stand-in's clock)", () => {
-  test.beforeEach(async ({ page, control, standIn }) => {
-    await control.clock(christmasDay);
+  test.use({ clockAt: christmasMorning });
+  test.beforeEach(async ({ page, standIn }) => {
     await signInBeforeLaunch(page, standIn);
   });
 

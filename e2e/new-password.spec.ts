@@ -1,5 +1,5 @@
 import { canSignIn, expectFormPage, mailedCode, shoot } from "./accountCodes";
-import { collectErrors, expect, signInBeforeLaunch, test, topScreen } from "./fixtures";
+import { collectErrors, expect, fixClocks, normalDay, signInBeforeLaunch, test, topScreen } from "./fixtures";
 
 const pages = "new-password-pages";
 const newPassword = "fresh-snow-88";
@@ -89,12 +89,14 @@ test.describe("password reset", () => {
   });
 
   test("an expired code shows its toast and keeps the code page", async ({ page, control, standIn }) => {
+    await fixClocks(page, control, normalDay);
     await page.goto("/new_password");
     await page.getByTestId("new-password-email").fill(standIn.demo.email);
     await page.getByTestId("new-password-send").click();
     await expectFormPage(page, pages, 1);
     const mailed = await mailedCode(control, standIn.demo.email);
-    await control.clock(new Date(Date.now() + 11 * 60_000).toISOString());
+    // A code is good for ten minutes.
+    await fixClocks(page, control, new Date(normalDay.getTime() + 11 * 60_000));
     await page.getByTestId("new-password-code").fill(mailed);
     await page.getByTestId("new-password-next").click();
     await expect(page.getByRole("status")).toHaveText("Time out");

@@ -1,10 +1,16 @@
 import type { Page } from "@playwright/test";
-import { skipVideoKey } from "../src/misc/yearlyVideo";
-import { collectErrors, expect, signInBeforeLaunch, test, topScreen } from "./fixtures";
+import {
+  christmasMorning,
+  collectErrors,
+  expect,
+  signInBeforeLaunch,
+  storedVideoKey,
+  test,
+  topScreen,
+} from "./fixtures";
 import { openHome, settle } from "./homePage";
 
 const tipScreen = "/home/rudolph?numberOfMessage=23";
-const CHRISTMAS = "2026-12-25T10:00:00Z";
 
 async function openTips(page: Page) {
   await page.goto(tipScreen);
@@ -24,10 +30,10 @@ async function buyInTestStore(page: Page, price: string) {
 // The journeys buy, watch three test ads of 3 s each and wait on the stand-in: room for a busy machine.
 test.describe.configure({ timeout: 60_000 });
 
-test.beforeEach(async ({ page, standIn, control }) => {
-  // The stand-in and the device agree on one instant, so the year's video key is known.
-  await control.clock(CHRISTMAS);
-  await page.clock.install({ time: new Date(CHRISTMAS) });
+// The stand-in and the device agree on one instant, so the year's video key is known.
+test.use({ clockAt: christmasMorning });
+
+test.beforeEach(async ({ page, standIn }) => {
   await signInBeforeLaunch(page, standIn);
 });
 
@@ -95,8 +101,7 @@ test("from the Christmas tree's pill to a purchase and back to the tree's tip st
 }, testInfo) => {
   const errors = collectErrors(page);
   // This year's video has played already.
-  const key = `CapacitorStorage.${skipVideoKey(new Date(CHRISTMAS))}`;
-  await page.evaluate((k) => localStorage.setItem(k, "true"), key);
+  await page.evaluate((k) => localStorage.setItem(k, "true"), storedVideoKey(christmasMorning));
   await openHome(page, "/home");
   const strip = page.getByTestId("tips-strip");
   await expect(strip.locator("img")).toHaveCount(5);
@@ -170,11 +175,14 @@ test("a failed load says so and a retry brings the gifts", async ({ page, contro
   const buy = page.getByTestId("buy-button");
   await expect(buy).toHaveText("Couldn’t load the gifts. Tap to retry");
   await expect(page.getByTestId("product-coffee")).not.toHaveAttribute("data-offered");
+  // The count is not known: nothing stands under its label, not a 0.
+  await expect(page.getByTestId("gift-count")).toHaveText("");
   await settle(page);
   await page.screenshot({ path: testInfo.outputPath("tips-load-failed.png") });
   await buy.click();
   await expect(buy).toHaveText("Buy Rudolph a COFFEE");
   await expect(page.getByTestId("product-coffee")).toHaveAttribute("data-offered");
+  await expect(page.getByTestId("gift-count")).not.toHaveText("");
 });
 
 test("a purchase called off in the store toasts and keeps the selection", async ({ page }) => {
@@ -209,6 +217,48 @@ test("a purchase notice that gets no answer fails after the call time-out and fr
   await expect(back).toBeVisible();
   await back.click();
   await expect(topScreen(page)).toHaveAttribute("data-screen", "home");
+});
+
+test("the ticker shows one purchase at a time, a long nickname cut with an ellipsis on its one line", async ({
+  page,
+}, testInfo) => {
+  await openTips(page);
+  const ticker = page.getByTestId("purchase-ticker");
+  // Between moves, one line and no part of another lies inside the ticker.
+  await expect
+    .poll(() =>
+      ticker.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        return [...element.querySelectorAll(".purchase-ticker__line")].filter((line) => {
+          const r = line.getBoundingClientRect();
+          return r.right > box.left + 0.5 && r.left < box.right - 0.5;
+        }).length;
+      }),
+    )
+    .toBe(1);
+  // The longest nickname the table allows, 21 characters, on the line shown.
+  const shown = await ticker.evaluate((element) => {
+    const line = [...element.querySelectorAll(".purchase-ticker__page")].at(-1);
+    const purchase = line?.querySelector<HTMLElement>(".purchase-ticker__purchase");
+    const name = purchase?.querySelector("b");
+    const age = line?.querySelector(".purchase-ticker__age");
+    if (!purchase || !name || !age) return undefined;
+    name.textContent = "SnowyReindeerFan_2026";
+    const range = document.createRange();
+    range.selectNodeContents(purchase);
+    const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+    const style = getComputedStyle(purchase);
+    return {
+      lines: tops.size,
+      cut: purchase.scrollWidth > purchase.clientWidth,
+      textOverflow: style.textOverflow,
+      overflow: style.overflowX,
+      clear: purchase.getBoundingClientRect().right <= age.getBoundingClientRect().left,
+    };
+  });
+  expect(shown).toEqual({ lines: 1, cut: true, textOverflow: "ellipsis", overflow: "hidden", clear: true });
+  await settle(page);
+  await ticker.screenshot({ path: testInfo.outputPath("ticker-long-name.png") });
 });
 
 test("the gift list scrolls to the mansion, the tiles and the links; back leaves the screen", async ({

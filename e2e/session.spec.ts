@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, signInBeforeLaunch, test, topScreen } from "./fixtures";
+import { expect, fixClocks, normalDay, signInBeforeLaunch, test, topScreen } from "./fixtures";
 import { openHome } from "./homePage";
 
 /** Every toast text the page shows from now on (this document and the next ones), in order. */
@@ -35,7 +35,9 @@ test("a sign-out and a sign-in in one tab are followed by the app's other tab", 
   context,
   page,
   standIn,
+  control,
 }) => {
+  await fixClocks(page, control, normalDay);
   await signInBeforeLaunch(page, standIn);
   await openHome(page, "/home");
   const other = await context.newPage();
@@ -60,6 +62,7 @@ test("a session the server refuses while decorating: one word, the sign screen, 
   standIn,
   control,
 }) => {
+  await fixClocks(page, control, normalDay);
   await control.tokenLifetime({ access_seconds: 60, refresh_seconds: 120 });
   await signInBeforeLaunch(page, standIn, "friend");
   const location = "/home/decorating?hashedId=demo-tree&nickName=Kim";
@@ -70,8 +73,8 @@ test("a session the server refuses while decorating: one word, the sign screen, 
   await page.getByTestId("card-content").fill("Merry Christmas, Kim!");
   await page.getByRole("radio", { name: "Only Kim" }).click();
 
-  // Ten minutes on at the server: both of the session's tokens have run out.
-  await control.clock(new Date(Date.now() + 10 * 60_000).toISOString());
+  // Ten minutes on: both of the session's tokens have run out.
+  await fixClocks(page, control, new Date(normalDay.getTime() + 10 * 60_000));
   const toasts = await watchToasts(page);
   await page.getByRole("button", { name: "Decorate!" }).click();
   await expect(topScreen(page)).toHaveAttribute("data-screen", "sign");
@@ -93,14 +96,11 @@ test("three 500s of the token refresh keep the session: one word, the retry view
   standIn,
   control,
 }) => {
-  const start = Date.parse("2026-12-20T12:00:00Z");
-  await control.clock(new Date(start).toISOString());
-  await page.clock.install({ time: new Date(start) });
+  await fixClocks(page, control, normalDay);
   await control.tokenLifetime({ access_seconds: 60 });
   await signInBeforeLaunch(page, standIn);
-  // Both clocks two minutes on: the access token has run out, the refresh token has not.
-  await control.clock(new Date(start + 120_000).toISOString());
-  await page.clock.setSystemTime(new Date(start + 120_000));
+  // Two minutes on: the access token has run out, the refresh token has not.
+  await fixClocks(page, control, new Date(normalDay.getTime() + 120_000));
   await control.fail({ path: "/api/v1/user/refresh-token", count: 3, status: 500 });
   const toasts = await watchToasts(page);
   await page.goto("/home");

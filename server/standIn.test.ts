@@ -518,11 +518,28 @@ describe("app-setting server and controls", () => {
     await call("__test/reset", { body: {} });
     await expect(stalled).rejects.toThrow();
 
-    await call("__test/clock", { body: { now: "2026-12-25T09:00:00Z" } });
+    const christmasMorning = new Date(CHRISTMAS - 1000 + 9 * 3_600_000).toISOString();
+    await call("__test/clock", { body: { now: christmasMorning } });
     expect((await tree(DEMO_HASHED_ID, await visitorToken())).json.remain_seconds).toBe(-9 * 3600);
     await call("__test/reset", { body: {} });
     expect((await call("__test/requests")).json.api).toEqual({});
     expect((await tree(DEMO_HASHED_ID, await visitorToken())).json.remain_seconds).toBeGreaterThan(0);
+  });
+
+  it("resets to a seed made at a given instant, its clock running on from there", async () => {
+    const at = CHRISTMAS + 3_600_000;
+    await call("__test/clock", { body: { now: new Date(DEC_20 - 3_600_000).toISOString() } });
+    await call("__test/reset", { body: { now: new Date(at).toISOString() } });
+    expect((await call("__test/")).json.now).toBe(new Date(at).toISOString());
+    // The newest purchase of the seed was made 1.8 s before the instant, not before the real time.
+    const best = await call("api/v1/tip/best-user", { token: await visitorToken() });
+    const newest = best.json.billing_histories[0];
+    expect(Date.parse(newest.created_at)).toBe(at - 1800);
+    nowMs += 5000;
+    expect((await call("__test/")).json.now).toBe(new Date(at + 5000).toISOString());
+    expect((await call("__test/reset", { body: { now: "soon" } })).status).toBe(400);
+    expect((await call("__test/reset", { method: "POST" })).status).toBe(200);
+    expect((await call("__test/")).json.now).toBe(new Date(nowMs).toISOString());
   });
 
   it("serves a planned failure's raw body as it is, with its type", async () => {

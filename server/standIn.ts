@@ -31,8 +31,11 @@ export interface StandIn {
   apiUrl: string;
   settingUrl: string;
   demo: { email: string; friendEmail: string; password: string };
-  /** Back to the seeded data, open status, real clock, no planned failures. */
-  reset(): void;
+  /**
+   * Back to the seeded data, open status, no planned failures, and the real clock; or, given `now`
+   * (epoch milliseconds), the clock set there and running on, and the seed made at that instant.
+   */
+  reset(now?: number): void;
   stop(): Promise<void>;
 }
 
@@ -72,8 +75,9 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   });
   let ctx = makeContext();
   let routes: Route[] = [];
-  const reset = () => {
+  const reset = (at?: number) => {
     controls.clear();
+    if (at !== undefined) controls.clockOffsetMs = at - baseNow();
     ctx = makeContext();
     routes = [...userRoutes(ctx), ...messageRoutes(ctx), ...tipRoutes(ctx)];
   };

@@ -65,7 +65,7 @@ export interface ControlHooks {
   controls: Controls;
   context: () => Context;
   baseNow: () => number;
-  reset: () => void;
+  reset: (now?: number) => void;
 }
 
 function positive(value: unknown, fallback: number): number {
@@ -74,6 +74,14 @@ function positive(value: unknown, fallback: number): number {
     throw new HttpError(400, "toastInvalidRequest");
   }
   return value;
+}
+
+/** A "now" of a control's body in epoch milliseconds; null for null, undefined when it is missing. */
+function instant(value: unknown): number | null | undefined {
+  if (value === undefined || value === null) return value;
+  const at = typeof value === "string" ? Date.parse(value) : Number.NaN;
+  if (Number.isNaN(at)) throw new HttpError(400, "toastInvalidRequest");
+  return at;
 }
 
 /** The routes under "/__test/", mounted only in test mode. */
@@ -92,8 +100,9 @@ export function testControlRoutes({ controls, context, baseNow, reset }: Control
       access_seconds: context().tokens.lifetimes.accessSeconds,
     })),
 
-    route("POST", /^\/__test\/reset$/, () => {
-      reset();
+    route("POST", /^\/__test\/reset$/, (req) => {
+      // With a "now", the seed is made at that instant and the clock runs on from it.
+      reset(req.body === undefined ? undefined : (instant(bodyObject(req).now) ?? undefined));
       return { ok: true };
     }),
 
@@ -107,14 +116,9 @@ export function testControlRoutes({ controls, context, baseNow, reset }: Control
     }),
 
     route("POST", /^\/__test\/clock$/, (req) => {
-      const now = bodyObject(req).now;
-      if (now === null) {
-        controls.clockOffsetMs = 0;
-      } else {
-        const target = typeof now === "string" ? Date.parse(now) : Number.NaN;
-        if (Number.isNaN(target)) throw new HttpError(400, "toastInvalidRequest");
-        controls.clockOffsetMs = target - baseNow();
-      }
+      const target = instant(bodyObject(req).now);
+      if (target === undefined) throw new HttpError(400, "toastInvalidRequest");
+      controls.clockOffsetMs = target === null ? 0 : target - baseNow();
       return { now: new Date(context().now()).toISOString() };
     }),
 

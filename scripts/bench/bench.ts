@@ -173,8 +173,15 @@ function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
 }
 
-async function measure(browser: Browser, origin: string, standIn: StandIn, scenario: Scenario, cpu: number) {
-  standIn.reset();
+/**
+ * A fresh phone-sized context whose service calls the stand-in answers; `change` may rewrite an
+ * answer on its way (the JSON of a GET, by its path).
+ */
+export async function phoneContext(
+  browser: Browser,
+  standIn: StandIn,
+  change?: (path: string, json: unknown) => unknown,
+): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -187,11 +194,22 @@ async function measure(browser: Browser, origin: string, standIn: StandIn, scena
     const target = match?.[1] === "8787" ? standIn.apiUrl : standIn.settingUrl;
     const url = new URL((match?.[2] ?? "/").replace(/^\//, ""), target);
     try {
-      await route.fulfill({ response: await route.fetch({ url: url.toString() }) });
+      const response = await route.fetch({ url: url.toString() });
+      if (change === undefined || route.request().method() !== "GET") {
+        await route.fulfill({ response });
+        return;
+      }
+      await route.fulfill({ response, json: change(url.pathname, await response.json()) });
     } catch {
       await route.abort("connectionfailed").catch(() => {});
     }
   });
+  return context;
+}
+
+async function measure(browser: Browser, origin: string, standIn: StandIn, scenario: Scenario, cpu: number) {
+  standIn.reset();
+  const context = await phoneContext(browser, standIn);
   const page = await context.newPage();
   await scenario.prepare?.(context, page, standIn, origin);
   const cdp = await context.newCDPSession(page);
@@ -262,23 +280,25 @@ async function measure(browser: Browser, origin: string, standIn: StandIn, scena
   } satisfies Figures;
 }
 
-function median(values: number[]): number {
+export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
 }
 
-function option(name: string, fallback: string): string {
+export function option(name: string, fallback: string): string {
   const at = process.argv.indexOf(`--${name}`);
   return at !== -1 && process.argv[at + 1] !== undefined ? (process.argv[at + 1] as string) : fallback;
 }
 
-async function main(): Promise<void> {
+/** The stand-in, the build served and the browser; `close` ends all three. */
+export async function benchSetup(): Promise<{
+  standIn: StandIn;
+  origin: string;
+  browser: Browser;
+  close(): Promise<void>;
+}> {
   if (!existsSync(join(dist, "index.html"))) throw new Error("No build in dist/: run npm run build first.");
-  const runs = Number(option("runs", "7"));
-  const cpu = Number(option("cpu", "4"));
-  const only = option("only", "");
-  const chosen = scenarios.filter((s) => only === "" || s.name.includes(only));
   const standIn = await createStandIn({ test: true, log: () => {} });
   const server = await serveDist();
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
@@ -286,6 +306,24 @@ async function main(): Promise<void> {
     executablePath: chromiumPath(),
     args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking"],
   });
+  return {
+    standIn,
+    origin,
+    browser,
+    async close() {
+      await browser.close();
+      server.close();
+      await standIn.stop();
+    },
+  };
+}
+
+async function main(): Promise<void> {
+  const runs = Number(option("runs", "7"));
+  const cpu = Number(option("cpu", "4"));
+  const only = option("only", "");
+  const chosen = scenarios.filter((s) => only === "" || s.name.includes(only));
+  const { standIn, origin, browser, close } = await benchSetup();
   const results = new Map<string, Figures[]>(chosen.map((s) => [s.name, []]));
   try {
     // One warm-up load each, then the measured ones, alternating.
@@ -300,9 +338,7 @@ async function main(): Promise<void> {
       }
     }
   } finally {
-    await browser.close();
-    server.close();
-    await standIn.stop();
+    await close();
   }
   const keys = (Object.keys(results.values().next().value?.[0] ?? {}) as (keyof Figures)[]).filter(
     (key) => key !== "more",

@@ -17,7 +17,7 @@ export class FakeNavigator implements Navigation {
   readonly isTopPage = vi.fn<NavigatorCore["isTopPage"]>(() => true);
   readonly hasContext = true;
 
-  /** Every later push completes with this result (a function picks it by location). */
+  /** Every later push completes with this result; a function picks it by location, and may wait. */
   answerPush(result: unknown): void {
     const pick = typeof result === "function" ? (result as (location: string) => unknown) : () => result;
     this.push.mockImplementation(async (location) => pick(location) as never);

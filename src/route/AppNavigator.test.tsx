@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiCallException } from "../app/ApiCallException";
 import { App } from "../app/App";
 import { AppInfoCore } from "../app/core/AppInfoCore";
 import type { Navigation } from "../app/core/NavigatorCore";
@@ -61,6 +62,8 @@ beforeEach(async () => {
   const auth = new AuthRepository(app);
   vi.spyOn(auth, "session", "get").mockReturnValue({} as Session);
   app.provide("auth", auth);
+  // No server here: the screens' calls fail as they do offline.
+  vi.spyOn(app, "apiCall").mockRejectedValue(new ApiCallException("NO CONNECTION"));
   navigator = app.navigator;
   await App.instance.router.initialize();
 });

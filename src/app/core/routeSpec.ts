@@ -1,6 +1,6 @@
 import type { ComponentType } from "react";
 import { buildLocation, safeRedirect } from "./location";
-import type { RouteDef } from "./PageRouter";
+import type { RouteDef, ScreenProps } from "./PageRouter";
 
 /**
  * The kinds a query value comes in: `text` (absent allowed), `location` (an in-app path, anything
@@ -96,7 +96,8 @@ export function defineRoute<const S extends QuerySpec, P, F extends object = Rec
     ...(parent === undefined ? {} : { parent }),
     name,
     query,
-    load: screen,
+    // The props below are read from this route's own query spec, which the screen's type matches.
+    load: screen as () => Promise<ComponentType<ScreenProps>>,
     props: (params) => {
       const props: Record<string, unknown> = { ...fixed };
       for (const key of keys) {

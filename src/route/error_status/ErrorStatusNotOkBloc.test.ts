@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppSettingApi } from "../../app/api/AppSettingApi";
+import { HttpError, HttpErrorCode } from "../../app/api/HttpClient";
 import { FakeNavigator } from "../../app/FakeNavigator.testing";
 import { testApp } from "../../app/testApp.testing";
 import { AppSettingResponse } from "../../model/remote/AppSettingResponse";
@@ -85,7 +86,7 @@ describe("ErrorStatusNotOkBloc", () => {
   it.each([
     ["a closed service", () => Promise.resolve(answer("closed"))],
     ["an answer without status", () => Promise.resolve(answer(null))],
-    ["a failed request", () => Promise.reject(new Error("offline"))],
+    ["a failed request", () => Promise.reject(new HttpError("Network Error", HttpErrorCode.network))],
   ])("after %s resets refreshing, stays, and tries again on the next tick", async (_, reply) => {
     status.mockImplementationOnce(reply);
     await start();

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiCallException } from "../../app/ApiCallException";
 import { UnreadableAnswerError } from "../../app/api/HttpClient";
+import { claimBlocErrors } from "../../misc/bloc/blocErrors.testing";
 import { Completer } from "../../misc/Completer";
+import { skipVideoKey } from "../../misc/yearlyVideo";
 import { CommonResponse } from "../../model/remote/CommonResponse";
 import type { Message, TreesResponse } from "../../model/remote/TreesResponse";
 import { CardType } from "./CardOrder";
@@ -30,9 +32,13 @@ import {
 
 let h: HomeHarness;
 
+// The device's clock; the year's video flag is the one of this instant.
+const NOW = new Date("2026-12-21T12:00:00Z");
+const videoKey = skipVideoKey(NOW);
+
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.setSystemTime(new Date("2026-12-21T12:00:00Z"));
+  vi.setSystemTime(NOW);
 });
 
 afterEach(() => {
@@ -174,6 +180,13 @@ describe("first load", () => {
     await h.bloc.refresh();
     expect(h.bloc.state.owner?.name).toBe("Kim");
     expect(h.bloc.state.loadFailed).toBe(false);
+  });
+
+  it("a first load that meets a fault of the app reports it to the state holder", async () => {
+    h = homeHarness();
+    h.trees.mockRejectedValueOnce(new TypeError("trees is undefined"));
+    await h.start();
+    expect(claimBlocErrors()).toEqual([{ message: "HomeBloc failed", error: expect.any(TypeError) }]);
   });
 });
 
@@ -615,7 +628,7 @@ describe("the way to the tip screen", () => {
   it("plays the video first once a year, marking it before it plays", async () => {
     await onChristmas();
     h.push.mockImplementationOnce(async () => {
-      expect(h.preferences.values.get("skipVideo2026")).toBe("true");
+      expect(h.preferences.values.get(videoKey)).toBe("true");
       return undefined;
     });
     await h.bloc.add(new HomeEventGoRudolph());
@@ -635,7 +648,7 @@ describe("the way to the tip screen", () => {
     [2, 3, 0],
   ])("with %i counted and %i hidden, the tip screen gets %i", async (count, hidden, expected) => {
     await onChristmas({ count, pages: [[1, 2, 3]] });
-    h.preferences.values.set("skipVideo2026", "true");
+    h.preferences.values.set(videoKey, "true");
     for (const id of [1, 2, 3].slice(0, hidden)) {
       void h.bloc.add(new HomeEventTemporaryRemoveMessage(messageWithId(id)));
     }

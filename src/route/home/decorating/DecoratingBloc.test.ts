@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { InvalidPathSegmentError } from "../../../app/api/pathSegment";
 import { noAnswer } from "../../../app/roadHarness.testing";
+import { claimBlocErrors } from "../../../misc/bloc/blocErrors.testing";
 import type { CommonResponse } from "../../../model/remote/CommonResponse";
 import { preferences } from "../../../platform/preferences";
 import { FakePreferences } from "../../../platform/preferences.fake";
@@ -168,6 +169,14 @@ describe("DecoratingBloc request", () => {
     expect(app.overlay.current?.text).toBe(c.toast);
     // What was typed stays, so the sender can send again at once.
     expect(bloc.state).toMatchObject({ decoration: 3, nickName: "Ann", content: "Merry Christmas!" });
+  });
+
+  it("reports a fault of the app to the state holder, not as a failed request", async () => {
+    app.decorate.mockRejectedValue(new TypeError("request is undefined"));
+    await fill();
+    await bloc.add(new DecoratingEventRequest(shown));
+    expect(claimBlocErrors()).toEqual([{ message: "DecoratingBloc failed", error: expect.any(TypeError) }]);
+    expect(app.overlay.current).toBeUndefined();
   });
 
   it("asks for an interstitial only after a success", async () => {

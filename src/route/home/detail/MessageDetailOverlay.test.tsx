@@ -68,8 +68,8 @@ function messageWithId(id: number): Message {
 }
 
 const cards = () => [...document.querySelectorAll<HTMLElement>(".detail-carousel__slide")];
-const cardKinds = () =>
-  cards().map((c) => (c.querySelector("[data-testid='detail-ad-card']") ? "ad" : "message"));
+const cardKinds = () => cards().map((c) => (c.dataset.cardKind === "bannerAd" ? "ad" : "message"));
+const drawnCards = () => cards().filter((c) => c.querySelector("[data-testid]") !== null);
 const counter = () => screen.getByTestId("detail-counter").textContent;
 const arrow = (name: string) => screen.getByRole("button", { name });
 
@@ -100,6 +100,13 @@ describe("MessageDetailOverlay", { timeout: 20_000 }, () => {
     await openDetail();
     expect(cardKinds()).toEqual(["message", "message", "ad", "message", "message", "ad", "message"]);
     expect(counter()).toBe("1/5");
+    expect(cards()[2]?.querySelector("[data-testid='detail-ad-card']")).not.toBeNull();
+  });
+
+  it("draws only the cards near the one shown", async () => {
+    await openDetail({ n: 23 });
+    expect(cards()).toHaveLength(34);
+    expect(drawnCards().map((c) => c.dataset.cardIndex)).toEqual(["0", "1", "2"]);
   });
 
   it.each([

@@ -21,6 +21,7 @@ function sourceOf(remainder: number | null): DrawerSource {
   return { state, subscribe: () => () => {}, countdownKey: "k" };
 }
 
+let navigator: FakeNavigator;
 let go: FakeNavigator["go"];
 let push: FakeNavigator["push"];
 let fakeLauncher: FakeLauncher;
@@ -30,7 +31,7 @@ function setViewer(user: { name: string | null } | undefined) {
 }
 
 beforeEach(() => {
-  const navigator = new FakeNavigator();
+  navigator = new FakeNavigator();
   ({ go, push } = navigator);
   testApp({ navigator });
   fakeLauncher = new FakeLauncher();
@@ -155,7 +156,7 @@ describe("HomeDrawer actions", () => {
 
   it("settings are pushed over the tree, and the drawer is closed at once when they are left", async () => {
     let leave: (result: undefined) => void = () => {};
-    push.mockImplementation(() => new Promise((resolve) => (leave = resolve)));
+    navigator.answerPush(() => new Promise((resolve) => (leave = resolve)));
     setViewer({ name: "Mina" });
     const onClose = renderDrawer();
     fireEvent.click(screen.getByTestId("drawer-settings"));

@@ -28,11 +28,13 @@ function BottomButton({
   testId,
   kind,
   bottom,
-}: BottomButtonProps & { kind: "primary" | "secondary"; bottom: number }) {
+  name,
+}: BottomButtonProps & { kind: "primary" | "secondary"; bottom: number; name?: string }) {
   return (
     <button
       type="button"
       className={`${bareButton} rudolph-button rudolph-button--${kind}`}
+      aria-label={name}
       disabled={!enabled}
       onClick={onClick}
       data-testid={testId}
@@ -55,13 +57,15 @@ function BottomButton({
 }
 
 /** The white button 52 above the bottom: its label, or a small black spinner while busy. */
-export function PrimaryButton(props: BottomButtonProps & { busy: boolean }) {
-  const { busy, ...rest } = props;
+export function PrimaryButton(props: BottomButtonProps & { busy: boolean; busyLabel: string }) {
+  const { busy, busyLabel, ...rest } = props;
   return (
     <BottomButton
       {...rest}
       kind="primary"
       bottom={primaryBottom}
+      // The spinner has no words: the button is named as the one below it then reads.
+      name={busy ? busyLabel : undefined}
       labelKey={busy ? "busy" : props.labelKey}
       label={busy ? <CircularSpinner size={10} strokeWidth={1} color="var(--color-black)" /> : props.label}
     />

@@ -107,7 +107,7 @@ function RudolphHeader({ rows, random }: { rows: readonly NameCountry[]; random:
             data-testid="gift-count"
             style={{ top: k.h(364.61), height: k.h(41), fontSize: k.h(34) }}
           >
-            {groupedCount(allCount)}
+            {allCount === null ? null : groupedCount(allCount)}
           </p>
           <PurchaseTicker controller={bloc.carouselController} rows={rows} random={random} k={k} />
         </>

@@ -1,6 +1,7 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ApiCallException } from "../../../app/ApiCallException";
 import { renderInApp } from "../../../app/testApp.testing";
 import { settings } from "../../../misc/Settings";
 import { ads } from "../../../platform/ads";
@@ -103,6 +104,20 @@ describe("the gift cards", () => {
     await userEvent.click(cardButton("forsche"));
     expect(screen.getByTestId("buy-button").textContent).toBe("Buy Rudolph a FORSCHE");
     expect(cardButton("forsche").getAttribute("aria-pressed")).toBe("true");
+  });
+
+  it("shows no gift count while the products are not known, and the count once a retry loads them", async () => {
+    services.products.mockRejectedValue(new ApiCallException("NO API"));
+    renderInApp(<RudolphRoute numberOfMessage={0} random={new ScriptedRandom()} />);
+    await screen.findByTestId("rudolph-products");
+    await screen.findByText(/Tap to retry/);
+    expect(screen.getByTestId("gift-count").textContent).toBe("");
+
+    services.products.mockResolvedValue(productsAnswer({ all_count: 0 }));
+    services.store.offerings = { current: { availablePackages: allIds.map((id) => pack(id)) } };
+    await userEvent.click(screen.getByTestId("buy-button"));
+    await act(async () => {});
+    expect(screen.getByTestId("gift-count").textContent).toBe("0");
   });
 });
 

@@ -40,25 +40,13 @@ describe("SettingRoute privacy row", () => {
   it.each([
     ["a public tree", () => SettingsResponse.fromJson({ is_private: false }), "true", true, true],
     ["a private tree", () => SettingsResponse.fromJson({ is_private: true }), "false", false, false],
-    ["an answer without is_private", () => SettingsResponse.fromJson({}), null, true, true],
-    [
-      "a failed load",
-      () => {
-        throw httpError(500);
-      },
-      null,
-      true,
-      true,
-    ],
   ])(
     "%s: switch %s; a tap asks first (%s) and sends is_private %s",
     async (_name, answer, checked, asks, wanted) => {
       road.server.on("settings", answer);
       renderInApp(<SettingRoute />);
       await screen.findByTestId("setting-list");
-      const switches = screen.queryAllByRole("switch");
-      if (checked === null) expect(switches).toHaveLength(0);
-      else expect(switches[0]?.getAttribute("aria-checked")).toBe(checked);
+      expect(screen.getByRole("switch").getAttribute("aria-checked")).toBe(checked);
 
       fireEvent.click(row());
       if (asks) {
@@ -73,6 +61,30 @@ describe("SettingRoute privacy row", () => {
       );
     },
   );
+
+  it.each([
+    ["an answer without is_private", () => SettingsResponse.fromJson({})],
+    [
+      "a failed load",
+      () => {
+        throw httpError(500);
+      },
+    ],
+  ])("%s: no switch but a retry, whose tap loads again and shows the switch", async (_name, answer) => {
+    road.server.on("settings", answer);
+    renderInApp(<SettingRoute />);
+    await screen.findByTestId("setting-list");
+    expect(screen.queryAllByRole("switch")).toHaveLength(0);
+    expect(row().textContent).toContain("Please retry");
+
+    road.server.on("settings", () => SettingsResponse.fromJson({ is_private: true }));
+    fireEvent.click(row());
+    await waitFor(() => expect(screen.getByRole("switch").getAttribute("aria-checked")).toBe("false"));
+    expect(row().textContent).not.toContain("Please retry");
+    // The tap only loaded: nothing was asked or changed.
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(sent()).toEqual([]);
+  });
 
   it("ignores taps on the row while a change is under way: no sheet opens whose choice would be dropped", async () => {
     road.server.on("settings", () => SettingsResponse.fromJson({ is_private: true }));

@@ -3,6 +3,7 @@ import { App } from "../../../app/App";
 import { KorvanAspectRatio, KorvanSeparator, KorvanSwitcher } from "../../../korvan_widget";
 import type { KorvanConverter } from "../../../korvan_widget/KorvanConverter";
 import { BlocProvider, initialized, useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
+import { Completer } from "../../../misc/Completer";
 import { openMail, openMakerPage } from "../../../misc/openUrl";
 import { notificationSettings } from "../../../platform/notification_settings";
 import { AccountPage } from "../../../widget/AccountPage";
@@ -13,7 +14,7 @@ import { useTranslator } from "../../../widget/TranslatorContext";
 import { palette } from "../../../widget/tokens";
 import { CommonInputBottomSheet } from "../../modal/CommonInputBottomSheet";
 import { SettingBloc } from "./SettingBloc";
-import { SettingEventInitialize, SettingEventTogglePublicTree } from "./SettingEvent";
+import { SettingEventInitialize, SettingEventRefresh, SettingEventTogglePublicTree } from "./SettingEvent";
 import { SettingFooter } from "./SettingFooter";
 import { SettingSwitch } from "./SettingSwitch";
 import "./settingRows.css";
@@ -121,14 +122,23 @@ function SettingList() {
   );
 }
 
-/** The privacy row: a private tree turns public at once, a public (or unknown) one asks first. */
+/**
+ * The privacy row: a private tree turns public at once, a public one asks first. While the
+ * server has not said (a failed or incomplete load) the row offers to load the settings again
+ * instead of guessing.
+ */
 function PrivacyRow() {
   const bloc = useBloc(SettingBloc);
   const t = useTranslator();
   const isPrivate = useBlocSelector(bloc, (s) => s.isPrivate);
+  const refreshing = useBlocSelector(bloc, (s) => s.refreshing);
   const tap = async () => {
     // While a change runs a second one would be dropped: the row takes no taps, and opens no sheet.
     if (bloc.state.toggling) return;
+    if (bloc.state.isPrivate === null) {
+      void bloc.add(new SettingEventRefresh(new Completer()));
+      return;
+    }
     if (bloc.state.isPrivate === true) {
       void bloc.add(new SettingEventTogglePublicTree());
       return;
@@ -143,14 +153,22 @@ function PrivacyRow() {
   return (
     <SettingButton
       text={t.tr("publicTree")}
+      // The switch carries the same words: the row is named once. The retry is read out.
+      label={isPrivate === null ? undefined : t.tr("publicTree")}
       onTap={() => void tap()}
       testId="setting-privacy"
       tail={(k) => (
         <KorvanSwitcher className="setting__tail" style={{ right: k.w(18), height: k.h(21) }}>
           {isPrivate === null ? (
-            <span key="unknown" />
+            refreshing ? (
+              <CircularSpinner key="loading" size={k.h(17)} strokeWidth={1} color="var(--color-accent)" />
+            ) : (
+              <span key="retry" className="setting__retry" style={{ fontSize: k.h(13) }}>
+                {t.tr("pleaseRetry")}
+              </span>
+            )
           ) : (
-            <SettingSwitch key="switch" on={!isPrivate} height={k.h(21)} />
+            <SettingSwitch key="switch" on={!isPrivate} height={k.h(21)} label={t.tr("publicTree")} />
           )}
         </KorvanSwitcher>
       )}
@@ -176,10 +194,12 @@ interface SettingButtonProps {
   destructive?: boolean;
   /** Drawn in front of the text, in the button's units (the privacy switch). */
   tail?: (k: KorvanConverter) => ReactNode;
+  /** The row's accessible name, when its content would not read well. */
+  label?: string;
   testId?: string;
 }
 
-function SettingButton({ text, onTap, destructive = false, tail, testId }: SettingButtonProps) {
+function SettingButton({ text, onTap, destructive = false, tail, label, testId }: SettingButtonProps) {
   return (
     <KorvanAspectRatio width={listWidth} height={48} fit="width" style={{ minHeight: 44 }}>
       {(k) => (
@@ -187,6 +207,7 @@ function SettingButton({ text, onTap, destructive = false, tail, testId }: Setti
           type="button"
           className={`${bareButton} setting-row setting__button`}
           data-destructive={destructive ? "" : undefined}
+          aria-label={label}
           data-testid={testId}
           onClick={onTap}
         >

@@ -1,4 +1,5 @@
 import { App } from "../../../../app/App";
+import { expectCallFailure } from "../../../../app/apiFailure";
 import { CallType } from "../../../../app/CallType";
 import { Bloc } from "../../../../misc/bloc/Bloc";
 import { Completer } from "../../../../misc/Completer";
@@ -59,8 +60,9 @@ export class BuyersBloc extends Bloc<BuyersEvent, BuyersState> {
         } else {
           this.emit(this.state.copyWith({ refreshing: false, loadFailed: true }));
         }
-      } catch {
+      } catch (error) {
         // The central handling has told the user; the screen offers to load again.
+        expectCallFailure(error);
         this.emit(this.state.copyWith({ refreshing: false, loadFailed: true }));
       }
     } finally {
@@ -88,8 +90,9 @@ export class BuyersBloc extends Bloc<BuyersEvent, BuyersState> {
       } else {
         this.emit(this.state.copyWith({ expanding: false }));
       }
-    } catch {
+    } catch (error) {
       // The entries and hasMore stay, so the next scroll to the end asks the same page again.
+      expectCallFailure(error);
       this.emit(this.state.copyWith({ expanding: false }));
     }
   }
