@@ -82,6 +82,7 @@ describe("AuthRepository start-up", () => {
     ["an expiry that does not parse", stored(sessionJson("U1", ""))],
     ["text that is not JSON", "{not json"],
     ["a JSON array", "[]"],
+    ["a user of the wrong kind", stored({ ...sessionJson(), user: 5 })],
     [
       "a user without onboarding status",
       stored({ ...sessionJson(), user: { ...userJson(), onboarding_status: null } }),
@@ -91,6 +92,23 @@ describe("AuthRepository start-up", () => {
     expect(road.auth.session).toBeUndefined();
     expect(road.store.values.has("session")).toBe(false);
     expect(road.store.values.get("other")).toBe("kept");
+  });
+
+  it("starts signed out when the store cannot read the session", async () => {
+    road = setUpRoad({ store: new FakeSecureStore({ session: stored(sessionJson()) }) });
+    vi.spyOn(road.store, "read").mockRejectedValue(new Error("keystore locked"));
+    await road.auth.initialize();
+    expect(road.auth.session).toBeUndefined();
+  });
+
+  it("lets a fault while reading the session through, and keeps the stored session", async () => {
+    road = setUpRoad({ store: new FakeSecureStore({ session: stored(sessionJson()) }) });
+    const fault = new TypeError("fields is undefined");
+    vi.spyOn(Session, "fromJson").mockImplementation(() => {
+      throw fault;
+    });
+    await expect(road.auth.initialize()).rejects.toBe(fault);
+    expect(road.store.values.has("session")).toBe(true);
   });
 
   it("restores a valid session and gives its user first to every listener", async () => {

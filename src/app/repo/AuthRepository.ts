@@ -2,6 +2,7 @@ import { reportFault } from "../../misc/bloc/Bloc";
 import { JsonNullChecker } from "../../misc/JsonNullChecker";
 import { Lock } from "../../misc/Lock";
 import { withoutControls } from "../../misc/visibleText";
+import { JsonReadError } from "../../model/JsonReadError";
 import { RefreshTokenRequest } from "../../model/remote/RefreshTokenRequest";
 import { Session, Token, type User } from "../../model/remote/Session";
 import { SignInRequest } from "../../model/remote/SignInRequest";
@@ -341,20 +342,35 @@ export class AuthRepository {
   private async readSession(): Promise<Session | undefined> {
     // An unreadable store counts as signed out.
     if (!(await this.store.containsKey(sessionKey).catch(() => false))) return undefined;
+    const session = await this.storedSession();
+    if (session !== undefined) return session;
+    // An unreadable or incomplete session is dropped; the user signs in again.
+    await this.clearSession();
+    return undefined;
+  }
+
+  /** The stored session, when it reads whole and was not signed off. */
+  private async storedSession(): Promise<Session | undefined> {
+    let text: string | undefined;
     try {
-      const text = await this.store.read(sessionKey);
-      if (text === undefined) throw new Error("absent");
-      const json: unknown = JSON.parse(text);
-      if (!isJsonObject(json)) throw new Error("not an object");
-      const session = Session.fromJson(json);
-      if (!this.isValidSession(session)) throw new Error("incomplete");
-      if (!(await this.notSignedOff(session))) throw new Error("signed off");
-      return session;
+      text = await this.store.read(sessionKey);
     } catch {
-      // An unreadable or incomplete session is dropped; the user signs in again.
-      await this.clearSession();
+      // The store could not read it: as if there were none.
       return undefined;
     }
+    if (text === undefined) return undefined;
+    let session: Session;
+    try {
+      const json: unknown = JSON.parse(text);
+      if (!isJsonObject(json)) return undefined;
+      session = Session.fromJson(json);
+    } catch (error) {
+      // A damaged value: not JSON, or a field of the wrong kind.
+      if (!(error instanceof SyntaxError || error instanceof JsonReadError)) throw error;
+      return undefined;
+    }
+    if (!this.isValidSession(session)) return undefined;
+    return (await this.notSignedOff(session)) ? session : undefined;
   }
 
   private isValidSession(session: Session): boolean {
