@@ -94,13 +94,6 @@ describe("AuthRepository start-up", () => {
     expect(road.store.values.get("other")).toBe("kept");
   });
 
-  it("starts signed out when the store cannot read the session", async () => {
-    road = setUpRoad({ store: new FakeSecureStore({ session: stored(sessionJson()) }) });
-    vi.spyOn(road.store, "read").mockRejectedValue(new Error("keystore locked"));
-    await road.auth.initialize();
-    expect(road.auth.session).toBeUndefined();
-  });
-
   it("lets a fault while reading the session through, and keeps the stored session", async () => {
     road = setUpRoad({ store: new FakeSecureStore({ session: stored(sessionJson()) }) });
     const fault = new TypeError("fields is undefined");

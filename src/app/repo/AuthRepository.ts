@@ -130,13 +130,13 @@ export class AuthRepository {
 
   /** Restores the session at start; an earlier storage layout clears the whole store. */
   async initialize(): Promise<void> {
+    // The store answers for its own failures: an unreadable one holds nothing, and the session is
+    // read from whatever a failed clear left.
     let legacy = false;
     for (const key of legacyKeys) {
-      // An unreadable store counts as holding no old layout.
-      if (await this.store.containsKey(key).catch(() => false)) legacy = true;
+      if (await this.store.containsKey(key)) legacy = true;
     }
-    // Best effort: the session is read from what remains.
-    if (legacy) await this.store.deleteAll().catch(() => false);
+    if (legacy) await this.store.deleteAll();
     this.current = await this.readSession();
     this.publish(this.user);
   }
@@ -234,8 +234,8 @@ export class AuthRepository {
 
   private async forgetStored(session: Session | undefined): Promise<void> {
     // An unreadable value is dropped at the next launch's read.
-    if (await this.store.write(sessionKey, "").catch(() => false)) return;
-    if (await this.store.deleteAll().catch(() => false)) return;
+    if (await this.store.write(sessionKey, "")) return;
+    if (await this.store.deleteAll()) return;
     const mark = session ? await fingerprint(session) : undefined;
     if (mark !== undefined) await this.marks.setString(signedOffKey, mark);
   }
@@ -340,8 +340,8 @@ export class AuthRepository {
   }
 
   private async readSession(): Promise<Session | undefined> {
-    // An unreadable store counts as signed out.
-    if (!(await this.store.containsKey(sessionKey).catch(() => false))) return undefined;
+    // An unreadable store holds nothing (it reads as absent): signed out.
+    if (!(await this.store.containsKey(sessionKey))) return undefined;
     const session = await this.storedSession();
     if (session !== undefined) return session;
     // An unreadable or incomplete session is dropped; the user signs in again.
@@ -351,13 +351,7 @@ export class AuthRepository {
 
   /** The stored session, when it reads whole and was not signed off. */
   private async storedSession(): Promise<Session | undefined> {
-    let text: string | undefined;
-    try {
-      text = await this.store.read(sessionKey);
-    } catch {
-      // The store could not read it: as if there were none.
-      return undefined;
-    }
+    const text = await this.store.read(sessionKey);
     if (text === undefined) return undefined;
     let session: Session;
     try {
