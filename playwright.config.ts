@@ -1,5 +1,6 @@
 import { execSync } from "node:child_process";
 import { defineConfig } from "@playwright/test";
+import { testPorts } from "./e2e/ports";
 
 // Debian's Chromium (or CHROMIUM_PATH); Playwright's own browser download is never used.
 function chromiumPath(): string {
@@ -15,10 +16,10 @@ function chromiumPath(): string {
   }
 }
 
-// Several checkouts may run browser tests at once: each picks its own port.
-const port = Number(process.env.E2E_PORT ?? 4173);
-// The development-only view gallery runs on the dev server, 1000 above the preview port.
-const galleryPort = Number(process.env.E2E_DEV_PORT ?? port + 1000);
+// Several checkouts may run browser tests at once, beside `npm start`: each run takes free ports
+// (or E2E_PORT / E2E_DEV_PORT) and uses only servers it started. The development-only view gallery
+// runs on the dev server.
+const { preview: port, dev: galleryPort } = await testPorts();
 
 export default defineConfig({
   testDir: "e2e",
@@ -51,13 +52,13 @@ export default defineConfig({
     {
       command: `npx vite preview --port ${port} --strictPort --host 127.0.0.1`,
       url: `http://127.0.0.1:${port}`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
       timeout: 60_000,
     },
     {
       command: `npx vite --port ${galleryPort} --strictPort --host 127.0.0.1`,
       url: `http://127.0.0.1:${galleryPort}/gallery.html`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
       timeout: 60_000,
     },
   ],

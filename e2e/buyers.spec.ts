@@ -1,5 +1,8 @@
 import { shoot } from "./accountCodes";
-import { collectErrors, expect, signInBeforeLaunch, test, topScreen } from "./fixtures";
+import { collectErrors, expect, normalDay, signInBeforeLaunch, test, topScreen } from "./fixtures";
+
+// The purchases' ages count from the seed's instant to the browser's clock: one instant for both.
+test.use({ clockAt: normalDay });
 
 test("the best-tippers list shows its first page and loads the second when scrolled to its end", async ({
   page,
@@ -88,4 +91,23 @@ test("while a further page loads, the list's end says so", async ({ page, standI
   await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
   await expect(more).toBeInViewport();
   await expect(more.getByRole("progressbar")).toBeVisible();
+});
+
+test("a first page that fails offers a retry, as the tip screen does, and the retry brings the list", async ({
+  page,
+  standIn,
+  control,
+}, testInfo) => {
+  await signInBeforeLaunch(page, standIn);
+  await control.fail({ path: "/api/v1/tip/best-user", status: 500, count: 1 });
+  await page.goto("/home/rudolph/buyers");
+  const retry = topScreen(page).getByTestId("buyers-retry");
+  await expect(retry).toHaveText("Couldn’t load the list. Tap to retry");
+  const box = await retry.boundingBox();
+  expect(box?.height).toBeGreaterThanOrEqual(44);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: testInfo.outputPath("buyers-retry.png") });
+  await retry.click();
+  await expect(topScreen(page).getByTestId("buyers-card")).toHaveCount(10);
+  await expect(retry).toHaveCount(0);
 });

@@ -1,6 +1,20 @@
 import type { Page } from "@playwright/test";
-import { collectErrors, demoSession, expect, signInBeforeLaunch, test, topScreen } from "./fixtures";
+import {
+  collectErrors,
+  demoSession,
+  expect,
+  fixClocks,
+  fromChristmas,
+  normalDay,
+  signInBeforeLaunch,
+  test,
+  topScreen,
+} from "./fixtures";
 import { openHome, ornaments, settle, treeRequests } from "./homePage";
+
+// Visitors decorate before Christmas Day; the messages open to the owner as it begins.
+test.use({ clockAt: normalDay });
+const christmasBegins = fromChristmas({ seconds: 1 });
 
 const screen = (page: Page) => page.locator('[data-screen="decorating"]');
 const decorate = (page: Page) => page.getByRole("button", { name: "Decorate!" });
@@ -149,14 +163,23 @@ test.describe("decorating, opened at its location", () => {
     await expect(topScreen(page)).toHaveAttribute("data-screen", "home");
   });
 
-  test("nothing leaves while the message is on its way", async ({ page, control }) => {
+  test("nothing leaves while the message is on its way, and back looks disabled meanwhile", async ({
+    page,
+    control,
+  }, testInfo) => {
     await control.fail({ path: "/api/v1/message/demo-tree", method: "POST", stall: true });
     await writeOn(page, "/home/decorating?hashedId=demo-tree&nickName=Kim", 1);
     await page.evaluate(() => window.history.pushState({ velmoraIndex: 5 }, "", window.location.href));
+    const back = page.getByRole("button", { name: "Back" });
+    const opacity = () => back.evaluate((button) => getComputedStyle(button).opacity);
+    expect(await opacity()).toBe("1");
     await decorate(page).click();
     await expect(screen(page).locator('.decorating__main button[aria-busy="true"]')).toBeVisible();
     await expect(page.getByTestId("card-nickname")).toBeDisabled();
-    await page.getByRole("button", { name: "Back" }).click({ force: true });
+    await expect(back).toHaveAttribute("aria-disabled", "true");
+    await expect.poll(opacity).toBe("0.4");
+    await page.screenshot({ path: testInfo.outputPath("decorating-requesting.png") });
+    await back.click({ force: true });
     await page.goBack();
     await page.waitForTimeout(400);
     await expect(topScreen(page)).toHaveAttribute("data-screen", "decorating");
@@ -221,7 +244,7 @@ test.describe("decorating, opened at its location", () => {
     await expect(topScreen(page)).toHaveAttribute("data-screen", "home");
     expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
     // On Christmas Day the owner reads exactly what was typed.
-    await control.clock("2026-12-25T00:00:01Z");
+    await fixClocks(page, control, christmasBegins);
     const session = (await demoSession(standIn)) as { token: { access_token: string } };
     const last = await lastMessage(standIn.apiUrl, session.token.access_token);
     expect(last).toMatchObject({ name: "<b>Ann</b>", content: markup, message_icon: { deco_index: 3 } });
@@ -277,7 +300,7 @@ test("from the demo tree: leaving reloads nothing; a decoration posts once, relo
   await page.screenshot({ path: testInfo.outputPath("decorating-tree-after.png") });
 
   // On Christmas Day the owner opens it: the text as typed, as text.
-  await control.clock("2026-12-25T00:00:01Z");
+  await fixClocks(page, control, christmasBegins);
   await signInBeforeLaunch(page, standIn, "demo");
   await openHome(page, "/home");
   await toLastPage(page, 3);

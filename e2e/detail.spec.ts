@@ -1,12 +1,21 @@
 import type { Page } from "@playwright/test";
 import { HOME_TREES } from "../server/seedHome";
 import type { StandIn } from "../server/standIn";
-import { collectErrors, expect, type ServiceRequest, signInBeforeLaunch, test, topScreen } from "./fixtures";
+import {
+  christmasMorning,
+  collectErrors,
+  expect,
+  fixClocks,
+  fromChristmas,
+  normalDay,
+  type ServiceRequest,
+  signInBeforeLaunch,
+  test,
+  topScreen,
+} from "./fixtures";
 import { openHome, ornaments, settle } from "./homePage";
 import { openedPages, recordOpenedPages } from "./openedPages";
 import { visitorToken } from "./session";
-
-const christmasDay = "2026-12-25T09:00:00Z";
 
 const counter = (page: Page) => page.getByTestId("detail-counter");
 const currentCard = (page: Page) => page.locator(".detail-carousel__slide[data-current]");
@@ -39,8 +48,8 @@ async function decorate(standIn: StandIn, hashedId: string, name: string, conten
 }
 
 test.describe("the message detail on Christmas Day (the stand-in's clock)", () => {
-  test.beforeEach(async ({ page, control, standIn }) => {
-    await control.clock(christmasDay);
+  test.use({ clockAt: christmasMorning });
+  test.beforeEach(async ({ page, standIn }) => {
     await signInBeforeLaunch(page, standIn);
   });
 
@@ -143,12 +152,12 @@ test.describe("the message detail on Christmas Day (the stand-in's clock)", () =
     await expect.poll(() => deletions(traffic).length).toBe(1);
     expect(deletions(traffic)[0]?.path).toBe(`/api/v1/message/${deletedId}`);
 
-    // After a reload the reported message is back and the deleted one is gone.
+    // After a reload the reported message stays out (kept on the device) and the deleted one is gone.
     await page.goBack();
     await page.reload();
     await expect(topScreen(page)).toHaveAttribute("data-screen", "home");
     await page.getByTestId("test-ad-close").click();
-    await expect(page.getByTestId("message-total")).toHaveText("22");
+    await expect(page.getByTestId("message-total")).toHaveText("21");
     await expect(page.locator(`[data-message-id="${deletedId}"]`)).toHaveCount(0);
     expect(deletions(traffic)).toHaveLength(1);
   });
@@ -175,21 +184,23 @@ test.describe("the message detail on Christmas Day (the stand-in's clock)", () =
 });
 
 test.describe("the side drawer", () => {
+  // The drawer counts down to Christmas Day: a normal day, unless a phase test moves the clocks.
+  test.use({ clockAt: normalDay });
   test.beforeEach(async ({ page }) => {
     await recordOpenedPages(page);
   });
 
   for (const [phase, now] of [
-    ["normal", "2026-12-10T12:00:00Z"],
-    ["christmasEve", "2026-12-23T12:00:00Z"],
-    ["christmas", christmasDay],
+    ["normal", normalDay],
+    ["christmasEve", fromChristmas({ days: -1, hours: -12 })],
+    ["christmas", christmasMorning],
   ] as const) {
     test(`opens from the menu in the ${phase} phase (the stand-in's clock), and back closes it`, async ({
       page,
       control,
       standIn,
     }, testInfo) => {
-      await control.clock(now);
+      await fixClocks(page, control, now);
       await signInBeforeLaunch(page, standIn);
       await openHome(page, "/home");
       await expect(page.getByTestId("tree-view")).toHaveAttribute("data-day", phase);

@@ -1,5 +1,6 @@
-import { test as base, type Page } from "@playwright/test";
+import { type BrowserContext, test as base, type Page } from "@playwright/test";
 import { createStandIn, type StandIn } from "../server/standIn";
+import { skipVideoKey } from "../src/misc/yearlyVideo";
 import { demoSession, storeSession } from "./session";
 
 export { demoSession, storeSession };
@@ -26,8 +27,13 @@ export class StandInControl {
   status(status: "open" | "closed" | "unreachable") {
     return this.call("POST", "status", { status });
   }
+  /** Moves the stand-in's clock alone; journeys use `clockAt` or `fixClocks`, so the browser agrees. */
   clock(now: string | null) {
     return this.call("POST", "clock", { now });
+  }
+  /** Serves this pack for every language from now on; null goes back to the packs of the stand-in. */
+  languagePack(pack: Record<string, string> | null) {
+    return this.call("POST", "language-pack", { pack });
   }
   fail(plan: {
     path: string;
@@ -59,52 +65,105 @@ export interface ServiceRequest {
   at: number;
 }
 
-export const test = base.extend<{ control: StandInControl; traffic: ServiceRequest[] }, { standIn: StandIn }>(
+// Contexts whose clock is installed; a later setting moves it.
+const clocksInstalled = new WeakSet<BrowserContext>();
+
+export const test = base.extend<
   {
-    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern.
-    traffic: async ({}, use) => {
-      await use([]);
-    },
-    standIn: [
-      // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern.
-      async ({}, use) => {
-        const standIn = await createStandIn({ test: true, log: () => {} });
-        await use(standIn);
-        await standIn.stop();
-      },
-      { scope: "worker" },
-    ],
-    context: async ({ context, standIn, traffic }, use) => {
-      standIn.reset();
-      const started = Date.now();
-      await context.route(SERVICE, async (route) => {
-        const match = SERVICE.exec(route.request().url());
-        const server = match?.[1] === "8787" ? "api" : "setting";
-        const target = server === "api" ? standIn.apiUrl : standIn.settingUrl;
-        traffic.push({
-          server,
-          method: route.request().method(),
-          path: new URL(route.request().url()).pathname,
-          at: Date.now() - started,
-        });
-        const url = new URL((match?.[2] ?? "/").replace(/^\//, ""), target);
-        try {
-          const response = await route.fetch({ url: url.toString() });
-          await route.fulfill({ response });
-        } catch {
-          // The stand-in gave no answer: the page sees a failed connection, if it is still open.
-          await route.abort("connectionfailed").catch(() => {});
-        }
-      });
-      await use(context);
-    },
-    control: async ({ standIn }, use) => {
-      await use(new StandInControl(standIn));
-    },
+    control: StandInControl;
+    traffic: ServiceRequest[];
+    /**
+     * The instant a test starts at: the stand-in's seed and clock and the browser's clock all start
+     * there and run on (`test.use({ clockAt })`). Null leaves them at the machine's clock.
+     */
+    clockAt: Date | null;
   },
-);
+  { standIn: StandIn }
+>({
+  clockAt: [null, { option: true }],
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern.
+  traffic: async ({}, use) => {
+    await use([]);
+  },
+  standIn: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern.
+    async ({}, use) => {
+      const standIn = await createStandIn({ test: true, log: () => {} });
+      await use(standIn);
+      await standIn.stop();
+    },
+    { scope: "worker" },
+  ],
+  context: async ({ context, standIn, traffic, clockAt }, use) => {
+    standIn.reset(clockAt?.getTime());
+    if (clockAt) {
+      await context.clock.install({ time: clockAt });
+      clocksInstalled.add(context);
+    }
+    const started = Date.now();
+    await context.route(SERVICE, async (route) => {
+      const match = SERVICE.exec(route.request().url());
+      const server = match?.[1] === "8787" ? "api" : "setting";
+      const target = server === "api" ? standIn.apiUrl : standIn.settingUrl;
+      traffic.push({
+        server,
+        method: route.request().method(),
+        path: new URL(route.request().url()).pathname,
+        at: Date.now() - started,
+      });
+      const url = new URL((match?.[2] ?? "/").replace(/^\//, ""), target);
+      try {
+        const response = await route.fetch({ url: url.toString() });
+        await route.fulfill({ response });
+      } catch {
+        // The stand-in gave no answer: the page sees a failed connection, if it is still open.
+        await route.abort("connectionfailed").catch(() => {});
+      }
+    });
+    await use(context);
+  },
+  control: async ({ standIn }, use) => {
+    await use(new StandInControl(standIn));
+  },
+});
 
 export { expect } from "@playwright/test";
+
+/** Christmas Day of the season the journeys play in; it begins at midnight UTC (the stand-in's rule). */
+export const christmasDay = Date.UTC(2026, 11, 25);
+
+/** The instant that far from the start of Christmas Day (negative: before it). */
+export function fromChristmas({ days = 0, hours = 0, seconds = 0 }): Date {
+  return new Date(christmasDay + ((days * 24 + hours) * 3600 + seconds) * 1000);
+}
+
+/** A day of the normal season, two weeks and a half before Christmas Day: messages closed, days counted. */
+export const normalDay = fromChristmas({ days: -14, hours: -12 });
+
+/** Christmas morning: messages open, and the yearly video is due. */
+export const christmasMorning = fromChristmas({ hours: 9 });
+
+/**
+ * Sets the stand-in's clock and the browser's to one instant; both run on from it. The app then reads
+ * the stand-in's day and year, and a token the stand-in issues is as fresh to the app as it is. Call
+ * it before the session is made; a later call moves both clocks again. The seed stays as it was made
+ * (`clockAt` makes it at the test's instant).
+ */
+export async function fixClocks(page: Page, control: StandInControl, at: Date): Promise<void> {
+  await control.clock(at.toISOString());
+  const context = page.context();
+  if (clocksInstalled.has(context)) {
+    await context.clock.setSystemTime(at);
+  } else {
+    await context.clock.install({ time: at });
+    clocksInstalled.add(context);
+  }
+}
+
+/** Where the browser build's preferences keep the yearly video flag of the year of `at`. */
+export function storedVideoKey(at: Date): string {
+  return `CapacitorStorage.${skipVideoKey(at)}`;
+}
 
 /** Collects console errors and uncaught exceptions of a page. */
 export function collectErrors(page: Page): string[] {

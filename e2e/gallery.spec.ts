@@ -173,3 +173,32 @@ test("the form pieces: code turns the pages, the button fades between its looks"
   await expect(section.getByRole("button", { name: "Back" })).toHaveCount(0);
   await section.screenshot({ path: testInfo.outputPath("form-pieces.png") });
 });
+
+test("the completion view's sign-up label keeps to its band and scrolls sideways when it does not fit", async ({
+  page,
+}) => {
+  await page.goto(galleryUrl);
+  await page.evaluate(() => document.fonts.ready);
+  const create = page.locator('[data-gallery-section="decorating-completion"] .decorating__create');
+  await expect(create).toHaveAccessibleName("Create Tree & Get Messages");
+  const label = create.locator(".marquee-text");
+  const line = label.locator(".marquee-text__line");
+  // The band: 16 of 390 in from both sides of the 300-wide button.
+  const [band, button] = await label.evaluate((box) => [
+    box.getBoundingClientRect().width,
+    (box.closest("button") as HTMLElement).getBoundingClientRect().width,
+  ]);
+  expect(band).toBeCloseTo((button * 268) / 300, 0);
+  await expect(line).not.toHaveAttribute("data-scrolling");
+  // A longer translation: the line starts at the band's left edge and moves.
+  await line.evaluate((el) => {
+    el.textContent = "Erstelle deinen Baum und erhalte Nachrichten";
+  });
+  await expect(line).toHaveAttribute("data-scrolling", "");
+  const [boxLeft, lineLeft] = await label.evaluate((box) => [
+    box.getBoundingClientRect().left,
+    (box.firstElementChild as HTMLElement).getBoundingClientRect().left,
+  ]);
+  expect(lineLeft).toBeCloseTo(boxLeft, 0);
+  await create.screenshot({ path: "test-results/decorating-completion-create.png" });
+});

@@ -1,6 +1,16 @@
 import type { Page } from "@playwright/test";
 import { HOME_TREES } from "../server/seedHome";
-import { collectErrors, expect, signInBeforeLaunch, test, topScreen } from "./fixtures";
+import {
+  christmasMorning,
+  collectErrors,
+  expect,
+  fixClocks,
+  fromChristmas,
+  normalDay,
+  signInBeforeLaunch,
+  test,
+  topScreen,
+} from "./fixtures";
 import { openHome, ornaments, settle, treeRequests } from "./homePage";
 
 /** Drags the tree pages one page sideways with the mouse. */
@@ -13,8 +23,11 @@ async function swipe(page: Page, direction: "next" | "previous"): Promise<void> 
   await page.mouse.up();
 }
 
+// The day phase follows the clocks: a normal day, unless a phase test moves them to its own.
+test.use({ clockAt: normalDay });
+
 test.beforeEach(async ({ page, standIn }, testInfo) => {
-  // The clock tests move the stand-in's clock first, so that the session is made in its time.
+  // The clock tests move the clocks first, so that the session is made in their time.
   if (!testInfo.titlePath.some((t) => t.includes("stand-in's clock")))
     await signInBeforeLaunch(page, standIn);
 });
@@ -143,10 +156,8 @@ test("another user's open tree offers decorating; a private one does not", async
 test.describe("the day phases follow the stand-in's clock", () => {
   test("before the last five days: the dark season and the days left", async ({
     page,
-    control,
     standIn,
   }, testInfo) => {
-    await control.clock("2026-12-10T12:00:00Z");
     await signInBeforeLaunch(page, standIn);
     await openHome(page, "/home");
     await expect(page.getByTestId("tree-view")).toHaveAttribute("data-day", "normal");
@@ -160,7 +171,7 @@ test.describe("the day phases follow the stand-in's clock", () => {
     control,
     standIn,
   }, testInfo) => {
-    await control.clock("2026-12-24T22:59:30Z");
+    await fixClocks(page, control, fromChristmas({ hours: -1, seconds: -30 }));
     await signInBeforeLaunch(page, standIn);
     await openHome(page, "/home");
     await expect(page.getByTestId("tree-view")).toHaveAttribute("data-day", "christmasEve");
@@ -176,7 +187,7 @@ test.describe("the day phases follow the stand-in's clock", () => {
     control,
     standIn,
   }, testInfo) => {
-    await control.clock("2026-12-25T09:00:00Z");
+    await fixClocks(page, control, christmasMorning);
     await signInBeforeLaunch(page, standIn);
     await openHome(page, "/home");
     await expect(page.getByTestId("tree-view")).toHaveAttribute("data-day", "christmas");

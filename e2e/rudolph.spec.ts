@@ -1,10 +1,16 @@
 import type { Page } from "@playwright/test";
-import { skipVideoKey } from "../src/misc/yearlyVideo";
-import { collectErrors, expect, signInBeforeLaunch, test, topScreen } from "./fixtures";
+import {
+  christmasMorning,
+  collectErrors,
+  expect,
+  signInBeforeLaunch,
+  storedVideoKey,
+  test,
+  topScreen,
+} from "./fixtures";
 import { openHome, settle } from "./homePage";
 
 const tipScreen = "/home/rudolph?numberOfMessage=23";
-const CHRISTMAS = "2026-12-25T10:00:00Z";
 
 async function openTips(page: Page) {
   await page.goto(tipScreen);
@@ -12,13 +18,22 @@ async function openTips(page: Page) {
   await expect(page.getByTestId("rudolph-products")).toBeVisible();
 }
 
+/** Buys the selected gift in the test store's sheet. */
+async function buyInTestStore(page: Page, price: string) {
+  await page.getByTestId("buy-button").click();
+  await page
+    .getByRole("dialog", { name: "Test store" })
+    .getByRole("button", { name: `Buy for ${price}` })
+    .click();
+}
+
 // The journeys buy, watch three test ads of 3 s each and wait on the stand-in: room for a busy machine.
 test.describe.configure({ timeout: 60_000 });
 
-test.beforeEach(async ({ page, standIn, control }) => {
-  // The stand-in and the device agree on one instant, so the year's video key is known.
-  await control.clock(CHRISTMAS);
-  await page.clock.install({ time: new Date(CHRISTMAS) });
+// The stand-in and the device agree on one instant, so the year's video key is known.
+test.use({ clockAt: christmasMorning });
+
+test.beforeEach(async ({ page, standIn }) => {
   await signInBeforeLaunch(page, standIn);
 });
 
@@ -86,19 +101,14 @@ test("from the Christmas tree's pill to a purchase and back to the tree's tip st
 }, testInfo) => {
   const errors = collectErrors(page);
   // This year's video has played already.
-  const key = `CapacitorStorage.${skipVideoKey(new Date(CHRISTMAS))}`;
-  await page.evaluate((k) => localStorage.setItem(k, "true"), key);
+  await page.evaluate((k) => localStorage.setItem(k, "true"), storedVideoKey(christmasMorning));
   await openHome(page, "/home");
   const strip = page.getByTestId("tips-strip");
   await expect(strip.locator("img")).toHaveCount(5);
   await page.getByTestId("info-pill").click();
   await expect(topScreen(page)).toHaveAttribute("data-screen", "rudolph");
   await expect(page.getByTestId("buy-button")).toHaveText("Buy Rudolph a COFFEE");
-  await page.getByTestId("buy-button").click();
-  await page
-    .getByRole("dialog", { name: "Test store" })
-    .getByRole("button", { name: "Buy for $2.99" })
-    .click();
+  await buyInTestStore(page, "$2.99");
   await expect(page.getByTestId("rudolph-receipt")).toHaveAttribute("data-receipt", "coffee");
   await page.getByRole("button", { name: "Go to My Tree" }).click();
   await expect(topScreen(page)).toHaveAttribute("data-screen", "home");
@@ -165,11 +175,14 @@ test("a failed load says so and a retry brings the gifts", async ({ page, contro
   const buy = page.getByTestId("buy-button");
   await expect(buy).toHaveText("Couldn’t load the gifts. Tap to retry");
   await expect(page.getByTestId("product-coffee")).not.toHaveAttribute("data-offered");
+  // The count is not known: nothing stands under its label, not a 0.
+  await expect(page.getByTestId("gift-count")).toHaveText("");
   await settle(page);
   await page.screenshot({ path: testInfo.outputPath("tips-load-failed.png") });
   await buy.click();
   await expect(buy).toHaveText("Buy Rudolph a COFFEE");
   await expect(page.getByTestId("product-coffee")).toHaveAttribute("data-offered");
+  await expect(page.getByTestId("gift-count")).not.toHaveText("");
 });
 
 test("a purchase called off in the store toasts and keeps the selection", async ({ page }) => {
@@ -180,6 +193,72 @@ test("a purchase called off in the store toasts and keeps the selection", async 
   await expect(page.getByRole("status")).toHaveText("Fail to purchase. Please retry");
   await expect(page.getByTestId("buy-button")).toHaveText("Buy Rudolph a GOLD BAR");
   await expect(page.getByTestId("product-goldbar")).not.toHaveAttribute("data-bought");
+});
+
+test("a purchase notice that gets no answer fails after the call time-out and frees the screen", async ({
+  page,
+  control,
+}) => {
+  await openTips(page);
+  await control.fail({ path: "/purchase-service/notice", method: "POST", stall: true, count: 1 });
+  const notices = page.waitForRequest((r) => r.url().endsWith("/purchase-service/notice"));
+  await buyInTestStore(page, "$2.99");
+  await notices;
+  const back = page.locator(".rudolph-main__back").getByRole("button", { name: "Back" });
+  await expect(back).toHaveCount(0);
+  // Short of the time-out the screen still waits; at it, the purchase has failed.
+  await page.clock.runFor(29_000);
+  await expect(page.locator("[data-toast]")).toHaveCount(0);
+  await expect(back).toHaveCount(0);
+  await page.clock.runFor(1_000);
+  await expect(page.getByRole("status")).toHaveText("Fail to purchase. Please retry");
+  await expect(page.getByTestId("buy-button")).toHaveText("Buy Rudolph a COFFEE");
+  await expect(page.getByTestId("buy-button")).toBeEnabled();
+  await expect(back).toBeVisible();
+  await back.click();
+  await expect(topScreen(page)).toHaveAttribute("data-screen", "home");
+});
+
+test("the ticker shows one purchase at a time, a long nickname cut with an ellipsis on its one line", async ({
+  page,
+}, testInfo) => {
+  await openTips(page);
+  const ticker = page.getByTestId("purchase-ticker");
+  // Between moves, one line and no part of another lies inside the ticker.
+  await expect
+    .poll(() =>
+      ticker.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        return [...element.querySelectorAll(".purchase-ticker__line")].filter((line) => {
+          const r = line.getBoundingClientRect();
+          return r.right > box.left + 0.5 && r.left < box.right - 0.5;
+        }).length;
+      }),
+    )
+    .toBe(1);
+  // The longest nickname the table allows, 21 characters, on the line shown.
+  const shown = await ticker.evaluate((element) => {
+    const line = [...element.querySelectorAll(".purchase-ticker__page")].at(-1);
+    const purchase = line?.querySelector<HTMLElement>(".purchase-ticker__purchase");
+    const name = purchase?.querySelector("b");
+    const age = line?.querySelector(".purchase-ticker__age");
+    if (!purchase || !name || !age) return undefined;
+    name.textContent = "SnowyReindeerFan_2026";
+    const range = document.createRange();
+    range.selectNodeContents(purchase);
+    const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+    const style = getComputedStyle(purchase);
+    return {
+      lines: tops.size,
+      cut: purchase.scrollWidth > purchase.clientWidth,
+      textOverflow: style.textOverflow,
+      overflow: style.overflowX,
+      clear: purchase.getBoundingClientRect().right <= age.getBoundingClientRect().left,
+    };
+  });
+  expect(shown).toEqual({ lines: 1, cut: true, textOverflow: "ellipsis", overflow: "hidden", clear: true });
+  await settle(page);
+  await ticker.screenshot({ path: testInfo.outputPath("ticker-long-name.png") });
 });
 
 test("the gift list scrolls to the mansion, the tiles and the links; back leaves the screen", async ({
@@ -243,4 +322,30 @@ test("the gifts never show between or beside the bottom buttons, and the list's 
   const area = await page.locator("[data-korvan-bottom-area]").boundingBox();
   const links = await page.getByRole("button", { name: "Privacy Policy" }).boundingBox();
   expect((links?.y ?? 0) + (links?.height ?? 0)).toBeLessThanOrEqual(area?.y ?? 0);
+});
+
+test.describe("on a 360 x 640 screen", () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test("the receipt's two buttons keep touch targets of 44 x 44 and stay apart", async ({
+    page,
+  }, testInfo) => {
+    await openTips(page);
+    await buyInTestStore(page, "$2.99");
+    await expect(page.getByTestId("rudolph-receipt")).toHaveAttribute("data-receipt", "coffee");
+    await settle(page);
+    const boxes = [];
+    for (const name of ["See More Gifts", "Go to My Tree"]) {
+      const box = await page.getByRole("button", { name }).boundingBox();
+      expect(box?.height, name).toBeGreaterThanOrEqual(44);
+      expect(box?.width, name).toBeGreaterThanOrEqual(44);
+      boxes.push(box);
+    }
+    const [more, tree] = boxes;
+    const caption = await page.getByText("Screenshot and share with friends :)").boundingBox();
+    // One above the other with a gap for the ring, neither over the caption.
+    expect((more?.y ?? 0) + (more?.height ?? 0) + 8).toBeLessThanOrEqual(tree?.y ?? 0);
+    expect((tree?.y ?? 0) + (tree?.height ?? 0)).toBeLessThanOrEqual(caption?.y ?? 0);
+    await page.screenshot({ path: testInfo.outputPath("tips-receipt-360.png") });
+  });
 });

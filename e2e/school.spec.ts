@@ -26,6 +26,46 @@ test.describe("school campaign page", () => {
     await expect(page).toHaveURL("/sign/up");
   });
 
+  test("the bar fills the used part of its 227-unit track, and shows full in the last half second", async ({
+    page,
+  }, testInfo) => {
+    await page.clock.install();
+    await page.goto("/MVHS");
+    const fill = page.getByTestId("school-fill");
+    await expect(fill).toBeVisible();
+    // The page's clock stands still from here; only runFor moves it.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    const track = page.locator(".school__track");
+    const width = (box: typeof fill) => box.evaluate((el) => el.getBoundingClientRect().width);
+    /** The fill once its 250 ms move (on real time) has ended, with the time left it shows. */
+    const settled = async () => {
+      await page.waitForTimeout(400);
+      return { remain: Number(await fill.getAttribute("data-remain")), width: await width(fill) };
+    };
+    // At 390 wide a design unit is a pixel.
+    expect(await width(track)).toBeCloseTo(227, 1);
+
+    await page.clock.runFor(2000);
+    const early = await settled();
+    expect(early.remain).toBeGreaterThan(4000);
+    expect(early.remain).toBeLessThan(5500);
+    expect(early.width).toBeCloseTo((227 * (7000 - early.remain)) / 7000, 0);
+
+    await page.clock.runFor(early.remain + 200);
+    const late = await settled();
+    expect(late.remain).toBeLessThan(0);
+    expect(late.remain).toBeGreaterThan(-500);
+    // Past the track's end, which clips it: the bar shows full.
+    expect(late.width).toBeCloseTo((227 * (7000 - late.remain)) / 7000, 0);
+    const [fillRight, trackRight] = await Promise.all([
+      fill.evaluate((el) => el.getBoundingClientRect().right),
+      track.evaluate((el) => el.getBoundingClientRect().right),
+    ]);
+    expect(fillRight).toBeGreaterThan(trackRight);
+    expect(await track.evaluate((el) => getComputedStyle(el).overflow)).toBe("hidden");
+    await page.screenshot({ path: testInfo.outputPath("school-full.png") });
+  });
+
   test("a tap on the button moves to sign-up at once, and only once", async ({ page }) => {
     await page.clock.install();
     await page.goto("/WhitneyHS");

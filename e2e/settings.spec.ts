@@ -1,6 +1,14 @@
 import type { Page } from "@playwright/test";
 import { shoot } from "./accountCodes";
-import { collectErrors, expect, signInBeforeLaunch, test, topScreen } from "./fixtures";
+import {
+  christmasMorning,
+  collectErrors,
+  expect,
+  signInBeforeLaunch,
+  storedVideoKey,
+  test,
+  topScreen,
+} from "./fixtures";
 import { openHome } from "./homePage";
 import { openedPages, recordOpenedPages } from "./openedPages";
 
@@ -13,6 +21,8 @@ async function openSettings(page: Page): Promise<void> {
 const privacySwitch = (page: Page) => page.getByTestId("setting-privacy").getByRole("switch");
 
 test.describe("settings", () => {
+  // The day the yearly video is first due.
+  test.use({ clockAt: christmasMorning });
   test.beforeEach(async ({ page, standIn }) => {
     await signInBeforeLaunch(page, standIn);
   });
@@ -95,17 +105,20 @@ test.describe("settings", () => {
     await expect(privacySwitch(page)).toHaveAttribute("aria-checked", "true");
   });
 
-  test("a failed load shows no switch, and a tap on the row still asks to go private", async ({
+  test("a failed load shows no switch but a retry, which loads the switch without asking", async ({
     page,
     control,
-  }) => {
+  }, testInfo) => {
     await control.fail({ path: "/api/v1/user/settings", status: 500 });
     await openSettings(page);
+    const row = page.getByTestId("setting-privacy");
     await expect(privacySwitch(page)).toHaveCount(0);
-    await page.getByTestId("setting-privacy").click();
-    const sheet = page.getByTestId("common-input-bottom-sheet");
-    await sheet.getByRole("button", { name: "Switch to Private Tree" }).click();
-    await expect(privacySwitch(page)).toHaveAttribute("aria-checked", "false");
+    await expect(row).toContainText("Please retry");
+    await shoot(page, testInfo.outputPath("settings-retry.png"));
+    await row.click();
+    await expect(privacySwitch(page)).toHaveAttribute("aria-checked", "true");
+    await expect(row).not.toContainText("Please retry");
+    await expect(page.getByTestId("common-input-bottom-sheet")).toHaveCount(0);
   });
 
   test("sign-out lands on the sign screen, and a reload stays signed out", async ({ page }, testInfo) => {
@@ -123,13 +136,16 @@ test.describe("settings", () => {
   });
 
   test("ten taps on the name let this year's video play again", async ({ page }) => {
-    const key = `CapacitorStorage.skipVideo${new Date().getFullYear()}`;
+    const key = storedVideoKey(christmasMorning);
     await page.evaluate((k) => localStorage.setItem(k, "true"), key);
     await openSettings(page);
     const name = page.getByTestId("setting-name");
     for (let i = 0; i < 9; i++) await name.click();
     await expect(page.getByRole("status")).toHaveText("");
-    await page.getByTestId("setting-version").click();
+    // The version's text lies in the name's touch box: a tap there counts the same.
+    const version = await page.getByTestId("setting-version").boundingBox();
+    if (!version) throw new Error("the version text is not drawn");
+    await page.mouse.click(version.x + version.width / 2, version.y + version.height / 2);
     await expect(page.getByRole("status")).toHaveText("You can watch the video again!");
     expect(await page.evaluate((k) => localStorage.getItem(k), key)).toBe("false");
   });

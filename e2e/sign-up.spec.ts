@@ -239,11 +239,35 @@ test.describe("sign-up", () => {
     await screen.getByTestId("sign-up-topper-more").click();
     await expect(more).toHaveAttribute("data-hidden", "");
     const list = screen.getByTestId("sign-up-toppers");
+    // The arrow hides before the list's 250 ms scroll has ended; scrolling back starts after it.
+    await expect
+      .poll(() => list.evaluate((el) => el.scrollWidth - el.clientWidth - el.scrollLeft))
+      .toBeLessThan(1);
     await list.evaluate((element) => element.scrollTo({ left: 0 }));
     await expect(more).not.toHaveAttribute("data-hidden");
     await list.hover();
     await page.mouse.wheel(400, 0);
     await expect(more).toHaveAttribute("data-hidden", "");
+
+    // Slid out, the arrow stands past the topper page's edge: the e-mail page beside it shows none of it.
+    await screen.getByTestId("sign-up-topper-next").click();
+    await expect(screen.getByTestId("sign-up-pages")).toHaveAttribute("data-page", "3");
+    await settle(page);
+    const arrow = await more.boundingBox();
+    if (!arrow) throw new Error("no more arrow");
+    expect(arrow.x).toBeGreaterThanOrEqual(0);
+    expect(arrow.x).toBeLessThan(390);
+    const region = {
+      x: Math.max(0, arrow.x - 4),
+      y: arrow.y - 4,
+      width: arrow.width + 8,
+      height: arrow.height + 8,
+    };
+    const drawn = await page.screenshot({ clip: region });
+    await more.evaluate((element) => {
+      (element as HTMLElement).style.visibility = "hidden";
+    });
+    expect((await page.screenshot({ clip: region })).equals(drawn)).toBe(true);
   });
 
   test("the consent line opens the terms and the privacy policy outside the app", async ({ page }) => {

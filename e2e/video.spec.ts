@@ -1,5 +1,13 @@
 import type { Page } from "@playwright/test";
-import { collectErrors, expect, signInBeforeLaunch, test, topScreen } from "./fixtures";
+import {
+  christmasMorning,
+  collectErrors,
+  expect,
+  fixClocks,
+  signInBeforeLaunch,
+  test,
+  topScreen,
+} from "./fixtures";
 
 // The clip shown, not the one fading out above it.
 const clip = (page: Page) => topScreen(page).locator("div:not([data-leaving]) > [data-page]");
@@ -96,9 +104,7 @@ test("on Christmas Day the year's first way to the tips plays the video, the nex
   control,
 }) => {
   test.setTimeout(90_000);
-  await control.clock("2026-12-25T09:00:00Z");
-  // The device's clock too: a token the stand-in issues today must not look expired to the app.
-  await page.clock.install({ time: new Date("2026-12-25T09:00:00Z") });
+  await fixClocks(page, control, christmasMorning);
   await signInBeforeLaunch(page, standIn);
   await playAt(page, 4);
   const errors = collectErrors(page);

@@ -1,7 +1,14 @@
 #!/usr/bin/env bash
 # Installs the Debian packages the browser tests need (Chromium and fonts), once.
+# `setup-apt.sh faketime` adds Debian's faketime, which scripts/test-dates.sh runs the tests under.
 set -euo pipefail
 need=()
+for extra in "$@"; do
+  case "$extra" in
+    faketime) command -v faketime >/dev/null 2>&1 || need+=(faketime) ;;
+    *) echo "setup-apt.sh: unknown package $extra" >&2 && exit 2 ;;
+  esac
+done
 command -v chromium >/dev/null 2>&1 || [ -n "${CHROMIUM_PATH:-}" ] || need+=(chromium)
 dpkg -s fonts-noto-cjk >/dev/null 2>&1 || need+=(fonts-noto-cjk)
 # Nicknames and messages carry emoji; phones draw them, so the browser tests must too.

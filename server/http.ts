@@ -52,6 +52,8 @@ export function answeredCors(req: IncomingMessage, res: ServerResponse): boolean
     res.setHeader("Access-Control-Allow-Methods", "GET, POST, PUT, DELETE, OPTIONS");
     res.setHeader("Access-Control-Allow-Headers", "Content-type, Authorization");
     res.setHeader("Access-Control-Max-Age", "600");
+    // The app reads the server's clock from it, to judge token expiry.
+    res.setHeader("Access-Control-Expose-Headers", "Date");
   }
   if (req.method !== "OPTIONS") return false;
   res.writeHead(204);
@@ -66,6 +68,26 @@ export function requestUrl(req: IncomingMessage): URL | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** A body as it is, for answers that are not JSON (a captive portal's page, a cut-off body). */
+export function sendText(res: ServerResponse, status: number, text: string, type: string): void {
+  res.writeHead(status, { "Content-Type": type, "Content-Length": Buffer.byteLength(text) });
+  res.end(text);
+}
+
+/**
+ * An answer lost on the way, after the request was read and acted on: the status line, the
+ * headers and half the body go out, then the connection is cut. Cut before any answer, it would
+ * pass for a stale kept-alive connection, which a browser quietly sends the request on again.
+ */
+export function loseAnswer(res: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    "Content-Type": "application/json; charset=utf-8",
+    "Content-Length": Buffer.byteLength(text),
+  });
+  res.write(text.slice(0, Math.floor(text.length / 2)), () => res.destroy());
 }
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {

@@ -502,6 +502,20 @@ describe("app-setting server and controls", () => {
     await expect(status()).rejects.toThrow();
   });
 
+  it("serves a pack set by the controls for every language until it is cleared or reset", async () => {
+    const pack = { signIn: "Anmeldenanmel" };
+    expect((await call("__test/language-pack", { body: { pack } })).json).toEqual({ keys: 1 });
+    for (const language of ["ko", "en", "de"]) {
+      expect(JSON.parse((await status(language)).json.language_pack)).toEqual(pack);
+    }
+    expect((await call("__test/language-pack", { body: { pack: { signIn: 1 } } })).status).toBe(400);
+    await call("__test/language-pack", { body: { pack: null } });
+    expect(JSON.parse((await status()).json.language_pack).signIn).toBe("로그인");
+    await call("__test/language-pack", { body: { pack } });
+    await call("__test/reset", { body: {} });
+    expect(JSON.parse((await status("en")).json.language_pack).signIn).toBe("Sign In");
+  });
+
   it("fails the next answers of a path as planned, counts requests and resets", async () => {
     await call("__test/fail", { body: { path: "/api/v1/user/fake-token", count: 2, status: 503 } });
     expect((await call("api/v1/user/fake-token")).status).toBe(503);
@@ -518,11 +532,82 @@ describe("app-setting server and controls", () => {
     await call("__test/reset", { body: {} });
     await expect(stalled).rejects.toThrow();
 
-    await call("__test/clock", { body: { now: "2026-12-25T09:00:00Z" } });
+    const christmasMorning = new Date(CHRISTMAS - 1000 + 9 * 3_600_000).toISOString();
+    await call("__test/clock", { body: { now: christmasMorning } });
     expect((await tree(DEMO_HASHED_ID, await visitorToken())).json.remain_seconds).toBe(-9 * 3600);
     await call("__test/reset", { body: {} });
     expect((await call("__test/requests")).json.api).toEqual({});
     expect((await tree(DEMO_HASHED_ID, await visitorToken())).json.remain_seconds).toBeGreaterThan(0);
+  });
+
+  it("resets to a seed made at a given instant, its clock running on from there", async () => {
+    const at = CHRISTMAS + 3_600_000;
+    await call("__test/clock", { body: { now: new Date(DEC_20 - 3_600_000).toISOString() } });
+    await call("__test/reset", { body: { now: new Date(at).toISOString() } });
+    expect((await call("__test/")).json.now).toBe(new Date(at).toISOString());
+    // The newest purchase of the seed was made 1.8 s before the instant, not before the real time.
+    const best = await call("api/v1/tip/best-user", { token: await visitorToken() });
+    const newest = best.json.billing_histories[0];
+    expect(Date.parse(newest.created_at)).toBe(at - 1800);
+    nowMs += 5000;
+    expect((await call("__test/")).json.now).toBe(new Date(at + 5000).toISOString());
+    expect((await call("__test/reset", { body: { now: "soon" } })).status).toBe(400);
+    expect((await call("__test/reset", { method: "POST" })).status).toBe(200);
+    expect((await call("__test/")).json.now).toBe(new Date(nowMs).toISOString());
+  });
+
+  it("serves a planned failure's raw body as it is, with its type", async () => {
+    await call("__test/fail", { body: { path: "/api/v1/tip", status: 200, raw: "<html>Wi-Fi</html>" } });
+    const portal = await fetch(new URL("api/v1/tip", standIn.apiUrl));
+    expect([portal.status, portal.headers.get("content-type"), await portal.text()]).toEqual([
+      200,
+      "text/html; charset=utf-8",
+      "<html>Wi-Fi</html>",
+    ]);
+    await call("__test/fail", {
+      body: { path: "/api/v1/tip", status: 200, raw: "", type: "application/json" },
+    });
+    expect(await (await fetch(new URL("api/v1/tip", standIn.apiUrl))).text()).toBe("");
+  });
+
+  it("keeps no answer in a cache, dates every answer by its own clock and lets the page read the date", async () => {
+    const answers = [
+      await fetch(new URL("api/v1/user/fake-token", standIn.apiUrl), {
+        headers: { Origin: "http://127.0.0.1:5173" },
+      }),
+      await fetch(new URL("api/v1/nothing", standIn.apiUrl)),
+      await fetch(new URL("?language_code=en", standIn.settingUrl)),
+    ];
+    for (const answer of answers) {
+      expect(answer.headers.get("cache-control")).toBe("no-store");
+      expect(answer.headers.get("date")).toBe(new Date(DEC_20).toUTCString());
+    }
+    expect(answers[0]?.headers.get("access-control-expose-headers")).toBe("Date");
+    await call("__test/clock", { body: { now: "2026-12-11T12:00:00Z" } });
+    const behind = await fetch(new URL("api/v1/user/fake-token", standIn.apiUrl));
+    expect(behind.headers.get("date")).toBe("Fri, 11 Dec 2026 12:00:00 GMT");
+  });
+
+  it("drops the answer only after the request was acted on, as a lost answer is", async () => {
+    const visitor = await visitorToken();
+    const path = "/api/v1/user/verify-email";
+    await call("__test/fail", { body: { path, drop: true } });
+    await expect(
+      call("api/v1/user/verify-email", { token: visitor, body: { type: "find", email: "demo@velmora.app" } }),
+    ).rejects.toThrow();
+    // The code went out once: the request was handled, and not sent again.
+    const mailed = await call("__test/mail?email=demo@velmora.app");
+    expect(mailed.json).toMatchObject({ type: "find", code: expect.stringMatching(/^\d{6}$/) });
+    expect((await call("__test/requests")).json.api[`POST ${path}`]).toBe(1);
+    // A refusal is lost alike; the next request answers again.
+    await call("__test/fail", { body: { path: "/api/v1/user/login", drop: true } });
+    const refused = { token: visitor, body: { email: "demo@velmora.app", password: "wrong-one" } };
+    await expect(call("api/v1/user/login", refused)).rejects.toThrow();
+    expect((await call("api/v1/user/login", refused)).status).toBe(400);
+    // The app-setting server loses its answers the same way.
+    await call("__test/fail", { body: { path: "/", server: "setting", drop: true } });
+    await expect(call("?language_code=en", { base: standIn.settingUrl })).rejects.toThrow();
+    expect((await call("?language_code=en", { base: standIn.settingUrl })).json.status).toBe("ok");
   });
 
   it("has no controls unless started for tests", async () => {

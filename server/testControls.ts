@@ -16,6 +16,9 @@ export interface Failure {
   mode: "status" | "stall" | "drop";
   status: number;
   body: unknown;
+  /** A body sent as it is instead of `body`'s JSON, with the content type `type`. */
+  raw: string | undefined;
+  type: string;
 }
 
 /** The state the test controls change; read by the servers on every request. */
@@ -24,6 +27,8 @@ export class Controls {
   /** Added to the base clock; set by the clock control. */
   clockOffsetMs = 0;
   failures: Failure[] = [];
+  /** Served instead of every language's own pack, while set. */
+  languagePack: Record<string, string> | null = null;
   counts: Record<ServerName, Record<string, number>> = { api: {}, setting: {} };
   /** Stalled answers, ended on reset and stop. */
   readonly stalled = new Set<ServerResponse>();
@@ -53,6 +58,7 @@ export class Controls {
     this.status = "open";
     this.clockOffsetMs = 0;
     this.failures = [];
+    this.languagePack = null;
     this.counts = { api: {}, setting: {} };
     this.releaseStalled();
   }
@@ -62,7 +68,7 @@ export interface ControlHooks {
   controls: Controls;
   context: () => Context;
   baseNow: () => number;
-  reset: () => void;
+  reset: (now?: number) => void;
 }
 
 function positive(value: unknown, fallback: number): number {
@@ -71,6 +77,14 @@ function positive(value: unknown, fallback: number): number {
     throw new HttpError(400, "toastInvalidRequest");
   }
   return value;
+}
+
+/** A "now" of a control's body in epoch milliseconds; null for null, undefined when it is missing. */
+function instant(value: unknown): number | null | undefined {
+  if (value === undefined || value === null) return value;
+  const at = typeof value === "string" ? Date.parse(value) : Number.NaN;
+  if (Number.isNaN(at)) throw new HttpError(400, "toastInvalidRequest");
+  return at;
 }
 
 /** The routes under "/__test/", mounted only in test mode. */
@@ -89,8 +103,9 @@ export function testControlRoutes({ controls, context, baseNow, reset }: Control
       access_seconds: context().tokens.lifetimes.accessSeconds,
     })),
 
-    route("POST", /^\/__test\/reset$/, () => {
-      reset();
+    route("POST", /^\/__test\/reset$/, (req) => {
+      // With a "now", the seed is made at that instant and the clock runs on from it.
+      reset(req.body === undefined ? undefined : (instant(bodyObject(req).now) ?? undefined));
       return { ok: true };
     }),
 
@@ -104,14 +119,9 @@ export function testControlRoutes({ controls, context, baseNow, reset }: Control
     }),
 
     route("POST", /^\/__test\/clock$/, (req) => {
-      const now = bodyObject(req).now;
-      if (now === null) {
-        controls.clockOffsetMs = 0;
-      } else {
-        const target = typeof now === "string" ? Date.parse(now) : Number.NaN;
-        if (Number.isNaN(target)) throw new HttpError(400, "toastInvalidRequest");
-        controls.clockOffsetMs = target - baseNow();
-      }
+      const target = instant(bodyObject(req).now);
+      if (target === undefined) throw new HttpError(400, "toastInvalidRequest");
+      controls.clockOffsetMs = target === null ? 0 : target - baseNow();
       return { now: new Date(context().now()).toISOString() };
     }),
 
@@ -132,6 +142,8 @@ export function testControlRoutes({ controls, context, baseNow, reset }: Control
         mode,
         status,
         body: body.body === undefined ? { error: "toastServerError" } : body.body,
+        raw: body.raw === undefined ? undefined : text(body, "raw"),
+        type: body.type === undefined ? "text/html; charset=utf-8" : text(body, "type"),
       });
       return { ok: true };
     }),
@@ -154,5 +166,21 @@ export function testControlRoutes({ controls, context, baseNow, reset }: Control
     }),
 
     route("POST", /^\/__test\/tip$/, (req) => recordPurchase(context(), req, "hashed_id")),
+
+    route("POST", /^\/__test\/language-pack$/, (req) => {
+      const pack = bodyObject(req).pack;
+      if (pack === null) {
+        controls.languagePack = null;
+        return { keys: null };
+      }
+      if (typeof pack !== "object" || Array.isArray(pack) || pack === undefined) {
+        throw new HttpError(400, "toastInvalidRequest");
+      }
+      const entries = Object.entries(pack as Record<string, unknown>);
+      if (entries.some(([, value]) => typeof value !== "string"))
+        throw new HttpError(400, "toastInvalidRequest");
+      controls.languagePack = Object.fromEntries(entries) as Record<string, string>;
+      return { keys: entries.length };
+    }),
   ];
 }

@@ -2,17 +2,20 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { App } from "./app/App";
 import { AppShell } from "./app/AppShell";
+import { purchaseNotice } from "./app/api/purchaseNotice";
 import { matchRoute } from "./app/core/PageRouter";
 import { PreCacher } from "./app/PreCacher";
 import { AuthRepository } from "./app/repo/AuthRepository";
 import { korvanStatusBar } from "./korvan_widget/korvanStatusBar";
 import { settings } from "./misc/Settings";
+import { isNativePlatform } from "./platform/port";
 import { purchases } from "./platform/purchases";
+import { BrowserPurchaseService } from "./platform/purchases.browser";
 import { push } from "./platform/push";
 import { secureStore } from "./platform/secure_store";
 import { systemUi } from "./platform/system_ui";
 import { preloadScreen } from "./route/AppNavigator";
-import { routes } from "./route/routes";
+import { routes, to } from "./route/routes";
 import { signImages } from "./route/sign/signImages";
 import "./widget/fonts";
 import "./widget/tokens.css";
@@ -35,7 +38,7 @@ async function main(): Promise<void> {
       for (const image of Object.values(signImages)) void new PreCacher([image]).initialize();
       return;
     }
-    const home = matchRoute(routes, "/home");
+    const home = matchRoute(routes, to.home());
     if (home) preloadScreen(home).catch(() => {});
   });
   // The launch screen stays up (index.html / the native splash) until the splash page leaves.
@@ -44,6 +47,9 @@ async function main(): Promise<void> {
   await ui.lockPortrait();
   await ui.fixTextZoom();
   korvanStatusBar.connect((style) => void ui.setStatusBarStyle(style));
+  // The browser build's test store tells the stand-in of a purchase as every call is sent: over
+  // the app's HTTP client, with its time-out.
+  if (!isNativePlatform()) purchases.set(new BrowserPurchaseService(undefined, purchaseNotice()));
   // Neither is needed to show a screen: a failure here must not keep the app from starting.
   await push
     .get()
@@ -55,12 +61,12 @@ async function main(): Promise<void> {
     .catch(() => {});
   // Every launch starts on the splash, and most go on to sign: their screens are made ready
   // meanwhile (the build puts both in the first page's script, see vite.config.ts).
-  for (const path of ["/", "/sign"]) {
+  for (const path of [to.splash(), to.sign()]) {
     const route = matchRoute(routes, path);
     // A screen that fails to load now is loaded again when its page is drawn.
     if (route) preloadScreen(route).catch(() => {});
   }
-  await App.instance.initialize({ routes });
+  await App.instance.initialize({ routes, to });
   // Signed out after all (a stored session that did not hold): the sign pictures load now. Each
   // picture and screen loads once, so what started during the wait is not fetched again.
   if (App.instance.has("auth") && !App.instance.auth.session) {

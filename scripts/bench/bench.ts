@@ -217,8 +217,15 @@ const milestones = `(() => {
 /** The requests of each scenario's last measured load, for `--requests`. */
 const lastLoads = new Map<string, { readyMs: number; loaded: Loaded[]; lcpElement: string }>();
 
-async function measure(browser: Browser, origin: string, standIn: StandIn, scenario: Scenario, cpu: number) {
-  standIn.reset();
+/**
+ * A fresh phone-sized context whose service calls the stand-in answers; `change` may rewrite an
+ * answer on its way (the JSON of a GET, by its path).
+ */
+export async function phoneContext(
+  browser: Browser,
+  standIn: StandIn,
+  change?: (path: string, json: unknown) => unknown,
+): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -231,11 +238,22 @@ async function measure(browser: Browser, origin: string, standIn: StandIn, scena
     const target = match?.[1] === "8787" ? standIn.apiUrl : standIn.settingUrl;
     const url = new URL((match?.[2] ?? "/").replace(/^\//, ""), target);
     try {
-      await route.fulfill({ response: await route.fetch({ url: url.toString() }) });
+      const response = await route.fetch({ url: url.toString() });
+      if (change === undefined || route.request().method() !== "GET") {
+        await route.fulfill({ response });
+        return;
+      }
+      await route.fulfill({ response, json: change(url.pathname, await response.json()) });
     } catch {
       await route.abort("connectionfailed").catch(() => {});
     }
   });
+  return context;
+}
+
+async function measure(browser: Browser, origin: string, standIn: StandIn, scenario: Scenario, cpu: number) {
+  standIn.reset();
+  const context = await phoneContext(browser, standIn);
   const page = await context.newPage();
   await scenario.prepare?.(context, page, standIn, origin);
   const cdp = await context.newCDPSession(page);
@@ -408,13 +426,13 @@ async function measure(browser: Browser, origin: string, standIn: StandIn, scena
   } satisfies Figures;
 }
 
-function median(values: number[]): number {
+export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
 }
 
-function option(name: string, fallback: string): string {
+export function option(name: string, fallback: string): string {
   const at = process.argv.indexOf(`--${name}`);
   return at !== -1 && process.argv[at + 1] !== undefined ? (process.argv[at + 1] as string) : fallback;
 }
@@ -450,20 +468,21 @@ function printFigures(title: string, chosen: Scenario[], results: Map<string, Fi
   }
 }
 
-async function main(): Promise<void> {
-  // --against DIR: another build (the one before a change, say), loaded in turn with this one.
-  const builds = [
-    resolve(option("dist", dist)),
-    ...(option("against", "") ? [resolve(option("against", ""))] : []),
-  ];
+/**
+ * The stand-in, each build served (the project's own by default) and the browser; `close` ends
+ * them all. `origin` is the first build's.
+ */
+export async function benchSetup(builds: string[] = [dist]): Promise<{
+  standIn: StandIn;
+  origin: string;
+  origins: string[];
+  browser: Browser;
+  close(): Promise<void>;
+}> {
   for (const build of builds) {
     if (!existsSync(join(build, "index.html")))
       throw new Error(`No build in ${build}: run npm run build first.`);
   }
-  const runs = Number(option("runs", "7"));
-  const cpu = Number(option("cpu", "4"));
-  const only = option("only", "");
-  const chosen = scenarios.filter((s) => only === "" || s.name.includes(only));
   const standIn = await createStandIn({ test: true, log: () => {} });
   const servers = await Promise.all(builds.map((build) => serveDist(build)));
   const origins = servers.map((server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
@@ -471,6 +490,30 @@ async function main(): Promise<void> {
     executablePath: chromiumPath(),
     args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking"],
   });
+  return {
+    standIn,
+    origin: origins[0] ?? "",
+    origins,
+    browser,
+    async close() {
+      await browser.close();
+      for (const server of servers) server.close();
+      await standIn.stop();
+    },
+  };
+}
+
+async function main(): Promise<void> {
+  // --against DIR: another build (the one before a change, say), loaded in turn with this one.
+  const builds = [
+    resolve(option("dist", dist)),
+    ...(option("against", "") ? [resolve(option("against", ""))] : []),
+  ];
+  const runs = Number(option("runs", "7"));
+  const cpu = Number(option("cpu", "4"));
+  const only = option("only", "");
+  const chosen = scenarios.filter((s) => only === "" || s.name.includes(only));
+  const { standIn, origins, browser, close } = await benchSetup(builds);
   const results = builds.map(() => new Map<string, Figures[]>(chosen.map((s) => [s.name, []])));
   try {
     // One warm-up load each, then the measured ones, alternating.
@@ -490,9 +533,7 @@ async function main(): Promise<void> {
       }
     }
   } finally {
-    await browser.close();
-    for (const server of servers) server.close();
-    await standIn.stop();
+    await close();
   }
   const setting = `${runs} runs per scenario, CPU ${cpu}x, 390 x 844 at 3x`;
   for (const [i, build] of builds.entries()) {

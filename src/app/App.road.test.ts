@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { RefreshTokenResponse } from "../model/remote/RefreshTokenRequest";
+import { to } from "../route/routes";
 import { ApiCallException } from "./ApiCallException";
 import { ClosedClientError, UnreadableAnswerError } from "./api/HttpClient";
 import { CallType } from "./CallType";
-import type { NavigatorCore } from "./core/NavigatorCore";
+import { FakeNavigator } from "./FakeNavigator.testing";
 import type { AuthRepository } from "./repo/AuthRepository";
 import type { ClientFactory } from "./repo/CachedClient";
 import type { FakeAuthRepository } from "./repo/FakeAuthRepository";
@@ -33,7 +34,12 @@ describe("handleApiException", () => {
   ];
   const none = { toasts: [], gone: [], clear: false, off: false };
   const rows: Row[] = [
-    ["an unreadable answer", CallType.public, new UnreadableAnswerError(), { ...none, result: false }],
+    [
+      "an unreadable answer",
+      CallType.public,
+      new UnreadableAnswerError("not JSON"),
+      { ...none, toasts: ["Please retry"], result: false },
+    ],
     ["a plain error", CallType.private, new Error("boom"), { ...none, result: false }],
     [
       "no answer (time-out)",
@@ -80,12 +86,17 @@ describe("handleApiException", () => {
       httpError(400, { error: "hunter2" }),
       { ...none, toasts: ["Unknown error"], result: false },
     ],
-    ["a 422 without a JSON body", CallType.public, httpError(422, "<html>"), { ...none, result: false }],
+    [
+      "a 422 without a JSON body",
+      CallType.public,
+      httpError(422, "<html>"),
+      { ...none, toasts: ["Please retry"], result: false },
+    ],
     [
       "a 422 whose error is not a string",
       CallType.public,
       httpError(422, { error: 7 }),
-      { ...none, result: false },
+      { ...none, toasts: ["Please retry"], result: false },
     ],
   ];
 
@@ -124,12 +135,15 @@ describe("handleApiException", () => {
     ["with the translator", true],
   ])("without the overlay, %s, still acts on a 401 and says so", async (_, withTranslator) => {
     const app = withTranslator ? testApp() : (await import("./App")).App.resetForTests();
+    // Start-up hands the route table's builder in before anything can fail.
+    if (!withTranslator) app.provide("to", to);
     const clearToken = vi.fn(async () => {});
     const signOff = vi.fn(async () => undefined);
-    const go = vi.fn();
+    const navigator = new FakeNavigator();
+    const go = navigator.go;
     app.provide("fakeAuth", { clearToken } as unknown as FakeAuthRepository);
     app.provide("auth", { signOff } as unknown as AuthRepository);
-    app.provide("navigator", { go } as unknown as NavigatorCore);
+    app.provide("navigator", navigator);
     await expect(app.handleApiException(CallType.public, httpError(401))).resolves.toBe(true);
     await expect(app.handleApiException(CallType.private, httpError(401))).resolves.toBe(true);
     expect([clearToken.mock.calls.length, signOff.mock.calls.length, go.mock.calls]).toEqual([

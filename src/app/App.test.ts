@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppSettingResponse } from "../model/remote/AppSettingResponse";
+import { to } from "../route/routes";
 import { App } from "./App";
 import { AppSettingApiClient } from "./api/AppSettingApi";
 import { NavigatorCore } from "./core/NavigatorCore";
@@ -42,7 +43,7 @@ describe("App.initialize status check", () => {
       if (answer instanceof Error) throw answer;
       return answer;
     });
-    const done = App.instance.initialize();
+    const done = App.instance.initialize({ routes: [], to });
     await vi.runAllTimersAsync();
     await done;
     // From the first request to the end of the check: the pauses between the requests, and the
@@ -96,7 +97,7 @@ describe("App.initialize status check", () => {
   it("asks with the device's language code", async () => {
     vi.spyOn(TranslatorCore.prototype, "languageCode", "get").mockReturnValue("ko");
     const status = vi.spyOn(AppSettingApiClient.prototype, "status").mockResolvedValue(open);
-    const done = App.instance.initialize();
+    const done = App.instance.initialize({ routes: [], to });
     await vi.runAllTimersAsync();
     await done;
     expect(status).toHaveBeenCalledWith("ko");

@@ -5,16 +5,19 @@ import { CustomLogFilter, Logger } from "../misc/Logger";
 import { openUrl } from "../misc/openUrl";
 import { settings } from "../misc/Settings";
 import { SyncPushTokenRequest } from "../model/remote/SyncPushTokenRequest";
+// Types only: the table reaches App at start-up, so App never loads the screens.
+import type { Locations } from "../route/routes";
 import { ApiCallException } from "./ApiCallException";
-import type { ApiRoad } from "./ApiRoad";
+import type { ApiCallOptions, ApiRoad } from "./ApiRoad";
 import { AppSettingType, errorRouteOf } from "./AppSettingType";
 import { type Api, ApiClient, makeHttpClient } from "./api/Api";
 import { type AppSettingApi, AppSettingApiClient } from "./api/AppSettingApi";
-import { ClosedClientError, isHttpError } from "./api/HttpClient";
+import { ClosedClientError, isHttpError, UnreadableAnswerError } from "./api/HttpClient";
+import { refusalKey } from "./apiFailure";
 import { CallType } from "./CallType";
 import { AppInfoCore } from "./core/AppInfoCore";
 import { FirebaseMessageCore, type FirebaseMessageDeps } from "./core/FirebaseMessageCore";
-import { NavigatorCore } from "./core/NavigatorCore";
+import { type Navigation, NavigatorCore } from "./core/NavigatorCore";
 import { OverlayCore } from "./core/OverlayCore";
 import type { RouteDef } from "./core/PageRouter";
 import { RouterCore } from "./core/RouterCore";
@@ -31,7 +34,7 @@ export type { RouteDef } from "./core/PageRouter";
 export interface AppServices {
   firebaseMessage: FirebaseMessageCore;
   translator: TranslatorCore;
-  navigator: NavigatorCore;
+  navigator: Navigation;
   appInfo: AppInfoCore;
   overlay: OverlayCore;
   router: RouterCore;
@@ -42,6 +45,8 @@ export interface AppServices {
   appSettingApi: AppSettingApi;
   pureApi: Api;
   logger: Logger;
+  /** The location builder of the route table: `App.instance.to.decorating({ hashedId, nickName })`. */
+  to: Locations;
 }
 
 export type AppServiceName = keyof AppServices;
@@ -94,7 +99,7 @@ export class App implements ApiRoad {
   get translator(): TranslatorCore {
     return this.read("translator");
   }
-  get navigator(): NavigatorCore {
+  get navigator(): Navigation {
     return this.read("navigator");
   }
   get appInfo(): AppInfoCore {
@@ -127,6 +132,9 @@ export class App implements ApiRoad {
   get logger(): Logger {
     return this.read("logger");
   }
+  get to(): Locations {
+    return this.read("to");
+  }
 
   /** Status-check tries, and the pause after each one that does not find the service open. */
   static readonly statusTries = 5;
@@ -135,15 +143,20 @@ export class App implements ApiRoad {
   /**
    * Builds and starts every service in a fixed order. Never fails: a failing step ends the
    * service step there, and the services made before it stay. The entry point hands in the
-   * route table (src/route/routes.ts), so that App never imports the screens.
+   * route table and its location builder (src/route/routes.ts), so that App never imports the screens.
    */
-  async initialize({ routes = [] }: { routes?: readonly RouteDef[] } = {}): Promise<void> {
+  async initialize({ routes, to }: { routes: readonly RouteDef[]; to: Locations }): Promise<void> {
+    this.provide("to", to);
     const translator = new TranslatorCore({
       hasScreen: () => this.has("navigator") && this.navigator.hasContext,
     });
     const logger = new Logger(new CustomLogFilter());
     this.provide("logger", logger);
-    setBlocErrorLog((message, error) => logger.e(message, error));
+    setBlocErrorLog((message, error) => {
+      logger.e(message, error);
+      // The logger prints nothing; the dev server (`npm run dev`) shows what a state holder did not expect.
+      if (import.meta.env.MODE === "development") console.error(message, error);
+    });
     const outcome = await this.canLaunch(translator);
     try {
       const { router, navigator } = this.makeRouting(routes);
@@ -164,7 +177,7 @@ export class App implements ApiRoad {
       await this.auth.initialize();
       await this.googleAd.initialize();
       await this.firebaseMessage.initialize();
-      await this.router.initialize(errorRouteOf(outcome));
+      await this.router.initialize(errorRouteOf(outcome, to));
     } catch (error) {
       this.logger.e("start-up stopped", error);
     }
@@ -179,7 +192,7 @@ export class App implements ApiRoad {
       hasSession: () => this.has("auth") && this.auth.session !== undefined && this.auth.session !== null,
       hasNavigator: () => this.has("navigator") && this.navigator.hasContext,
       goHome: () => {
-        if (this.has("navigator")) this.navigator.go("/");
+        if (this.has("navigator")) this.navigator.go(this.to.splash());
       },
     });
     return { router, navigator: new NavigatorCore(router) };
@@ -235,7 +248,7 @@ export class App implements ApiRoad {
   }
 
   private goFromSplash(redirect?: string): void {
-    this.navigator.go(redirect ?? "/home");
+    this.navigator.go(redirect ?? this.to.home());
   }
 
   /**
@@ -243,30 +256,35 @@ export class App implements ApiRoad {
    * asks for, and on failure handed to the central handling before the same failure reaches
    * the caller.
    */
-  async apiCall<T>(callType: CallType, request: (api: Api) => Promise<T>): Promise<T> {
+  async apiCall<T>(
+    callType: CallType,
+    request: (api: Api) => Promise<T>,
+    options: ApiCallOptions = {},
+  ): Promise<T> {
     if (this.has("connect") && this.connect.connectivityResult === "none") {
       throw new ApiCallException("NO CONNECTION");
     }
+    const handle = options.handle !== false;
     switch (callType) {
       case CallType.private:
-        return this.apiCallPrivate(request);
+        return this.apiCallPrivate(request, handle);
       case CallType.dual:
-        return this.auth.session ? this.apiCallPrivate(request) : this.apiCallPublic(request);
+        return this.auth.session ? this.apiCallPrivate(request, handle) : this.apiCallPublic(request, handle);
       case CallType.public:
-        return this.apiCallPublic(request);
+        return this.apiCallPublic(request, handle);
       case CallType.pure:
-        return this.apiCallPure(request);
+        return this.send(CallType.pure, this.pureApi, request, handle);
     }
   }
 
-  private apiCallPrivate<T>(request: (api: Api) => Promise<T>): Promise<T> {
+  private apiCallPrivate<T>(request: (api: Api) => Promise<T>, handle: boolean): Promise<T> {
     const auth = this.auth;
-    return this.sendOnToken(CallType.private, auth.privateApi(), auth, request);
+    return this.sendOnToken(CallType.private, auth.privateApi(), auth, request, handle);
   }
 
-  private apiCallPublic<T>(request: (api: Api) => Promise<T>): Promise<T> {
+  private apiCallPublic<T>(request: (api: Api) => Promise<T>, handle: boolean): Promise<T> {
     const fakeAuth = this.fakeAuth;
-    return this.sendOnToken(CallType.public, fakeAuth.publicApi(), fakeAuth, request);
+    return this.sendOnToken(CallType.public, fakeAuth.publicApi(), fakeAuth, request, handle);
   }
 
   /**
@@ -279,28 +297,30 @@ export class App implements ApiRoad {
     obtained: Promise<Api | undefined>,
     repository: HeldClient,
     request: (api: Api) => Promise<T>,
+    handle: boolean,
   ): Promise<T> {
     const api = await obtained;
     if (!api) throw new ApiCallException("NO API");
     try {
-      return await this.send(callType, api, request);
+      return await this.send(callType, api, request, handle);
     } catch (error) {
       if (!(error instanceof ClosedClientError)) throw error;
     }
     const renewed = await repository.heldApi();
     if (!renewed) throw new ApiCallException("NO API");
-    return this.send(callType, renewed, request);
+    return this.send(callType, renewed, request, handle);
   }
 
-  private apiCallPure<T>(request: (api: Api) => Promise<T>): Promise<T> {
-    return this.send(CallType.pure, this.pureApi, request);
-  }
-
-  private async send<T>(callType: CallType, api: Api, request: (api: Api) => Promise<T>): Promise<T> {
+  private async send<T>(
+    callType: CallType,
+    api: Api,
+    request: (api: Api) => Promise<T>,
+    handle: boolean,
+  ): Promise<T> {
     try {
       return await request(api);
     } catch (error) {
-      await this.handleApiException(callType, error);
+      if (handle) await this.handleApiException(callType, error);
       throw error;
     }
   }
@@ -311,6 +331,11 @@ export class App implements ApiRoad {
    */
   async handleApiException(callType: CallType, error: unknown): Promise<boolean> {
     try {
+      // As any failure that may pass: the answer may read well at the next try.
+      if (error instanceof UnreadableAnswerError) {
+        this.toastKey("pleaseRetry");
+        return false;
+      }
       if (!isHttpError(error)) return false;
       const status = error.response?.status;
       if (status === undefined || status < 400 || status > 499) {
@@ -329,15 +354,13 @@ export class App implements ApiRoad {
         return true;
       }
       if (status === 403) {
-        if (this.has("navigator")) this.navigator.go("/error_status_403");
+        if (this.has("navigator")) this.navigator.go(this.to.errorStatus403());
         return true;
       }
-      const body: unknown = error.response?.data;
-      const key =
-        typeof body === "object" && body !== null && !Array.isArray(body)
-          ? (body as Record<string, unknown>).error
-          : undefined;
-      if (typeof key === "string") this.toastKey(key, "toastUnknownError");
+      const key = refusalKey(error);
+      // A 4xx that says nothing readable comes from between the app and the server (a portal, a proxy).
+      if (key === undefined) this.toastKey("pleaseRetry");
+      else this.toastKey(key, "toastUnknownError");
       return false;
     } catch {
       // The handling never fails, so the caller always receives the request's own error.

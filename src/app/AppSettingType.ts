@@ -1,3 +1,5 @@
+import type { Locations } from "../route/routes";
+
 /** The outcome of the start-up status check. */
 export enum AppSettingType {
   success = 0,
@@ -8,12 +10,15 @@ export enum AppSettingType {
 }
 
 /** The status screen the splash hands over to, or none when the service is open. */
-export function errorRouteOf(outcome: AppSettingType): string | undefined {
+export function errorRouteOf(
+  outcome: AppSettingType,
+  to: Pick<Locations, "errorStatusNotOk" | "errorStatusKorea">,
+): string | undefined {
   switch (outcome) {
     case AppSettingType.fail:
-      return "/error_status_not_ok";
+      return to.errorStatusNotOk();
     case AppSettingType.korea:
-      return "/error_status_korea";
+      return to.errorStatusKorea();
     case AppSettingType.success:
       return undefined;
   }

@@ -11,11 +11,16 @@ import { type Road, setUpRoad } from "./roadHarness.testing";
 let standIn: StandIn;
 let road: Road;
 
+// The app and the stand-in read one clock, which starts here and runs on: tokens' lifetimes count
+// from this instant whatever the day.
+const AT = Date.UTC(2026, 11, 21, 12);
+
 beforeAll(async () => {
   standIn = await createStandIn({ test: true, clock: () => Date.now(), log: () => {} });
 });
 afterAll(() => standIn.stop());
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["Date"], now: AT, shouldAdvanceTime: true });
   standIn.reset();
   const factory: ClientFactory = (accessToken) => {
     const http = makeHttpClient(accessToken);
@@ -68,7 +73,6 @@ describe("the server-call road against the stand-in", () => {
   });
 
   it("refreshes an expired user token and sends the call with the new one", async () => {
-    vi.useFakeTimers({ toFake: ["Date"], now: Date.now() });
     await control("token-lifetime", { access_seconds: 60 });
     expect(await road.auth.signIn(standIn.demo.email, standIn.demo.password)).toBeUndefined();
     const before = road.auth.session?.token?.accessToken;
@@ -103,7 +107,6 @@ describe("the server-call road against the stand-in", () => {
   });
 
   it("fetches a new visitor token after its refresh was refused with a 401", async () => {
-    vi.useFakeTimers({ toFake: ["Date"], now: Date.now() });
     await control("token-lifetime", { access_seconds: 60 });
     await road.app.apiCall(CallType.public, (api) => api.bestUser());
     vi.setSystemTime(Date.now() + 61_000);

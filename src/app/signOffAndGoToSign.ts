@@ -1,3 +1,4 @@
+import type { Locations } from "../route/routes";
 import type { NavigatorCore } from "./core/NavigatorCore";
 import type { AuthRepository } from "./repo/AuthRepository";
 
@@ -5,6 +6,7 @@ import type { AuthRepository } from "./repo/AuthRepository";
 export interface SignOffServices {
   readonly auth: Pick<AuthRepository, "signOff">;
   readonly navigator: Pick<NavigatorCore, "go">;
+  readonly to: Pick<Locations, "sign">;
 }
 
 /**
@@ -17,5 +19,5 @@ export async function signOffAndGoToSign(services: SignOffServices): Promise<voi
   } catch {
     // The move to "/sign" follows all the same.
   }
-  services.navigator.go("/sign");
+  services.navigator.go(services.to.sign());
 }

@@ -1,5 +1,7 @@
 import { type RenderOptions, type RenderResult, render } from "@testing-library/react";
 import type { ReactElement, ReactNode } from "react";
+import { collectBlocErrors } from "../misc/bloc/blocErrors.testing";
+import { to } from "../route/routes";
 import { TranslatorProvider } from "../widget/TranslatorContext";
 import { App, type AppServices, type RouteDef } from "./App";
 import { TranslatorCore } from "./core/TranslatorCore";
@@ -13,13 +15,16 @@ export interface TestAppOptions {
 
 /**
  * A fresh `App.instance` for a unit test, with the given services (fakes or real) and nothing
- * else: a translator for `locale` (en_US by default, built-in texts) unless one is given.
+ * else: a translator for `locale` (en_US by default, built-in texts) and the route table's
+ * location builder (`to`), unless given.
  * With `routes`, the router and navigator too (not yet initialised). Services a test leaves out
  * throw when read, as before start-up; services that need the app (the repositories take it as
  * their road) are provided afterwards: `app.provide("auth", new AuthRepository(app))`.
  */
 export function testApp(services: Partial<AppServices> = {}, options: TestAppOptions = {}): App {
   const app = App.resetForTests();
+  // A state holder's unexpected failure fails the test unless the test claims it.
+  collectBlocErrors();
   const all: Partial<AppServices> = { ...services };
   if (all.translator === undefined) {
     const translator = new TranslatorCore({ localeName: options.locale ?? "en_US" });
@@ -27,6 +32,7 @@ export function testApp(services: Partial<AppServices> = {}, options: TestAppOpt
     void translator.initialize();
     all.translator = translator;
   }
+  all.to ??= to;
   if (options.routes) {
     const { router, navigator } = app.makeRouting(options.routes);
     all.router ??= router;

@@ -1,7 +1,7 @@
 /**
- * A JSON answer that holds a value of the wrong kind for a record field. Deliberately not an HTTP
- * error: the central failure handling shows nothing for it. The message names the place and the
- * expected kind, never the value (it may be a secret).
+ * A JSON value of the wrong kind for a record field. The API client turns it into an unreadable
+ * answer, which the central handling tells as a failure that may pass. The message names the
+ * place and the expected kind, never the value (it may be a secret).
  */
 export class JsonReadError extends Error {
   constructor(

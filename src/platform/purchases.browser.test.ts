@@ -43,6 +43,12 @@ describe("the browser build's test store", () => {
     expect(notice).not.toHaveBeenCalled();
   });
 
+  it("fails a purchase it has no server to tell of, since it could not be counted", async () => {
+    const service = new BrowserPurchaseService(async () => true);
+    await service.logIn("demo-tree");
+    await expect(service.purchasePackage(coffee)).rejects.toThrow("No server to tell of the purchase");
+  });
+
   it("follows the account and refuses a package it does not offer", async () => {
     const { service, confirm } = store(true);
     expect(await service.isAnonymous()).toBe(true);

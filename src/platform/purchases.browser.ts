@@ -1,4 +1,3 @@
-import { settings } from "../misc/Settings";
 import type { PurchaseService, StoreOfferings, StorePackage } from "./purchases";
 
 /** The browser build's store: the seven tip packages with their price texts. */
@@ -33,16 +32,22 @@ export type ConfirmPurchase = (pack: StorePackage) => Promise<boolean>;
 /** Tells the API server of a finished purchase, as the purchase service's own server would. */
 export type PurchaseNotice = (appUserId: string, productId: string) => Promise<void>;
 
+/** Without a server to tell, a purchase cannot be counted, so it fails. */
+const noServer: PurchaseNotice = async () => {
+  throw new Error("No server to tell of the purchase");
+};
+
 /**
  * The browser build's purchase service: a labelled test store sheet asks to buy or cancel, and a
- * purchase is reported to the local stand-in the way the real service's server reports it.
+ * purchase is reported to the local stand-in the way the real service's server reports it. The
+ * notice goes over the app's own HTTP client, which start-up hands in (app/api/purchaseNotice).
  */
 export class BrowserPurchaseService implements PurchaseService {
   private appUserId: string | undefined;
 
   constructor(
     private readonly confirm: ConfirmPurchase = askInTestStore,
-    private readonly notice: PurchaseNotice = postPurchaseNotice,
+    private readonly notice: PurchaseNotice = noServer,
   ) {}
 
   async configure(): Promise<void> {}
@@ -77,13 +82,4 @@ export class BrowserPurchaseService implements PurchaseService {
 // The sheet is drawn only when something is bought, so it loads then.
 async function askInTestStore(pack: StorePackage): Promise<boolean> {
   return (await import("./purchases.testStore")).showTestStoreSheet(pack);
-}
-
-async function postPurchaseNotice(appUserId: string, productId: string): Promise<void> {
-  const response = await fetch(new URL("purchase-service/notice", settings.apiBaseUrl), {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ app_user_id: appUserId, product_id: productId }),
-  });
-  if (!response.ok) throw new Error(`The purchase notice answered ${response.status}`);
 }

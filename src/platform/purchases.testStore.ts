@@ -57,7 +57,7 @@ export function showTestStoreSheet(pack: StorePackage): Promise<boolean> {
           height: "44px",
           borderRadius: "22px",
           border: primary ? "none" : "1px solid var(--color-stand-in-edge)",
-          background: primary ? "var(--color-link-blue)" : "var(--color-white)",
+          background: primary ? "var(--color-stand-in-action)" : "var(--color-white)",
           color: primary ? "var(--color-white)" : "var(--color-ink)",
           fontSize: "16px",
         },

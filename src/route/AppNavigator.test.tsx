@@ -1,8 +1,9 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiCallException } from "../app/ApiCallException";
 import { App } from "../app/App";
 import { AppInfoCore } from "../app/core/AppInfoCore";
-import type { NavigatorCore } from "../app/core/NavigatorCore";
+import type { Navigation } from "../app/core/NavigatorCore";
 import { OverlayCore } from "../app/core/OverlayCore";
 import type { RouteDef } from "../app/core/PageRouter";
 import { AuthRepository } from "../app/repo/AuthRepository";
@@ -39,7 +40,7 @@ beforeAll(async () => {
 }, 30_000);
 
 let lifecycle: FakeAppLifecycle;
-let navigator: NavigatorCore;
+let navigator: Navigation;
 
 beforeEach(async () => {
   lifecycle = new FakeAppLifecycle();
@@ -49,6 +50,8 @@ beforeEach(async () => {
   const auth = new AuthRepository(app);
   vi.spyOn(auth, "session", "get").mockReturnValue({} as Session);
   app.provide("auth", auth);
+  // No server here: the screens' calls fail as they do offline.
+  vi.spyOn(app, "apiCall").mockRejectedValue(new ApiCallException("NO CONNECTION"));
   navigator = app.navigator;
   await App.instance.router.initialize();
 });

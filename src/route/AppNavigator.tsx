@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { App } from "../app/App";
-import type { NavigatorCore } from "../app/core/NavigatorCore";
+import type { Navigation } from "../app/core/NavigatorCore";
 import type { Page, PageRouter, RouteDef, ScreenComponent } from "../app/core/PageRouter";
 import { PageContext } from "./PageContext";
 import "./AppNavigator.css";
@@ -135,7 +135,7 @@ export function AppNavigator() {
 
 interface PageStackProps {
   router: PageRouter;
-  navigator: NavigatorCore;
+  navigator: Navigation;
   /** A page's screen has drawn (its commit ended). */
   onDrawn: (page: Page) => void;
 }

@@ -1,8 +1,38 @@
 import { describe, expect, it } from "vitest";
 import { safeRedirect } from "../app/core/location";
-import { matchRoute, routeChain } from "../app/core/PageRouter";
+import { matchRoute, PageRouter, routeChain } from "../app/core/PageRouter";
 import { schools } from "../misc/constants";
-import { routes } from "./routes";
+import { type Locations, namedRoutes, routes, to } from "./routes";
+
+/** The props a route's screen is built with when the router is sent to the location. */
+function propsAt(location: string): { name: string | undefined; props: unknown } {
+  const router = new PageRouter({ routes, hasSession: () => true, hasNavigator: () => true });
+  router.go(location);
+  const top = router.pages[router.pages.length - 1];
+  return { name: top?.name, props: top?.props };
+}
+
+type Samples = { readonly [N in keyof Locations]: readonly Parameters<Locations[N]>[] };
+
+// Texts the address must carry unchanged: the query's own separators, spaces, escapes, nothing.
+const awkward = "a&b=c#d?e f%41+/";
+const samples: Samples = {
+  errorStatus403: [[]],
+  errorStatusKorea: [[]],
+  errorStatusNotOk: [[]],
+  splash: [[], [{ redirect: "/error_status_korea" }], [{ redirect: `/home?hashedId=${awkward}` }]],
+  sign: [[], [{ redirect: "/home/decorating?hashedId=x&nickName=y" }]],
+  signUp: [[], [{ redirect: "/home" }]],
+  signIn: [[], [{ redirect: to.home({ hashedId: awkward }) }]],
+  newPassword: [[]],
+  home: [[], [{ hashedId: "friend-tree" }], [{ hashedId: awkward }], [{ hashedId: "" }]],
+  video: [[]],
+  setting: [[]],
+  withdrawal: [[]],
+  decorating: [[], [{ hashedId: awkward, nickName: "Mina & Jo" }], [{ hashedId: "t", nickName: "" }]],
+  rudolph: [[{ numberOfMessage: 0 }], [{ numberOfMessage: 12 }], [{ numberOfMessage: -3 }]],
+  buyers: [[]],
+};
 
 describe("route table", () => {
   it("registers the school routes in list order, then the fixed routes in order", () => {
@@ -60,6 +90,45 @@ describe("route table", () => {
     distinct.forEach((route, i) => {
       expect(typeof screens[i], route.path).toBe("function");
     });
+  });
+});
+
+describe("location builder", () => {
+  const cases = Object.entries(samples).flatMap(([name, inputs]) =>
+    inputs.map((args) => ({ name: name as keyof Locations, input: (args[0] ?? {}) as object })),
+  );
+
+  it("has cases for every named route", () => {
+    expect(Object.keys(samples)).toEqual(Object.keys(namedRoutes));
+  });
+
+  it.each(cases)("$name $input comes back as the same props", ({ name, input }) => {
+    const route = namedRoutes[name];
+    const location = (to[name] as (input: object) => string)(input);
+    const given = Object.fromEntries(Object.entries(input).filter(([, value]) => value !== undefined));
+    expect(propsAt(location)).toEqual({ name: route.name, props: given });
+  });
+
+  it.each(schools.map((code, i) => [code, i] as const))(
+    "the school route %s builds its own code",
+    (code, i) => {
+      const route = routes[i]!;
+      expect(propsAt(route.path)).toEqual({ name: `school_${code}`, props: { school: code } });
+    },
+  );
+
+  it.each(["//evil.example", "https://x", "home"])(
+    "a redirect %s that is not in the app is dropped",
+    (redirect) => {
+      expect(propsAt(to.signIn({ redirect }))).toEqual({ name: "sign_in", props: {} });
+    },
+  );
+
+  it("writes the query keys in the table's order, and leaves out absent texts", () => {
+    expect(to.decorating({ nickName: "n", hashedId: "h" })).toBe("/home/decorating?hashedId=h&nickName=n");
+    expect(to.decorating({ nickName: "n" })).toBe("/home/decorating?nickName=n");
+    expect(to.rudolph({ numberOfMessage: 0 })).toBe("/home/rudolph?numberOfMessage=0");
+    expect(to.home()).toBe("/home");
   });
 });
 

@@ -1,134 +1,137 @@
-import { safeRedirect } from "../app/core/location";
-import type { RouteDef, ScreenProps } from "../app/core/PageRouter";
+import type { RouteDef } from "../app/core/PageRouter";
+import { defineRoute, locationBuilder } from "../app/core/routeSpec";
 import { schools } from "../misc/constants";
 
-// The route table: one entry per screen, beside the screens it names. Each entry loads its screen
-// lazily, so later screens never grow the first page; props turn the query into the screen's props.
+// The route table: each route once, with its path, parent, lazy screen and the query keys it
+// reads. Each screen loads lazily, so later screens never grow the first page; its props are
+// typed from the query, and `to` builds every location the app moves to.
 
-function text(query: URLSearchParams, key: string): string | undefined {
-  return query.get(key) ?? undefined;
-}
+const redirect = { redirect: "location" } as const;
 
-/** A whole decimal number; anything else (or nothing) counts as 0. */
-function wholeNumber(value: string | null): number {
-  if (value === null || !/^[+-]?\d+$/.test(value)) return 0;
-  const n = Number.parseInt(value, 10);
-  return Number.isSafeInteger(n) ? n : 0;
-}
-
-const noProps = (): ScreenProps => ({});
-const redirectProps = (query: URLSearchParams): ScreenProps => ({
-  redirect: safeRedirect(query.get("redirect")),
-});
-
-function schoolRoute(code: string): RouteDef {
-  return {
+function schoolRoute(code: string) {
+  return defineRoute({
     path: `/${code}`,
     name: `school_${code}`,
-    load: () => import("./school/SchoolRoute").then((m) => m.SchoolRoute),
-    props: () => ({ school: code }),
-  };
+    query: {},
+    // The code comes from the table, never from the address text.
+    fixed: { school: code },
+    screen: () => import("./school/SchoolRoute").then((m) => m.SchoolRoute),
+  });
 }
 
-/** The route table in registration order; the first route whose path matches wins. */
-export const routes: readonly RouteDef[] = [
-  ...schools.map(schoolRoute),
-  {
+/** The named routes in registration order (after the school routes). */
+const named = {
+  errorStatus403: defineRoute({
     path: "/error_status_403",
     name: "error_status_403",
-    load: () => import("./error_status/ErrorStatus403").then((m) => m.ErrorStatus403),
-    props: noProps,
-  },
-  {
+    query: {},
+    screen: () => import("./error_status/ErrorStatus403").then((m) => m.ErrorStatus403),
+  }),
+  errorStatusKorea: defineRoute({
     path: "/error_status_korea",
     name: "error_status_korea",
-    load: () => import("./error_status/ErrorStatusKorea").then((m) => m.ErrorStatusKorea),
-    props: noProps,
-  },
-  {
+    query: {},
+    screen: () => import("./error_status/ErrorStatusKorea").then((m) => m.ErrorStatusKorea),
+  }),
+  errorStatusNotOk: defineRoute({
     path: "/error_status_not_ok",
     name: "error_status_not_ok",
-    load: () => import("./error_status/ErrorStatusNotOkRoute").then((m) => m.ErrorStatusNotOkRoute),
-    props: noProps,
-  },
-  {
+    query: {},
+    screen: () => import("./error_status/ErrorStatusNotOkRoute").then((m) => m.ErrorStatusNotOkRoute),
+  }),
+  splash: defineRoute({
     path: "/",
     name: "splash",
-    load: () => import("./splash/SplashRoute").then((m) => m.SplashRoute),
-    props: redirectProps,
-  },
-  {
+    query: redirect,
+    screen: () => import("./splash/SplashRoute").then((m) => m.SplashRoute),
+  }),
+  sign: defineRoute({
     path: "/sign",
     name: "sign",
-    load: () => import("./sign/SignRoute").then((m) => m.SignRoute),
-    props: redirectProps,
-  },
-  {
+    query: redirect,
+    screen: () => import("./sign/SignRoute").then((m) => m.SignRoute),
+  }),
+  signUp: defineRoute({
     path: "/sign/up",
     parent: "/sign",
     name: "sign_up",
-    load: () => import("./sign/up/SignUpRoute").then((m) => m.SignUpRoute),
-    props: redirectProps,
-  },
-  {
+    query: redirect,
+    screen: () => import("./sign/up/SignUpRoute").then((m) => m.SignUpRoute),
+  }),
+  signIn: defineRoute({
     path: "/sign/in",
     parent: "/sign",
     name: "sign_in",
-    load: () => import("./sign/SignInRoute").then((m) => m.SignInRoute),
-    props: redirectProps,
-  },
-  {
+    query: redirect,
+    screen: () => import("./sign/SignInRoute").then((m) => m.SignInRoute),
+  }),
+  newPassword: defineRoute({
     path: "/new_password",
     name: "new_password",
-    load: () => import("./new_password/NewPasswordRoute").then((m) => m.NewPasswordRoute),
-    props: noProps,
-  },
-  {
+    query: {},
+    screen: () => import("./new_password/NewPasswordRoute").then((m) => m.NewPasswordRoute),
+  }),
+  home: defineRoute({
     path: "/home",
     name: "home",
-    load: () => import("./home/HomeRoute").then((m) => m.HomeRoute),
-    props: (query) => ({ hashedId: text(query, "hashedId") }),
-  },
-  {
+    query: { hashedId: "text" },
+    screen: () => import("./home/HomeRoute").then((m) => m.HomeRoute),
+  }),
+  video: defineRoute({
     path: "/home/video",
     parent: "/home",
     name: "video",
-    load: () => import("./home/video/VideoRoute").then((m) => m.VideoRoute),
-    props: noProps,
-  },
-  {
+    query: {},
+    screen: () => import("./home/video/VideoRoute").then((m) => m.VideoRoute),
+  }),
+  setting: defineRoute({
     path: "/home/setting",
     parent: "/home",
     name: "setting",
-    load: () => import("./home/setting/SettingRoute").then((m) => m.SettingRoute),
-    props: noProps,
-  },
-  {
+    query: {},
+    screen: () => import("./home/setting/SettingRoute").then((m) => m.SettingRoute),
+  }),
+  withdrawal: defineRoute({
     path: "/home/setting/withdrawal",
     parent: "/home/setting",
     name: "withdrawal",
-    load: () => import("./home/setting/WithdrawalRoute").then((m) => m.WithdrawalRoute),
-    props: noProps,
-  },
-  {
+    query: {},
+    screen: () => import("./home/setting/WithdrawalRoute").then((m) => m.WithdrawalRoute),
+  }),
+  decorating: defineRoute({
     path: "/home/decorating",
     parent: "/home",
     name: "decorating",
-    load: () => import("./home/decorating/DecoratingRoute").then((m) => m.DecoratingRoute),
-    props: (query) => ({ hashedId: text(query, "hashedId"), nickName: text(query, "nickName") }),
-  },
-  {
+    query: { hashedId: "text", nickName: "text" },
+    screen: () => import("./home/decorating/DecoratingRoute").then((m) => m.DecoratingRoute),
+  }),
+  rudolph: defineRoute({
     path: "/home/rudolph",
     parent: "/home",
     name: "rudolph",
-    load: () => import("./home/rudolph/RudolphRoute").then((m) => m.RudolphRoute),
-    props: (query) => ({ numberOfMessage: wholeNumber(query.get("numberOfMessage")) }),
-  },
-  {
+    query: { numberOfMessage: "wholeNumber" },
+    screen: () => import("./home/rudolph/RudolphRoute").then((m) => m.RudolphRoute),
+  }),
+  buyers: defineRoute({
     path: "/home/rudolph/buyers",
     parent: "/home/rudolph",
     name: "buyers",
-    load: () => import("./home/rudolph/buyers/BuyersRoute").then((m) => m.BuyersRoute),
-    props: noProps,
-  },
-];
+    query: {},
+    screen: () => import("./home/rudolph/buyers/BuyersRoute").then((m) => m.BuyersRoute),
+  }),
+};
+
+/** The named routes; a test walks them all. */
+export const namedRoutes = named;
+
+/**
+ * Every location the app moves to: `to.decorating({ hashedId, nickName })`, `to.signIn({ redirect })`.
+ * Screens reach it as `App.instance.to` (start-up hands it in), since importing this table would
+ * loop back through the screens it loads.
+ */
+export const to = locationBuilder(named);
+
+export type Locations = typeof to;
+
+/** The route table in registration order; the first route whose path matches wins. */
+export const routes: readonly RouteDef[] = [...schools.map(schoolRoute), ...Object.values(named)];

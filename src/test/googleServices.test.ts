@@ -41,7 +41,7 @@ describe("the Android push configuration", () => {
 
   it("is written by every Android sync and kept out of git", () => {
     const scripts = JSON.parse(readFileSync("package.json", "utf8")).scripts as Record<string, string>;
-    expect(scripts["capacitor:sync:before"]).toBe("node scripts/google-services.mjs");
+    expect(scripts["capacitor:sync:before"]?.split(" && ")).toContain("node scripts/google-services.mjs");
     expect(readFileSync(".gitignore", "utf8")).toContain("/android/app/google-services.json");
   });
 });

@@ -49,6 +49,9 @@ export function AccountTopBar({
     <KorvanAppBar designHeight={designHeight} statusBarStyle={statusBarStyle}>
       {(k) => {
         const touch = Math.max(minTouch, k.w(36));
+        // The arrow sits at the start edge; its larger touch box grows away from that edge,
+        // so that all of it lies on the screen.
+        const arrowLeft = k.w(18) - k.w(36) / 2;
         return (
           <>
             <div className="account-top-bar__row" data-tone={tone} style={{ height: k.h(61) }}>
@@ -57,7 +60,7 @@ export function AccountTopBar({
               </h1>
               <KorvanSwitcher
                 className="account-top-bar__back"
-                style={{ left: k.w(18) - touch / 2, width: touch, height: touch }}
+                style={{ left: arrowLeft, width: touch, height: touch }}
               >
                 {backHidden ? (
                   <span key="none" />

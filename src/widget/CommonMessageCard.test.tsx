@@ -41,6 +41,25 @@ describe("CommonMessageCard.readOnly", () => {
     if (view === "gift") expect(screen.getByText(/Messages will be opened/)).toBeTruthy();
   });
 
+  it.each([
+    ["500 units", "a".repeat(500), "a".repeat(500)],
+    ["501 units", "a".repeat(501), `${"a".repeat(500)}…`],
+    ["a pair across the cut", `${"a".repeat(499)}🎄b`, `${"a".repeat(499)}…`],
+    ["10,000 units", "Ho ho! ".repeat(1500), `${"Ho ho! ".repeat(1500).slice(0, 500)}…`],
+  ])("draws a text of %s cut after 500 units", (_name, content, shown) => {
+    renderInApp(
+      <CommonMessageCard.readOnly
+        {...colours}
+        image="x"
+        isPrivate={false}
+        dayType="christmas"
+        myTree
+        content={content}
+      />,
+    );
+    expect(screen.getByTestId("card-message").textContent).toBe(shown);
+  });
+
   it("shows an empty name row without a name and no 'undefined' for a missing owner", () => {
     renderInApp(
       <CommonMessageCard.readOnly {...colours} image="x" isPrivate dayType="christmas" myTree={false} />,

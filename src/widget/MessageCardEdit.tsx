@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
 import { KorvanSwitcher } from "../korvan_widget/KorvanSwitcher";
 import { type Argb, argbToCss } from "../model/Color";
-import type { CommonMessageCardEditProps, WithLabelStyle } from "./commonMessageCardProps";
+import { type CommonMessageCardEditProps, contentMax, type WithLabelStyle } from "./commonMessageCardProps";
 import { FilteredInput } from "./FilteredInput";
 import { denyText, lengthLimit } from "./InputFilter";
 import { TintedIcon } from "./TintedIcon";
@@ -13,7 +13,6 @@ import { isValidNickName } from "./validators";
 // counter and the over-length warning, then the message input with its counter.
 
 const nickNameMax = 15;
-const contentMax = 500;
 const nickNameFilters = [denyText(" ")];
 const contentFilters = [lengthLimit(contentMax)];
 
@@ -67,8 +66,10 @@ export function EditNickName(props: CommonMessageCardEditProps & WithLabelStyle)
             ...props.labelStyle,
             position: "absolute",
             left: 0,
-            top: 0,
-            height: "100%",
+            // At least a finger high, grown about the line's middle so the text stays put.
+            top: "50%",
+            transform: "translateY(-50%)",
+            height: "max(100%, 44px)",
             width: `calc(100% - ${a * 0.3}px)`,
             padding: 0,
             scrollMargin: 20,

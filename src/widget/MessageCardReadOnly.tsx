@@ -1,10 +1,11 @@
 import type { ReactNode } from "react";
 import { argbToCss } from "../model/Color";
 import { CustomImage } from "./CustomImage";
-import type {
-  CommonMessageCardDayType,
-  CommonMessageCardReadOnlyProps,
-  WithLabelStyle,
+import {
+  type CommonMessageCardDayType,
+  type CommonMessageCardReadOnlyProps,
+  contentForReading,
+  type WithLabelStyle,
 } from "./commonMessageCardProps";
 import { TintedIcon } from "./TintedIcon";
 import { useTranslator } from "./TranslatorContext";
@@ -65,7 +66,7 @@ export function ReadOnlyBody(props: CommonMessageCardReadOnlyProps) {
           textAlign: "start",
         }}
       >
-        {props.content ?? ""}
+        {contentForReading(props.content)}
       </div>
     );
   }

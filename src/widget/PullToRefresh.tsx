@@ -9,6 +9,8 @@ export interface PullToRefreshProps {
   color: string;
   backgroundColor: string;
   strokeWidth?: number;
+  /** Where the disc's top edge rests while the refresh runs, in CSS px from the top (below a top bar, say). */
+  restTop?: number;
   children: ReactNode;
   className?: string;
   style?: CSSProperties;
@@ -19,6 +21,9 @@ const armAt = 72;
 const maxPull = 130;
 /** The content follows the pull this much, and bounces back when let go. */
 const contentShare = 0.3;
+/** The disc's size, and how far above the top it waits, shadow included (CSS px). */
+const discSize = 40;
+const hiddenAbove = 44;
 /** Moves shorter than this decide nothing; a move more sideways than down is never a pull. */
 const slop = 8;
 
@@ -34,6 +39,7 @@ export function PullToRefresh({
   color,
   backgroundColor,
   strokeWidth = 2.5,
+  restTop = 12,
   children,
   className,
   style,
@@ -42,8 +48,8 @@ export function PullToRefresh({
   const content = useRef<HTMLDivElement>(null);
   const disc = useRef<HTMLDivElement>(null);
   const [phase, setPhase] = useState<Phase>("idle");
-  const latest = useRef({ onRefresh, phase });
-  latest.current = { onRefresh, phase };
+  const latest = useRef({ onRefresh, phase, restTop });
+  latest.current = { onRefresh, phase, restTop };
 
   useEffect(() => {
     const element = root.current;
@@ -52,18 +58,22 @@ export function PullToRefresh({
     let decided: "pull" | "other" | undefined;
     let distance = 0;
 
-    // Drawn straight into the DOM: a pull must not re-render the content every frame.
-    const draw = (pull: number, animate: boolean) => {
+    // Drawn straight into the DOM: a pull must not re-render the content every frame. While the
+    // reload runs the content is back in place and the disc spins at its resting spot.
+    const draw = (pull: number, animate: boolean, refreshing = false) => {
       const transition = animate ? "transform 250ms ease-out, opacity 250ms ease-out" : "none";
       if (content.current) {
+        const shift = refreshing ? 0 : pull * contentShare;
         content.current.style.transition = transition;
-        content.current.style.transform = pull === 0 ? "" : `translate3d(0, ${pull * contentShare}px, 0)`;
+        content.current.style.transform = shift === 0 ? "" : `translate3d(0, ${shift}px, 0)`;
       }
       if (disc.current) {
         const progress = Math.min(1, pull / armAt);
+        // Armed, it has come down to where it rests, whole.
+        const down = (refreshing ? 1 : progress) * (latest.current.restTop + hiddenAbove);
         disc.current.style.transition = transition;
         disc.current.style.opacity = pull === 0 ? "0" : String(Math.min(1, progress * 1.5));
-        disc.current.style.transform = `translate3d(-50%, ${pull * 0.6}px, 0) rotate(${progress * 270}deg)`;
+        disc.current.style.transform = `translate3d(-50%, ${down}px, 0) rotate(${progress * 270}deg)`;
       }
     };
 
@@ -99,7 +109,7 @@ export function PullToRefresh({
         return;
       }
       setPhase("refreshing");
-      draw(armAt * 0.75, true);
+      draw(armAt, true, true);
       latest.current
         .onRefresh()
         // The screen tells its own failures; the spinner returns either way.
@@ -146,7 +156,7 @@ export function PullToRefresh({
     };
   }, []);
 
-  const size = 40;
+  const size = discSize;
   return (
     <div ref={root} className={`pull-to-refresh ${className ?? ""}`} style={style} data-pull={phase}>
       <div ref={content} className="pull-to-refresh__content">

@@ -6,6 +6,21 @@ import type { TextEditingController } from "./TextEditingController";
 export const CommonMessageCardType = { edit: "edit", readOnly: "readOnly" } as const;
 export type CommonMessageCardType = (typeof CommonMessageCardType)[keyof typeof CommonMessageCardType];
 
+/** The longest message a card takes, in UTF-16 units as the input counts them. */
+export const contentMax = 500;
+
+/**
+ * A received text as a card draws it: cut after contentMax units (the server may send more than the
+ * input allows, and a long text stalls the page while it is laid out), never inside a surrogate pair.
+ */
+export function contentForReading(content: string | null | undefined): string {
+  const text = content ?? "";
+  if (text.length <= contentMax) return text;
+  const last = text.charCodeAt(contentMax - 1);
+  const end = last >= 0xd800 && last <= 0xdbff ? contentMax - 1 : contentMax;
+  return `${text.slice(0, end)}…`;
+}
+
 /** The season phase of the tree the card belongs to. */
 export type CommonMessageCardDayType = "normal" | "christmasEve" | "christmas";
 

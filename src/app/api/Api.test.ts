@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { JsonReadError } from "../../model/JsonReadError";
 import { ChangePrivateCommon } from "../../model/remote/ChangePrivateCommon";
 import { DecorateRequest } from "../../model/remote/DecorateRequest";
 import { RefreshTokenRequest } from "../../model/remote/RefreshTokenRequest";
@@ -12,7 +13,7 @@ import { WithdrawalRequest } from "../../model/remote/WithdrawalRequest";
 import { type Api, ApiClient, makeHttpClient } from "./Api";
 import { AppSettingApiClient } from "./AppSettingApi";
 import { json, setUpFixtureServer } from "./fixtureServer.testing";
-import { isHttpError } from "./HttpClient";
+import { isHttpError, UnreadableAnswerError } from "./HttpClient";
 import { InvalidPathSegmentError } from "./pathSegment";
 
 const server = setUpFixtureServer();
@@ -222,5 +223,21 @@ describe("ids in request paths", () => {
       .catch((e: unknown) => e);
     expect(isHttpError(error)).toBe(false);
     expect((error as Error).message).not.toContain("delete");
+  });
+});
+
+describe("answers that cannot be read", () => {
+  it("turns a field of the wrong kind into an unreadable answer that names the place, not the value", async () => {
+    server.handle((_r, res) =>
+      json(res, 200, { already_purchased_product_ids: [], all_count: { n: "s3cret" }, description: "d" }),
+    );
+    const error = await userApi()
+      .products()
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(UnreadableAnswerError);
+    expect((error as UnreadableAnswerError).reason).toBe("wrong kind");
+    expect((error as Error).cause).toBeInstanceOf(JsonReadError);
+    expect(String((error as Error).cause)).toContain("all_count");
+    expect(String((error as Error).cause)).not.toContain("s3cret");
   });
 });

@@ -1,4 +1,5 @@
 import { settings } from "../../misc/Settings";
+import { JsonReadError } from "../../model/JsonReadError";
 import { BillingHistoryResponse } from "../../model/remote/BillingHistoryResponse";
 import { ChangePrivateCommon } from "../../model/remote/ChangePrivateCommon";
 import { CommonResponse } from "../../model/remote/CommonResponse";
@@ -15,7 +16,7 @@ import { TreesResponse } from "../../model/remote/TreesResponse";
 import type { VerifyEmailCode } from "../../model/remote/VerifyEmailCode";
 import type { VerifyEmailRequest } from "../../model/remote/VerifyEmailRequest";
 import type { WithdrawalRequest } from "../../model/remote/WithdrawalRequest";
-import { HttpClient, type HttpRequest, type JsonObject } from "./HttpClient";
+import { HttpClient, type HttpRequest, type JsonObject, UnreadableAnswerError } from "./HttpClient";
 import { idSegment, numberSegment } from "./pathSegment";
 
 /** The API server: one operation per endpoint. Screens reach it only through `App.apiCall`. */
@@ -64,7 +65,14 @@ export class ApiClient implements Api {
   ) {}
 
   private async send<T>(read: Reader<T>, request: HttpRequest): Promise<T> {
-    return read(await this.http.request(this.baseUrl, request));
+    const json = await this.http.request(this.baseUrl, request);
+    try {
+      return read(json);
+    } catch (error) {
+      // A value of the wrong kind makes the whole answer unreadable, as a cut-off body does.
+      if (error instanceof JsonReadError) throw new UnreadableAnswerError("wrong kind", { cause: error });
+      throw error;
+    }
   }
 
   private static body(record: { toJson(): unknown }): JsonObject {

@@ -47,6 +47,19 @@ describe("HttpClient", () => {
     expect(seen?.body).toEqual({ k: "v" });
   });
 
+  it("sends every request past the HTTP cache", async () => {
+    const seen: RequestInit[] = [];
+    const http = new HttpClient({
+      fetch: async (_input, init) => {
+        seen.push(init ?? {});
+        return new Response("{}", { status: 200 });
+      },
+    });
+    await http.request("http://h/", { method: "GET", path: "/api/v1/user/fake-token" });
+    await http.request("http://h/", { method: "POST", path: "/api/v1/user/login", body: { a: 1 } });
+    expect(seen.map((init) => init.cache)).toEqual(["no-store", "no-store"]);
+  });
+
   it.each([
     ["GET", undefined, undefined],
     ["DELETE", undefined, undefined],
@@ -87,11 +100,12 @@ describe("HttpClient", () => {
   });
 
   it.each([
-    ["text that is not JSON", "not json"],
-    ["an empty body", ""],
-    ["a JSON array", "[1,2]"],
-    ["JSON null", "null"],
-  ])("fails %s with an error that is not an HTTP error", async (_name, body) => {
+    ["text that is not JSON", "not json", "not JSON"],
+    ["a cut-off body", '{"trees": [{"mess', "not JSON"],
+    ["an empty body", "", "empty"],
+    ["a JSON array", "[1,2]", "not an object"],
+    ["JSON null", "null", "not an object"],
+  ])("fails %s with an unreadable answer, not an HTTP error", async (_name, body, reason) => {
     server.handle((_r, res) => {
       res.writeHead(200, { "content-type": "application/json" });
       res.end(body);
@@ -100,6 +114,7 @@ describe("HttpClient", () => {
       .request(server.baseUrl, { method: "GET", path: "/x" })
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(UnreadableAnswerError);
+    expect((error as UnreadableAnswerError).reason).toBe(reason);
     expect(isHttpError(error)).toBe(false);
   });
 

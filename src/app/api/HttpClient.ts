@@ -78,12 +78,27 @@ export function httpStatus(error: unknown): number | undefined {
   return isHttpError(error) ? error.response?.status : undefined;
 }
 
-/** An answer that is empty or not a JSON object. Not an HTTP error: nothing is shown for it. */
+/** Why a 2xx answer could not be read. */
+export type UnreadableReason = "empty" | "not JSON" | "not an object" | "wrong kind";
+
+/**
+ * A 2xx answer that cannot be read: empty, not JSON (a captive portal's page, a cut-off body),
+ * not a JSON object, or holding a value of the wrong kind for its record. Not an HTTP error, but
+ * a failure that may pass all the same: the central handling tells the user so.
+ */
 export class UnreadableAnswerError extends Error {
-  constructor() {
-    super("The answer is not a JSON object");
+  constructor(
+    readonly reason: UnreadableReason = "not an object",
+    options?: { cause?: unknown },
+  ) {
+    super(`The answer cannot be read (${reason})`, options);
     this.name = "UnreadableAnswerError";
   }
+}
+
+function unreadableReason(data: unknown): UnreadableReason {
+  if (data === undefined) return "empty";
+  return typeof data === "string" ? "not JSON" : "not an object";
 }
 
 /** A request on a client that has been closed. */
@@ -188,6 +203,8 @@ export class HttpClient {
             method: sent.method,
             headers: headersOf(this.headers, sent, body),
             body,
+            // Answers carry tokens and private messages: never kept in, nor taken from, the HTTP cache.
+            cache: "no-store",
             signal: controller.signal,
           }),
           aborted,
@@ -209,7 +226,7 @@ export class HttpClient {
         );
       }
       this.logger.onResponse(answer);
-      if (!isJsonObject(answer.data)) throw new UnreadableAnswerError();
+      if (!isJsonObject(answer.data)) throw new UnreadableAnswerError(unreadableReason(answer.data));
       return answer.data;
     } catch (error) {
       return this.logger.onError(this.failure(error, controller.signal.aborted, timedOut));

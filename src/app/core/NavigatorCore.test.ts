@@ -9,13 +9,13 @@ import { App } from "../App";
 import { AuthRepository } from "../repo/AuthRepository";
 import { testApp } from "../testApp.testing";
 import { parseLocation } from "./location";
-import type { NavigatorCore } from "./NavigatorCore";
+import type { Navigation } from "./NavigatorCore";
 import { PageRouter } from "./PageRouter";
 
 let lifecycle: FakeAppLifecycle;
 let launch: FakeLaunchScreen;
 let auth: AuthRepository;
-let navigator: NavigatorCore;
+let navigator: Navigation;
 let detach: () => void;
 
 async function start(options: { errorRoute?: string; launch?: string; signedIn?: boolean } = {}) {

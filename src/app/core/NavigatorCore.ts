@@ -10,6 +10,9 @@ interface BackRegistration {
   handler: BackHandler;
 }
 
+/** What screens and services call on the navigator: `NavigatorCore`, or the test kit's `FakeNavigator`. */
+export type Navigation = Pick<NavigatorCore, keyof NavigatorCore>;
+
 /** Depth from which a new page drops its state while covered. */
 const deepStack = 10;
 

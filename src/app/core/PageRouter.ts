@@ -10,9 +10,9 @@ import {
   safeRedirect,
 } from "./location";
 
-// biome-ignore lint/suspicious/noExplicitAny: each screen has its own props; the table's props function supplies them.
-export type ScreenComponent = ComponentType<any>;
 export type ScreenProps = Readonly<Record<string, unknown>>;
+/** A screen as the router holds it; `defineRoute` (routeSpec.ts) ties each one to the props it is built with. */
+export type ScreenComponent = ComponentType<ScreenProps>;
 
 /** One route of the table: a full path, its page name and the screen built from it. */
 export interface RouteDef {

@@ -253,7 +253,9 @@ const expectedKeys = [
   "watchAdsToHelpRudolphButton",
   "watchAdsToHelpRudolphReject",
   "failToLoadGifts",
+  "failToLoadBuyers",
   "close",
+  "passwordAlreadyChanged",
 ];
 
 async function translator(localeName: string, pack?: unknown, hasScreen = () => true) {
@@ -266,8 +268,8 @@ async function translator(localeName: string, pack?: unknown, hasScreen = () => 
 const koPack = JSON.stringify({ pleaseRetry: "다시 시도해 주세요", toastUnknownError: "알 수 없는 오류" });
 
 describe("English table", () => {
-  it("holds the 250 keys in order, each with a text", () => {
-    expect(expectedKeys).toHaveLength(250);
+  it("holds the 252 keys in order, each with a text", () => {
+    expect(expectedKeys).toHaveLength(252);
     expect([...englishTable.keys()]).toEqual(expectedKeys);
     for (const [key, text] of englishTable) expect(text, key).not.toBe("");
   });
@@ -278,8 +280,25 @@ describe("English table", () => {
       company: { name: "Co", officers: "O", registrationNumber: "1", address: "A", telephone: "T" },
     });
     expect(table.get("mailToHelp")).toBe("Mail to care@example.test for more info");
-    expect(table.get("whatIsTheTipForDescription")).toContain("care@example.test");
-    expect(table.get("withdrawalAndRefundInformationDescription")).toContain("care@example.test");
+  });
+
+  it("ends the tip tiles' texts where their Contact link follows, the address never written out", () => {
+    const table = makeEnglishTable({
+      supportMail: "care@example.test",
+      company: { name: "Co", officers: "O", registrationNumber: "1", address: "A", telephone: "T" },
+    });
+    const tipFor = table.get("whatIsTheTipForDescription") ?? "";
+    const refund = table.get("withdrawalAndRefundInformationDescription") ?? "";
+    expect(tipFor.split("\n\n").at(-1)?.split("\n")).toEqual([
+      "[Co]",
+      "Officers: O",
+      "Business registration number: 1",
+      "Address: A",
+      "Tel: T",
+      "Customer Support : ",
+    ]);
+    expect(refund.endsWith("\nInquiries relating to Paid Services: ")).toBe(true);
+    for (const text of [tipFor, refund]) expect(text).not.toContain("care@example.test");
   });
 });
 

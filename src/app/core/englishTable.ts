@@ -5,30 +5,31 @@ export interface EnglishTableConfig {
   readonly company: CompanyInfo;
 }
 
-function tipForDescription(supportMail: string, company: CompanyInfo): string {
+// Both texts end where the tile's "Contact" link follows them: the address shows once, as that link.
+function tipForDescription(company: CompanyInfo): string {
   return [
     "Thank you so much for your tip! Tips keep Velmora running: they pay for the servers that hold " +
       "your trees and messages, and for the new trees and ornaments we draw every year.",
     "A tip is only a way to say thanks. Every message on your tree can be read on Christmas Day " +
       "whether you tip or not.",
     [
-      `Company: ${company.name}`,
+      `[${company.name}]`,
       `Officers: ${company.officers}`,
       `Business registration number: ${company.registrationNumber}`,
       `Address: ${company.address}`,
       `Tel: ${company.telephone}`,
-      `Customer support: ${supportMail}`,
+      "Customer Support : ",
     ].join("\n"),
   ].join("\n\n");
 }
 
-function refundDescription(supportMail: string): string {
+function refundDescription(): string {
   return [
     "• Tips are delivered the moment they are bought, so under the applicable e-commerce law they " +
       "cannot be withdrawn, exchanged, returned or cancelled once the purchase is complete.",
     "• Where you suffer damage through the company's own fault, the company compensates you for it.",
     "• The company runs a contact point for complaints and refund requests.\n" +
-      `Contact for paid services: ${supportMail}`,
+      "Inquiries relating to Paid Services: ",
   ].join("\n\n");
 }
 
@@ -138,9 +139,9 @@ export function makeEnglishTable(config: EnglishTableConfig): ReadonlyMap<string
     ["whoCanReadThisMessage", "Who can read this message?"],
     ["seeBuyers", "See Buyers"],
     ["whatIsTheTipFor", "What is the tip for?"],
-    ["whatIsTheTipForDescription", tipForDescription(supportMail, company)],
+    ["whatIsTheTipForDescription", tipForDescription(company)],
     ["withdrawalAndRefundInformation", "Withdrawal and Refund Information"],
-    ["withdrawalAndRefundInformationDescription", refundDescription(supportMail)],
+    ["withdrawalAndRefundInformationDescription", refundDescription()],
     ["termsAndConditions", "Terms & Conditions"],
     ["termOfUse", "Terms of Use"],
     ["privacyPolicy", "Privacy Policy"],
@@ -294,7 +295,9 @@ export function makeEnglishTable(config: EnglishTableConfig): ReadonlyMap<string
     ["watchAdsToHelpRudolphButton", "Okay, Let's Watch %a Ads"],
     ["watchAdsToHelpRudolphReject", "Or Buy Gift"],
     ["failToLoadGifts", "Couldn’t load the gifts. Tap to retry"],
+    ["failToLoadBuyers", "Couldn’t load the list. Tap to retry"],
     ["close", "Close"],
+    ["passwordAlreadyChanged", "Password already changed. Sign in with the new one."],
   ]);
 }
 

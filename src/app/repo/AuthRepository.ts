@@ -10,6 +10,7 @@ import { type SecureStore, secureStore } from "../../platform/secure_store";
 import type { ApiRoad } from "../ApiRoad";
 import type { Api } from "../api/Api";
 import { isJsonObject } from "../api/HttpClient";
+import { expectCallFailure } from "../apiFailure";
 import { CallType } from "../CallType";
 import { CachedClient, type ClientFactory, defaultClientFactory } from "./CachedClient";
 import { hasExpired, type Sleep, sleep } from "./FakeAuthRepository";
@@ -168,8 +169,9 @@ export class AuthRepository {
     let answer: Session;
     try {
       answer = await call();
-    } catch {
+    } catch (error) {
       // The road has already told the user; the caller gets the error text.
+      expectCallFailure(error);
       return "Empty Token";
     }
     if (!this.isValidSession(answer)) return "Invalid Session";

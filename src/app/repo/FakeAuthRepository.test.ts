@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RefreshTokenResponse } from "../../model/remote/RefreshTokenRequest";
+import { UnreadableAnswerError } from "../api/HttpClient";
 import { CallType } from "../CallType";
-import { httpError, noAnswer, type Road, setUpRoad, token } from "../roadHarness.testing";
+import { httpError, noAnswer, type Road, settle, setUpRoad, token } from "../roadHarness.testing";
 import { sleep } from "./FakeAuthRepository";
 
 const now = new Date("2026-12-21T10:00:00.000Z");
@@ -63,7 +64,7 @@ describe("FakeAuthRepository", () => {
     expect(road.store.values.has("fake_token")).toBe(false);
   });
 
-  it("runs the central handling for each failed fetch and keeps trying", async () => {
+  it("keeps trying after failed fetches and tells nothing when a later one succeeds", async () => {
     let n = 0;
     road.server.on("fakeToken", () => {
       n += 1;
@@ -71,7 +72,17 @@ describe("FakeAuthRepository", () => {
       return token("V1", later);
     });
     expect(await road.fakeAuth.publicApi()).toBeDefined();
-    expect(road.toasts).toEqual(["Please retry", "Please retry"]);
+    expect(road.toasts).toEqual([]);
+  });
+
+  it("tells the last failure once when all ten fetches fail", async () => {
+    road.server.on("fakeToken", () => {
+      throw new UnreadableAnswerError("not JSON");
+    });
+    expect(await road.fakeAuth.publicApi()).toBeUndefined();
+    await settle();
+    expect(road.server.count("fakeToken")).toBe(10);
+    expect(road.toasts).toEqual(["Please retry"]);
   });
 
   it("holds no token when it cannot be stored", async () => {

@@ -72,6 +72,7 @@ export class FakeAuthRepository {
   private async fetchToken(): Promise<Api | undefined> {
     const temporary = this.makeClient();
     let fetched: Token | undefined;
+    let failure: unknown;
     try {
       for (let attempt = 0; attempt < tries && !fetched; attempt++) {
         try {
@@ -81,13 +82,15 @@ export class FakeAuthRepository {
             break;
           }
         } catch (error) {
-          void this.road.handleApiException(CallType.public, error);
+          failure = error;
         }
         await this.pause(pauseMs);
       }
     } finally {
       temporary.http.close();
     }
+    // Told once, and only when no try succeeded: a captive portal answers all ten alike.
+    if (!fetched && failure !== undefined) void this.road.handleApiException(CallType.public, failure);
     if (!fetched?.accessToken) return undefined;
     if (!(await this.saveToken(fetched))) return undefined;
     this.token = fetched;

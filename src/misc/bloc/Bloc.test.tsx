@@ -3,6 +3,7 @@ import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Bloc } from "./Bloc";
 import { BlocProvider, initialized, useBloc, useBlocListener, useBlocSelector } from "./BlocProvider";
+import { claimBlocErrors, failOnUnclaimedBlocErrors } from "./blocErrors.testing";
 
 class Counter {
   constructor(
@@ -128,6 +129,24 @@ describe("Bloc", () => {
     await bloc.add(new CounterEventLabel("after"));
     expect(bloc.errors).toEqual([new Error("boom")]);
     expect(bloc.state.label).toBe("after");
+  });
+
+  it("in a test, reports an unexpected TypeError to the run, which fails the test unless it is claimed", async () => {
+    class Boom extends CounterEvent {}
+    class FaultyBloc extends CounterBloc {
+      constructor() {
+        super();
+        this.on(Boom, async () => {
+          (undefined as unknown as { x: number }).x;
+        });
+      }
+    }
+    await new FaultyBloc().add(new Boom());
+    expect(failOnUnclaimedBlocErrors).toThrow(/FaultyBloc failed: TypeError/);
+    // The check cleared what it reported: nothing is left for this test's own check.
+    expect(claimBlocErrors()).toEqual([]);
+    await new FaultyBloc().add(new Boom());
+    expect(claimBlocErrors()).toEqual([{ message: "FaultyBloc failed", error: expect.any(TypeError) }]);
   });
 
   it("rejects an event class without a handler", () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppSettingApi } from "../../app/api/AppSettingApi";
-import type { NavigatorCore } from "../../app/core/NavigatorCore";
+import { HttpError, HttpErrorCode } from "../../app/api/HttpClient";
+import { FakeNavigator } from "../../app/FakeNavigator.testing";
 import { testApp } from "../../app/testApp.testing";
 import { AppSettingResponse } from "../../model/remote/AppSettingResponse";
 import { ErrorStatusNotOkBloc } from "./ErrorStatusNotOkBloc";
@@ -17,14 +18,15 @@ function deferred<T>() {
 }
 
 let status: ReturnType<typeof vi.fn<AppSettingApi["status"]>>;
-let go: ReturnType<typeof vi.fn<NavigatorCore["go"]>>;
+let go: FakeNavigator["go"];
 let bloc: ErrorStatusNotOkBloc;
 
 beforeEach(() => {
   vi.useFakeTimers();
   status = vi.fn<AppSettingApi["status"]>(async () => answer("closed"));
-  go = vi.fn<NavigatorCore["go"]>();
-  testApp({ appSettingApi: { status }, navigator: { go } as unknown as NavigatorCore }, { locale: "ko_KR" });
+  const navigator = new FakeNavigator();
+  go = navigator.go;
+  testApp({ appSettingApi: { status }, navigator }, { locale: "ko_KR" });
   bloc = new ErrorStatusNotOkBloc();
 });
 
@@ -84,7 +86,7 @@ describe("ErrorStatusNotOkBloc", () => {
   it.each([
     ["a closed service", () => Promise.resolve(answer("closed"))],
     ["an answer without status", () => Promise.resolve(answer(null))],
-    ["a failed request", () => Promise.reject(new Error("offline"))],
+    ["a failed request", () => Promise.reject(new HttpError("Network Error", HttpErrorCode.network))],
   ])("after %s resets refreshing, stays, and tries again on the next tick", async (_, reply) => {
     status.mockImplementationOnce(reply);
     await start();

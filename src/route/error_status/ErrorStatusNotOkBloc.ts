@@ -1,4 +1,5 @@
 import { App } from "../../app/App";
+import { expectCallFailure } from "../../app/apiFailure";
 import { Bloc } from "../../misc/bloc/Bloc";
 import { isMounted } from "../../misc/isMounted";
 import {
@@ -42,11 +43,12 @@ export class ErrorStatusNotOkBloc extends Bloc<ErrorStatusNotOkEvent, ErrorStatu
       const answer = await app.appSettingApi.status(app.translator.languageCode);
       if (answer.status === "ok") {
         // Left refreshing, so no tick asks again before the splash replaces this screen.
-        if (isMounted(this)) app.navigator.go("/");
+        if (isMounted(this)) app.navigator.go(app.to.splash());
         return;
       }
-    } catch {
+    } catch (error) {
       // A failed poll is silent; the next tick tries again.
+      expectCallFailure(error);
     }
     if (isMounted(this)) this.emit(this.state.copyWith({ refreshing: false }));
   }

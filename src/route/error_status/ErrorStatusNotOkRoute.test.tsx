@@ -1,7 +1,7 @@
 import { StrictMode } from "react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import type { AppSettingApi } from "../../app/api/AppSettingApi";
-import type { NavigatorCore } from "../../app/core/NavigatorCore";
+import { FakeNavigator } from "../../app/FakeNavigator.testing";
 import { renderInApp, testApp } from "../../app/testApp.testing";
 import { AppSettingResponse } from "../../model/remote/AppSettingResponse";
 import { ErrorStatusNotOkRoute } from "./ErrorStatusNotOkRoute";
@@ -13,7 +13,7 @@ beforeEach(() => {
   status = vi.fn<AppSettingApi["status"]>(
     async () => new AppSettingResponse({ languagePack: null, status: "closed" }),
   );
-  testApp({ appSettingApi: { status }, navigator: { go: vi.fn() } as unknown as NavigatorCore });
+  testApp({ appSettingApi: { status }, navigator: new FakeNavigator() });
 });
 
 afterEach(() => {

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiCallException } from "../../app/ApiCallException";
+import { UnreadableAnswerError } from "../../app/api/HttpClient";
+import { claimBlocErrors } from "../../misc/bloc/blocErrors.testing";
 import { Completer } from "../../misc/Completer";
+import { skipVideoKey } from "../../misc/yearlyVideo";
 import { CommonResponse } from "../../model/remote/CommonResponse";
 import type { Message, TreesResponse } from "../../model/remote/TreesResponse";
 import { CardType } from "./CardOrder";
@@ -29,9 +32,13 @@ import {
 
 let h: HomeHarness;
 
+// The device's clock; the year's video flag is the one of this instant.
+const NOW = new Date("2026-12-21T12:00:00Z");
+const videoKey = skipVideoKey(NOW);
+
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.setSystemTime(new Date("2026-12-21T12:00:00Z"));
+  vi.setSystemTime(NOW);
 });
 
 afterEach(() => {
@@ -141,7 +148,7 @@ describe("first load", () => {
     expect(h.bloc.state.tips.map((t) => t.id)).toEqual([3, 4, 1]);
   });
 
-  it("an answer without a top-level value changes the busy flag only", async () => {
+  it("an answer without a top-level value applies nothing and marks a failure that may pass", async () => {
     h = homeHarness();
     const slow = deferred<TreesResponse>();
     h.trees.mockReturnValueOnce(slow.promise);
@@ -150,7 +157,7 @@ describe("first load", () => {
     expect(h.bloc.state.refreshing).toBe(true);
     slow.resolve(answer({ omit: ["my_tree"] }));
     await done;
-    expect(h.bloc.state.equals(before)).toBe(true);
+    expect(h.bloc.state.equals(before.copyWith({ loadFailed: true }))).toBe(true);
   });
 
   it.each([
@@ -158,7 +165,10 @@ describe("first load", () => {
     ["no answer (time-out)", httpFailure(), true],
     ["a server error", httpFailure(502), true],
     ["no such tree", httpFailure(404, { error: "toastUserNotFound" }), false],
-    ["an unreadable answer", new Error("not JSON"), false],
+    ["a bad tree id", httpFailure(400, { error: "toastInvalidUser" }), false],
+    ["a 404 that says nothing readable", httpFailure(404, "<html>Not here</html>"), true],
+    ["an unreadable answer", new UnreadableAnswerError("not JSON"), true],
+    ["a field of the wrong kind", new UnreadableAnswerError("wrong kind"), true],
   ])("a first load that fails with %s marks a passing failure: %s", async (_name, error, passing) => {
     h = homeHarness();
     h.trees.mockRejectedValueOnce(error);
@@ -170,6 +180,13 @@ describe("first load", () => {
     await h.bloc.refresh();
     expect(h.bloc.state.owner?.name).toBe("Kim");
     expect(h.bloc.state.loadFailed).toBe(false);
+  });
+
+  it("a first load that meets a fault of the app reports it to the state holder", async () => {
+    h = homeHarness();
+    h.trees.mockRejectedValueOnce(new TypeError("trees is undefined"));
+    await h.start();
+    expect(claimBlocErrors()).toEqual([{ message: "HomeBloc failed", error: expect.any(TypeError) }]);
   });
 });
 
@@ -361,11 +378,13 @@ describe("detail", () => {
   });
 
   it("a message no longer visible opens the first card; no message opens nothing", async () => {
-    await started({ pages: [[1, 2, 3]] });
-    const gone = messageWithId(2);
-    void h.bloc.add(new HomeEventTemporaryRemoveMessage(gone));
-    void h.bloc.add(new HomeEventViewDetail(gone));
-    await h.flush();
+    await started({ pages: [[1, 2, 3, 4, 5, 6, 7, 8]] });
+    // The counter left on a later card must not carry over.
+    expect(await open(7)).toEqual([9]);
+    void h.bloc.add(new HomeEventCloseDetail());
+    void h.bloc.add(new HomeEventTemporaryRemoveMessage(messageWithId(5)));
+    expect(await open(5)).toEqual([0]);
+    expect(h.bloc.state.viewingDetail).toBe(true);
     expect(h.bloc.state.messagePage).toBe(0);
     void h.bloc.add(new HomeEventCloseDetail());
     await open(null);
@@ -426,6 +445,94 @@ describe("detail", () => {
     expect(messageSlots.map((slot) => slot.index)).toEqual([0, 1, 2]);
     expect(messageSlots.every((slot) => slot.index < visible)).toBe(true);
   });
+
+  it("hiding the last card steps back to the last message left, never past the total", async () => {
+    await started({ pages: [[1, 2, 3]] });
+    // Cards: message 0, message 1, banner 0, message 2.
+    const jumps = await open(3);
+    expect(jumps).toEqual([3]);
+    void h.bloc.add(new HomeEventTemporaryRemoveMessage(messageWithId(3), true));
+    expect(h.bloc.state.messagePage).toBe(1);
+    expect(h.bloc.state.messageTotal()).toBe(2);
+    await h.flush();
+    expect(jumps).toEqual([3, 1]);
+    expect(h.bloc.state.viewingDetail).toBe(true);
+  });
+
+  it("hiding a card with messages after it stays on its place", async () => {
+    await started({ pages: [[1, 2, 3]] });
+    const jumps = await open(2);
+    void h.bloc.add(new HomeEventTemporaryRemoveMessage(messageWithId(2), true));
+    await h.flush();
+    expect(jumps).toEqual([1]);
+    expect(h.bloc.state.messagePage).toBe(1);
+  });
+
+  it("hiding the only message left closes the detail", async () => {
+    await started({ pages: [[1]] });
+    await open(1);
+    void h.bloc.add(new HomeEventTemporaryRemoveMessage(messageWithId(1), true));
+    expect(h.bloc.state.viewingDetail).toBe(false);
+    expect(h.bloc.carouselController).toBeNull();
+  });
+});
+
+describe("reported and blocked messages", () => {
+  it("a full reload clears what was hidden here, closes the detail and returns to page 1", async () => {
+    await started({ pages: pageIds(1, 20) });
+    void h.bloc.add(new HomeEventTemporaryRemoveMessage(messageWithId(3)));
+    void h.bloc.add(new HomeEventTemporaryRemoveMessage(messageWithId(4), true));
+    void h.bloc.add(new HomeEventViewDetail(messageWithId(15)));
+    await h.flush();
+    void h.bloc.add(new HomeEventOnTreePageChanged(1));
+    await h.flush();
+    expect(h.bloc.state).toMatchObject({ viewingDetail: true, treePage: 1, messagePage: 12 });
+    h.trees.mockResolvedValueOnce(answer({ pages: pageIds(1, 20) }));
+    h.pager.moves.length = 0;
+    await h.bloc.refresh();
+    expect(h.bloc.state).toMatchObject({ viewingDetail: false, treePage: 0, messagePage: 0 });
+    // The reported message stays out; the other one is back.
+    expect([...h.bloc.state.temporaryRemovedMessageIds]).toEqual([4]);
+    await h.flush();
+    expect(h.pager.moves).toEqual([{ page: 0, animated: false }]);
+  });
+
+  it("are kept on the device per tree and left out of every later load, on later pages too", async () => {
+    await started({ pages: [[1, 2, 3]], hasMore: true });
+    await h.bloc.add(new HomeEventTemporaryRemoveMessage(messageWithId(2), true));
+    await h.bloc.add(new HomeEventTemporaryRemoveMessage(messageWithId(3), false));
+    expect(h.preferences.values.get("removedMessageIds.tree-1")).toBe("[2]");
+    h.preferences.values.set("removedMessageIds.tree-1", "[2, 5]");
+    h.preferences.values.set("removedMessageIds.other-tree", "[1]");
+    h.bloc.close();
+
+    // A later visit on this device.
+    const preferences = h.preferences;
+    h = homeHarness();
+    h.preferences.values.clear();
+    for (const [key, value] of preferences.values) h.preferences.values.set(key, value);
+    h.trees
+      .mockResolvedValueOnce(answer({ pages: [[1, 2, 3]], hasMore: true, count: 6 }))
+      .mockResolvedValueOnce(answer({ pages: [[4, 5, 6]], hasMore: false, count: 6 }));
+    await h.start();
+    expect([...h.bloc.state.temporaryRemovedMessageIds]).toEqual([2]);
+    expect(h.bloc.state.messageTotal()).toBe(5);
+    void h.bloc.add(new HomeEventExpand());
+    await h.flush();
+    expect([...h.bloc.state.temporaryRemovedMessageIds]).toEqual([2, 5]);
+    expect(h.bloc.state.visibleMessages().map((m) => m.id)).toEqual([1, 3, 4, 6]);
+    expect(h.bloc.state.messageTotal()).toBe(4);
+  });
+
+  it("unreadable stored ids count as none", async () => {
+    h = homeHarness();
+    h.preferences.values.set("removedMessageIds.tree-1", "{not json");
+    h.trees.mockResolvedValueOnce(answer({ pages: [[1, 2]] }));
+    await h.start();
+    expect(h.bloc.state.temporaryRemovedMessageIds.size).toBe(0);
+    await h.bloc.add(new HomeEventTemporaryRemoveMessage(messageWithId(1), true));
+    expect(h.preferences.values.get("removedMessageIds.tree-1")).toBe("[1]");
+  });
 });
 
 describe("share link", () => {
@@ -458,16 +565,34 @@ describe("deleting", () => {
     return [...h.bloc.state.temporaryRemovedMessageIds];
   }
 
-  it("a deletion the server takes keeps the message hidden", async () => {
-    expect(await deleteWith(async () => new CommonResponse({ code: 0, message: "ok" }))).toEqual([2]);
+  it.each([
+    ["the server takes", async () => new CommonResponse({ code: 0, message: "ok" })],
+    [
+      "the server answers is gone already",
+      async () => Promise.reject(httpFailure(404, { error: "toastInvalidMessageId" })),
+    ],
+  ])("a deletion %s keeps the message hidden", async (_name, result) => {
+    expect(await deleteWith(result)).toEqual([2]);
     expect(h.deleteMessage).toHaveBeenCalledWith(2);
     expect(h.overlay.current).toBeUndefined();
+    // Nothing of a deletion is kept on the device: the server decides.
+    expect(h.preferences.values.size).toBe(0);
   });
 
   it.each([
     ["a refusing code", async () => new CommonResponse({ code: 3, message: "no" }), "Please retry"],
-    ["a failure nobody told", async () => Promise.reject(new Error("broken")), "Please retry"],
+    [
+      "a failure nobody told",
+      async () => Promise.reject(new ApiCallException("NO CONNECTION")),
+      "Please retry",
+    ],
     ["a server error the road already told", async () => Promise.reject(httpFailure(500)), undefined],
+    ["a dropped call", async () => Promise.reject(httpFailure()), undefined],
+    [
+      "a 404 of another kind",
+      async () => Promise.reject(httpFailure(404, { error: "toastUserNotFound" })),
+      undefined,
+    ],
   ])("%s brings the message back", async (_name, result, toast) => {
     expect(await deleteWith(result)).toEqual([]);
     expect(h.overlay.current?.text).toBe(toast);
@@ -503,7 +628,7 @@ describe("the way to the tip screen", () => {
   it("plays the video first once a year, marking it before it plays", async () => {
     await onChristmas();
     h.push.mockImplementationOnce(async () => {
-      expect(h.preferences.values.get("skipVideo2026")).toBe("true");
+      expect(h.preferences.values.get(videoKey)).toBe("true");
       return undefined;
     });
     await h.bloc.add(new HomeEventGoRudolph());
@@ -523,7 +648,7 @@ describe("the way to the tip screen", () => {
     [2, 3, 0],
   ])("with %i counted and %i hidden, the tip screen gets %i", async (count, hidden, expected) => {
     await onChristmas({ count, pages: [[1, 2, 3]] });
-    h.preferences.values.set("skipVideo2026", "true");
+    h.preferences.values.set(videoKey, "true");
     for (const id of [1, 2, 3].slice(0, hidden)) {
       void h.bloc.add(new HomeEventTemporaryRemoveMessage(messageWithId(id)));
     }

@@ -1,6 +1,6 @@
-import { ApiCallException } from "../../app/ApiCallException";
 import { App } from "../../app/App";
-import { httpStatus, isHttpError } from "../../app/api/HttpClient";
+import { httpStatus } from "../../app/api/HttpClient";
+import { expectCallFailure, isRefusal, isToldCentrally, refusalKey } from "../../app/apiFailure";
 import { CallType } from "../../app/CallType";
 import { afterFrame } from "../../misc/afterFrame";
 import { Bloc } from "../../misc/bloc/Bloc";
@@ -40,6 +40,7 @@ import {
   HomeEventViewDetail,
 } from "./HomeEvent";
 import { HomeState } from "./HomeState";
+import { removedMessages } from "./removedMessages";
 
 /** What the state holder takes from outside besides App and the ports; tests replace them. */
 export interface HomeBlocOptions {
@@ -67,21 +68,14 @@ function tipsOf(answer: TreesResponse): Tip[] {
     .sort((a, b) => (a.price ?? 0) - (b.price ?? 0));
 }
 
-/** A failure that may pass on its own: no connection, no answer, a time-out or a server error. */
-export function isPassingFailure(error: unknown): boolean {
-  if (error instanceof ApiCallException) return true;
-  if (!isHttpError(error)) return false;
-  const status = httpStatus(error);
-  return status === undefined || status >= 500 || status === 408 || status === 429;
+/** The server answered that the message does not exist: it is gone already. */
+function isMessageGone(error: unknown): boolean {
+  return httpStatus(error) === 404 && refusalKey(error) === "toastInvalidMessageId";
 }
 
-/** Whether the central handling already told the user about this failure (a toast, a sign-out, a screen). */
-function toldCentrally(error: unknown): boolean {
-  if (!isHttpError(error)) return false;
-  const status = httpStatus(error);
-  if (status === undefined || status < 400 || status > 499 || status === 401 || status === 403) return true;
-  const body: unknown = error.response?.data;
-  return typeof body === "object" && body !== null && typeof (body as { error?: unknown }).error === "string";
+/** The ids among messages that the device keeps out of this tree. */
+function keptOut(messages: readonly Message[], kept: ReadonlySet<number>): number[] {
+  return messages.flatMap((m) => (m.id !== null && kept.has(m.id) ? [m.id] : []));
 }
 
 let countdowns = 0;
@@ -246,13 +240,17 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       return;
     }
     this.emit(this.state.copyWith({ refreshing: true }));
+    const kept = removedMessages.read(hashedId);
     try {
       const answer = await App.instance.apiCall(CallType.dual, (api) => api.trees(true, hashedId));
       if (!answer.isValidJson()) {
-        this.emit(this.state.copyWith({ refreshing: false, loadFailed: false }));
+        // An incomplete answer does not say the tree is gone: the next try may read.
+        this.emit(this.state.copyWith({ refreshing: false, loadFailed: true }));
         return;
       }
       const { trees, messages } = pagesOf(answer);
+      // What was hidden here is cleared; what the user reported or blocked stays out.
+      const hidden = new Set(keptOut(messages, await kept));
       this.emit(
         this.state.copyWith({
           refreshing: false,
@@ -267,7 +265,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
           tips: tipsOf(answer),
           trees,
           messages,
-          temporaryRemovedMessageIds: new Set(),
+          temporaryRemovedMessageIds: hidden,
           loadFailed: false,
         }),
       );
@@ -275,7 +273,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
         if (!this.isClosed && this.treePageController.attached) this.treePageController.jumpTo(0);
       });
     } catch (error) {
-      this.emit(this.state.copyWith({ refreshing: false, loadFailed: isPassingFailure(error) }));
+      // Only the server's refusal says there is no such tree; anything else may pass.
+      expectCallFailure(error);
+      this.emit(this.state.copyWith({ refreshing: false, loadFailed: !isRefusal(error) }));
     } finally {
       completer?.complete();
     }
@@ -288,8 +288,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       const answer = await App.instance.apiCall(CallType.dual, (api) => api.trees(true, hashedId));
       if (!answer.isValidJson()) return;
       this.emit(this.state.copyWith({ tips: tipsOf(answer), owner: answer.owner }));
-    } catch {
+    } catch (error) {
       // The tips and owner on screen stay.
+      expectCallFailure(error);
     }
   }
 
@@ -321,6 +322,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
         return;
       }
       const more = pagesOf(answer);
+      const kept = keptOut(more.messages, await removedMessages.read(hashedId));
       const now = this.state;
       this.emit(
         now.copyWith({
@@ -328,9 +330,12 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
           trees: [...now.trees, ...more.trees],
           messages: [...now.messages, ...more.messages],
           hasMore: answer.hasMore ?? false,
+          temporaryRemovedMessageIds: new Set([...now.temporaryRemovedMessageIds, ...kept]),
         }),
       );
-    } catch {
+    } catch (error) {
+      // The central handling has told the user; the pages loaded so far stay.
+      expectCallFailure(error);
       this.emit(this.state.copyWith({ expanding: false }));
     }
   }
@@ -385,11 +390,36 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     this.later(HomeBloc.copiedMs, () => this.emit(this.state.copyWith({ copied: false })));
   }
 
-  private onTemporaryRemoveMessage({ message }: HomeEventTemporaryRemoveMessage): void {
-    if (message.id === null) return;
+  private async onTemporaryRemoveMessage({
+    message,
+    onDevice,
+  }: HomeEventTemporaryRemoveMessage): Promise<void> {
+    const id = message.id;
+    if (id === null) return;
     const ids = new Set(this.state.temporaryRemovedMessageIds);
-    ids.add(message.id);
-    this.emit(this.state.copyWith({ temporaryRemovedMessageIds: ids }));
+    ids.add(id);
+    const hidden = this.state.copyWith({ temporaryRemovedMessageIds: ids });
+    const left = hidden.visibleMessages().length;
+    if (this.state.viewingDetail && left === 0) {
+      // Nothing is left to show.
+      this.carouselController = null;
+      this.emit(hidden.copyWith({ viewingDetail: false }));
+    } else if (this.state.viewingDetail && hidden.messagePage >= left) {
+      // No message follows the hidden one: step back to the last that is left.
+      const controller = this.carouselController;
+      this.emit(hidden.copyWith({ messagePage: left - 1 }));
+      if (controller !== null) this.afterFrame(() => this.jumpToMessage(controller, left - 1));
+    } else {
+      this.emit(hidden);
+    }
+    if (onDevice && this.hashedId !== null) await removedMessages.add(this.hashedId, id);
+  }
+
+  /** Moves the open carousel to the card of the visible message at position, once it has its cards. */
+  private jumpToMessage(controller: CarouselController, position: number): void {
+    if (this.carouselController !== controller || this.isClosed) return;
+    const card = cardOfMessage(this.state.cardOrder, position);
+    if (card >= 0) controller.jumpToPage(card);
   }
 
   private async onPermanentlyRemoveMessage({ message }: HomeEventPermanentlyRemoveMessage): Promise<void> {
@@ -400,7 +430,10 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       const answer = await App.instance.apiCall(CallType.private, (api) => api.deleteMessage(id));
       if (answer.code === 0) return;
     } catch (error) {
-      told = toldCentrally(error);
+      expectCallFailure(error);
+      // Already gone on the server: it stays hidden.
+      if (isMessageGone(error)) return;
+      told = isToldCentrally(error);
     }
     // Refused: the message was not deleted, so it comes back.
     const ids = new Set(this.state.temporaryRemovedMessageIds);
@@ -420,8 +453,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     try {
       const videoDue = await this.takeYearlyVideo();
       const navigator = App.instance.navigator;
-      if (videoDue) await navigator.push("/home/video");
-      await navigator.push(`/home/rudolph?numberOfMessage=${this.state.messageTotal()}`);
+      if (videoDue) await navigator.push(App.instance.to.video());
+      await navigator.push(App.instance.to.rudolph({ numberOfMessage: this.state.messageTotal() }));
       void this.add(new HomeEventRefreshOnlyTipAndOwner());
     } finally {
       this.goingRudolph = false;
@@ -441,6 +474,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       await store.setString(key, "true");
       return true;
     } catch {
+      // The preferences port could not read or write the mark.
       return false;
     }
   }

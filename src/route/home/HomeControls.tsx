@@ -151,9 +151,13 @@ function TipsStrip({ bloc, k }: { bloc: HomeBloc; k: KorvanConverter }) {
           style={{ marginLeft: i === 0 ? 0 : k.w(6) }}
         />
       ))}
-      {tips.length > 0 && (
-        <CustomImage image="assets/icons/add.png" width={icon} height={icon} style={{ marginLeft: k.w(6) }} />
-      )}
+      {/* Always last; only the gap before it waits for a tip. */}
+      <CustomImage
+        image="assets/icons/add.png"
+        width={icon}
+        height={icon}
+        style={tips.length > 0 ? { marginLeft: k.w(6) } : undefined}
+      />
     </span>
   );
 }

@@ -61,9 +61,15 @@ export class HomeEventCopy extends HomeEvent {}
 
 export class HomeEventCloseDetail extends HomeEvent {}
 
-/** Hides the message on this screen (report, block, delete). */
+/**
+ * Hides the message on this screen (report, block, delete). A report or a block reaches no server,
+ * so `onDevice` keeps the message out of this tree's later loads on this device.
+ */
 export class HomeEventTemporaryRemoveMessage extends HomeEvent {
-  constructor(readonly message: Message) {
+  constructor(
+    readonly message: Message,
+    readonly onDevice = false,
+  ) {
     super();
   }
 }

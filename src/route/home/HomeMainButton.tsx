@@ -5,6 +5,7 @@ import type { KorvanConverter } from "../../korvan_widget/KorvanConverter";
 import { useBlocSelector } from "../../misc/bloc/BlocProvider";
 import type { Owner } from "../../model/remote/TreesResponse";
 import { bareButton } from "../../widget/bareButton";
+import { ScaleDown } from "../../widget/ScaleDown";
 import { TintedIcon } from "../../widget/TintedIcon";
 import { useTranslator } from "../../widget/TranslatorContext";
 import { cssVar } from "../../widget/tokens";
@@ -22,8 +23,9 @@ function mainCase(copied: boolean, myTree: boolean, owner: Owner): MainCase {
 
 /** Opens decorating for this tree and reloads it when a decoration was made. */
 async function openDecorating(bloc: HomeBloc, owner: Owner): Promise<void> {
-  const query = new URLSearchParams({ hashedId: bloc.hashedId ?? "", nickName: owner.name ?? "" });
-  const result = await App.instance.navigator.push(`/home/decorating?${query}`);
+  const app = App.instance;
+  const location = app.to.decorating({ hashedId: bloc.hashedId ?? "", nickName: owner.name ?? "" });
+  const result = await app.navigator.push(location);
   if (result !== undefined && result !== null && !bloc.isClosed) void bloc.add(new HomeEventRefresh());
 }
 
@@ -45,14 +47,9 @@ export function MainButton({
   const copied = useBlocSelector(bloc, (s) => s.copied);
   const which = mainCase(copied, myTree, owner);
   const ink = look.christmas ? cssVar.white : "var(--color-black)";
-  const background =
-    which === "copied"
-      ? cssVar.white
-      : which === "private"
-        ? cssVar.greenWash
-        : look.christmas
-          ? cssVar.gradientButton
-          : cssVar.white;
+  // A gradient cannot animate: it lies on its own layer, which fades over the colour.
+  const gradient = look.christmas && (which === "own" || which === "open");
+  const backgroundColor = which === "private" ? cssVar.greenWash : cssVar.white;
   const text = { fontSize: k.h(17) };
   let content = <span key={which} />;
   if (which === "copied") {
@@ -94,6 +91,7 @@ export function MainButton({
       className={`${bareButton} home__main press`}
       data-testid="main-button"
       data-case={which}
+      data-gradient={gradient ? "" : undefined}
       disabled={onClick === undefined}
       onClick={onClick}
       style={{
@@ -102,10 +100,15 @@ export function MainButton({
         width: k.w(342),
         height: k.h(48),
         borderRadius: k.h(24),
-        background,
+        backgroundColor,
       }}
     >
-      <KorvanSwitcher className="home__main-switch">{content}</KorvanSwitcher>
+      <KorvanSwitcher className="home__main-switch">
+        {/* A longer text is scaled down inside the button, 16 in from its ends. */}
+        <ScaleDown key={content.key} style={{ width: k.w(310), height: "100%" }}>
+          {content}
+        </ScaleDown>
+      </KorvanSwitcher>
     </button>
   );
 }
@@ -143,7 +146,9 @@ export function LineBelow({
         type="button"
         className={`${bareButton} home__below-text home__below-link press`}
         style={{ ...style, opacity: 0.4 }}
-        onClick={() => App.instance.navigator.go(signedIn ? "/" : "/sign")}
+        onClick={() =>
+          App.instance.navigator.go(signedIn ? App.instance.to.splash() : App.instance.to.sign())
+        }
       >
         {t.tr(key)}
       </button>

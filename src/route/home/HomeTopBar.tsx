@@ -9,6 +9,9 @@ import { useTranslator } from "../../widget/TranslatorContext";
 import { DayType } from "./DayType";
 import type { HomeBloc } from "./HomeBloc";
 
+/** The top bar's design height, below the status bar. */
+export const topBarHeight = 72;
+
 /** The countdown to Christmas and the menu, over the top of the tree view. */
 export function HomeTopBar({
   bloc,
@@ -21,7 +24,7 @@ export function HomeTopBar({
 }) {
   return (
     <div className="home__top-bar">
-      <KorvanAppBar designHeight={72} statusBarStyle="light">
+      <KorvanAppBar designHeight={topBarHeight} statusBarStyle="light">
         {(k) => (
           <>
             <CountdownButton bloc={bloc} k={k} christmas={dayType === DayType.christmas} />

@@ -1,10 +1,10 @@
-import { KorvanAspectRatio } from "../../korvan_widget";
+import { KorvanAspectRatio, useAppBarPaddingTop, useAppBarPreferredSize } from "../../korvan_widget";
 import { PullToRefresh } from "../../widget/PullToRefresh";
 import { cssVar } from "../../widget/tokens";
 import { HomeDrawer } from "./drawer/HomeDrawer";
 import { InfoPill, OwnerLine, PageRow } from "./HomeControls";
 import { LineBelow, MainButton } from "./HomeMainButton";
-import { HomeTopBar } from "./HomeTopBar";
+import { HomeTopBar, topBarHeight } from "./HomeTopBar";
 import type { ShownTreeProps } from "./homeLook";
 import { homeLook } from "./homeLook";
 import { TreePager } from "./TreePager";
@@ -14,9 +14,16 @@ import { treePage } from "./treeLayout";
 export function HomeTreeView({ bloc, dayType, myTree, owner }: ShownTreeProps) {
   const look = homeLook(dayType, owner);
   const open = myTree || owner.isPrivate !== true;
+  // The pull's disc spins below the top bar, clear of the countdown and the menu.
+  const belowTopBar = useAppBarPaddingTop() + useAppBarPreferredSize(topBarHeight).height;
   return (
     <div className="home__tree-view" data-testid="tree-view" data-day={dayType}>
-      <PullToRefresh onRefresh={() => bloc.refresh()} color={cssVar.white} backgroundColor={look.commonColor}>
+      <PullToRefresh
+        onRefresh={() => bloc.refresh()}
+        color={cssVar.white}
+        backgroundColor={look.commonColor}
+        restTop={belowTopBar}
+      >
         <div className="home__main-space">
           <KorvanAspectRatio
             width={treePage.width}

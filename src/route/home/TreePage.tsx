@@ -207,17 +207,21 @@ const Ornament = memo(function Ornament({
           />
         </AlternateDropShadow>
       </KorvanSwitcher>
-      {/* The label over a blurred black copy of itself. */}
-      {["tree-page__label tree-page__label--shadow", "tree-page__label"].map((className) => (
-        <span
-          key={className}
-          className={className}
-          style={{ fontSize: labelSize, left: labelInset, right: labelInset }}
-          aria-hidden="true"
-        >
-          {name}
-        </span>
-      ))}
+      {/* The label over a blurred black copy of itself; the copy is drawn from an attribute so
+          that the button's visible text is the name once, as its label says. */}
+      <span
+        className="tree-page__label tree-page__label--shadow"
+        style={{ fontSize: labelSize, left: labelInset, right: labelInset }}
+        data-label={name}
+        aria-hidden="true"
+      />
+      <span
+        className="tree-page__label"
+        style={{ fontSize: labelSize, left: labelInset, right: labelInset }}
+        aria-hidden="true"
+      >
+        {name}
+      </span>
     </button>
   );
 });

@@ -3,8 +3,8 @@ import type { App } from "../../app/App";
 import type { Api } from "../../app/api/Api";
 import type { HttpError } from "../../app/api/HttpClient";
 import type { FirebaseMessageCore } from "../../app/core/FirebaseMessageCore";
-import type { NavigatorCore } from "../../app/core/NavigatorCore";
 import { OverlayCore } from "../../app/core/OverlayCore";
+import { FakeNavigator } from "../../app/FakeNavigator.testing";
 import type { AuthRepository } from "../../app/repo/AuthRepository";
 import { httpError, noAnswer } from "../../app/roadHarness.testing";
 import { testApp } from "../../app/testApp.testing";
@@ -99,7 +99,7 @@ export interface HomeHarness {
   /** The answers the fake tree endpoint gives, in turn; a function runs for its call. */
   trees: ReturnType<typeof vi.fn<Api["trees"]>>;
   deleteMessage: ReturnType<typeof vi.fn<Api["deleteMessage"]>>;
-  push: ReturnType<typeof vi.fn<(location: string) => Promise<unknown>>>;
+  push: FakeNavigator["push"];
   requestPermission: ReturnType<typeof vi.fn<() => Promise<unknown>>>;
   screenAdShows: ReturnType<typeof vi.fn<() => Promise<void>>>;
   clipboard: FakeClipboard;
@@ -121,12 +121,13 @@ export function homeHarness(
   options: { hashedId?: string | null; signedInAs?: string | null; isOnTop?: boolean } = {},
 ): HomeHarness {
   const overlay = new OverlayCore();
-  const push = vi.fn<(location: string) => Promise<unknown>>(async () => undefined);
+  const navigator = new FakeNavigator();
+  const push = navigator.push;
   const signedInAs = options.signedInAs === undefined ? "me-tree" : options.signedInAs;
   const requestPermission = vi.fn<() => Promise<unknown>>(async () => "authorized");
   const app = testApp({
     overlay,
-    navigator: { push, go: vi.fn() } as unknown as NavigatorCore,
+    navigator,
     auth: {
       session: signedInAs === null ? undefined : { user: { hashedId: signedInAs } },
     } as unknown as AuthRepository,

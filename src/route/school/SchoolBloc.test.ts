@@ -1,17 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { NavigatorCore } from "../../app/core/NavigatorCore";
+import { FakeNavigator } from "../../app/FakeNavigator.testing";
 import { testApp } from "../../app/testApp.testing";
 import { SchoolBloc } from "./SchoolBloc";
 import { SchoolEventInitialize, SchoolEventStart } from "./SchoolEvent";
 
-let go: ReturnType<typeof vi.fn<NavigatorCore["go"]>>;
+let go: FakeNavigator["go"];
 let bloc: SchoolBloc;
 let seen: number[];
 
 beforeEach(() => {
   vi.useFakeTimers();
-  go = vi.fn<NavigatorCore["go"]>();
-  testApp({ navigator: { go } as unknown as NavigatorCore });
+  const navigator = new FakeNavigator();
+  go = navigator.go;
+  testApp({ navigator });
   bloc = new SchoolBloc();
   seen = [];
   bloc.subscribe((state) => seen.push(state.previewRemainSeconds));

@@ -59,11 +59,7 @@ export class SchoolBloc extends Bloc<SchoolEvent, SchoolState> {
   private goToSignUp(): void {
     if (this.moved || !isMounted(this)) return;
     this.moved = true;
-    try {
-      App.instance.navigator.go("/sign/up");
-    } catch {
-      // Nothing to recover: the page stays.
-    }
+    App.instance.navigator.go(App.instance.to.signUp());
   }
 
   private stopTimer(): void {

@@ -1,20 +1,24 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { NavigatorCore } from "../../app/core/NavigatorCore";
+import { ApiCallException } from "../../app/ApiCallException";
+import { FakeNavigator } from "../../app/FakeNavigator.testing";
 import type { AuthRepository } from "../../app/repo/AuthRepository";
 import { testApp } from "../../app/testApp.testing";
+import { claimBlocErrors } from "../../misc/bloc/blocErrors.testing";
+import { autofill } from "../../platform/autofill";
 import { canSignIn, SignInBloc } from "./SignInBloc";
 import { SignInEventOnEmailChanged, SignInEventOnPasswordChanged, SignInEventRequest } from "./SignInEvent";
 import { SignInState } from "./SignInState";
 import { setUpSignFormTests } from "./signForm.testing";
 
 let signIn: ReturnType<typeof vi.fn<AuthRepository["signIn"]>>;
-let go: ReturnType<typeof vi.fn<NavigatorCore["go"]>>;
+let go: FakeNavigator["go"];
 const { shown, blocs, finished } = setUpSignFormTests<SignInBloc>();
 
 beforeEach(() => {
   signIn = vi.fn<AuthRepository["signIn"]>(async () => undefined);
-  go = vi.fn<NavigatorCore["go"]>();
-  testApp({ auth: { signIn } as unknown as AuthRepository, navigator: { go } as unknown as NavigatorCore });
+  const navigator = new FakeNavigator();
+  go = navigator.go;
+  testApp({ auth: { signIn } as unknown as AuthRepository, navigator });
 });
 
 async function typed(email: string, password: string, redirect?: string): Promise<SignInBloc> {
@@ -68,6 +72,16 @@ describe("SignInBloc request", () => {
     expect(go).toHaveBeenCalledExactlyOnceWith(target);
   });
 
+  it("reports a fault after a successful sign-in to the state holder, not as a failed request", async () => {
+    vi.spyOn(autofill.get(), "finishAutofillContext").mockImplementation(() => {
+      throw new TypeError("credentials is undefined");
+    });
+    const bloc = await typed("ivy@velmora.app", "holly-ivy-1");
+    await bloc.add(new SignInEventRequest(shown));
+    expect(claimBlocErrors()).toEqual([{ message: "SignInBloc failed", error: expect.any(TypeError) }]);
+    expect(go).not.toHaveBeenCalled();
+  });
+
   it("still goes on when the screen has gone, without emitting", async () => {
     const bloc = await typed("ivy@velmora.app", "holly-ivy-1");
     let answer: (value: undefined) => void = () => {};
@@ -82,7 +96,7 @@ describe("SignInBloc request", () => {
 
   it.each([
     ["a failure text", () => Promise.resolve("Empty Token" as const)],
-    ["a throw", () => Promise.reject(new Error("offline"))],
+    ["a throw", () => Promise.reject(new ApiCallException("NO CONNECTION"))],
   ])(
     "on %s keeps both texts, ends requesting and focuses the e-mail field after the frame",
     async (_, answer) => {

@@ -1,4 +1,5 @@
 import { App } from "../../app/App";
+import { expectCallFailure } from "../../app/apiFailure";
 import { safeRedirect } from "../../app/core/location";
 import { afterFrame } from "../../misc/afterFrame";
 import { Bloc } from "../../misc/bloc/Bloc";
@@ -61,10 +62,11 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> {
           .get()
           .finishAutofillContext({ shouldSave: true, credentials: { username: email, password } });
         // Even when the screen has gone meanwhile: the user is signed in and belongs on the tree.
-        app.navigator.go(this.redirect ?? "/home");
+        app.navigator.go(this.redirect ?? app.to.home());
       }
-    } catch {
+    } catch (error) {
       // The server-call road has shown its toast; the screen only takes the focus back.
+      expectCallFailure(error);
     }
     if (failed) afterFrame(() => this.emailFocusNode.requestFocus());
     if (isMounted(this, event.context)) this.emit(this.state.copyWith({ requesting: false }));

@@ -89,7 +89,7 @@ function SignInView() {
                   className={`${bareButton} account-page__link sign-in__forgot`}
                   data-short=""
                   style={{ bottom: 0, height: k.h(13), fontSize: k.h(11) }}
-                  onClick={() => void App.instance.navigator.push("/new_password")}
+                  onClick={() => void App.instance.navigator.push(App.instance.to.newPassword())}
                 >
                   {t.tr("forgotPassword")}
                 </button>

@@ -1,18 +1,19 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { NavigatorCore } from "../../app/core/NavigatorCore";
 import { OverlayCore } from "../../app/core/OverlayCore";
+import { FakeNavigator } from "../../app/FakeNavigator.testing";
 import { renderInApp, testApp } from "../../app/testApp.testing";
 import { settings } from "../../misc/Settings";
 import { launcher } from "../../platform/launcher";
 import { FakeLauncher } from "../../platform/launcher.fake";
 import { SignRoute } from "./SignRoute";
 
-let push: ReturnType<typeof vi.fn<NavigatorCore["push"]>>;
+let push: FakeNavigator["push"];
 
 beforeEach(() => {
-  push = vi.fn<NavigatorCore["push"]>(async () => undefined);
-  testApp({ overlay: new OverlayCore(), navigator: { push } as unknown as NavigatorCore });
+  const navigator = new FakeNavigator();
+  push = navigator.push;
+  testApp({ overlay: new OverlayCore(), navigator });
 });
 
 afterEach(() => {

@@ -28,11 +28,6 @@ export function SignRoute({ redirect }: SignRouteProps) {
   );
 }
 
-/** The location with "redirect" carried over unchanged, or without a query when there is none. */
-function withRedirect(path: string, redirect: string | undefined): string {
-  return redirect === undefined ? path : `${path}?${new URLSearchParams({ redirect })}`;
-}
-
 /** Touch targets never shrink below 44 x 44 px. */
 const minTouch = 44;
 
@@ -47,10 +42,10 @@ function SignView({ redirect }: SignRouteProps) {
   const app = App.instance;
   const t = useTranslator();
   const makeTree = () => {
-    void app.navigator.push(withRedirect("/sign/up", redirect));
+    void app.navigator.push(app.to.signUp({ redirect }));
   };
   const signIn = async () => {
-    await app.navigator.push(withRedirect("/sign/in", redirect));
+    await app.navigator.push(app.to.signIn({ redirect }));
   };
   const help = () => {
     // Nothing to show when no mail app can take it.

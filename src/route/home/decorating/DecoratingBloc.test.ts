@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { InvalidPathSegmentError } from "../../../app/api/pathSegment";
 import { noAnswer } from "../../../app/roadHarness.testing";
+import { claimBlocErrors } from "../../../misc/bloc/blocErrors.testing";
 import type { CommonResponse } from "../../../model/remote/CommonResponse";
 import { DecoratingBloc, progressSteps } from "./DecoratingBloc";
 import {
@@ -160,6 +161,14 @@ describe("DecoratingBloc request", () => {
     expect(bloc.state).toMatchObject({ decoration: 3, nickName: "Ann", content: "Merry Christmas!" });
   });
 
+  it("reports a fault of the app to the state holder, not as a failed request", async () => {
+    app.decorate.mockRejectedValue(new TypeError("request is undefined"));
+    await fill();
+    await bloc.add(new DecoratingEventRequest(shown));
+    expect(claimBlocErrors()).toEqual([{ message: "DecoratingBloc failed", error: expect.any(TypeError) }]);
+    expect(app.overlay.current).toBeUndefined();
+  });
+
   it("asks for an interstitial only after a success", async () => {
     app.decorate.mockResolvedValueOnce(code(2));
     await fill();
@@ -182,29 +191,30 @@ describe("DecoratingBloc request", () => {
     expect(bloc.state.requesting).toBe(false);
   });
 
-  it("a success after the screen has gone pops nothing and emits nothing, but still toasts", async () => {
-    const slow = deferred<CommonResponse>();
-    app.decorate.mockImplementation(() => slow.promise);
-    await fill();
-    const done = bloc.add(new DecoratingEventRequest(shown));
-    shown.mounted = false;
-    slow.resolve(code(0));
-    await done;
-    expect(app.pop).not.toHaveBeenCalled();
-    expect(app.overlay.current?.text).toBe("Decoration complete!");
-  });
-
-  it("a visitor's success after the state holder closed emits nothing", async () => {
-    app.signedIn = false;
-    const slow = deferred<CommonResponse>();
-    app.decorate.mockImplementation(() => slow.promise);
-    await fill();
-    const done = bloc.add(new DecoratingEventRequest(shown));
-    bloc.close();
-    slow.resolve(code(0));
-    await done;
-    expect(bloc.state.completed).toBe(false);
-  });
+  it.each([
+    { who: "a signed-in sender", signedIn: true },
+    { who: "a visitor", signedIn: false },
+  ])(
+    "$who's success after the screen has gone pops nothing and emits nothing, but still toasts",
+    async ({ signedIn }) => {
+      app.signedIn = signedIn;
+      const slow = deferred<CommonResponse>();
+      app.decorate.mockImplementation(() => slow.promise);
+      await fill();
+      const done = bloc.add(new DecoratingEventRequest(shown));
+      const emitted: DecoratingState[] = [];
+      bloc.subscribe((state) => emitted.push(state));
+      // The screen is gone; the state holder is still open.
+      shown.mounted = false;
+      slow.resolve(code(0));
+      await done;
+      expect(emitted).toEqual([]);
+      expect(bloc.state).toMatchObject({ requesting: true, completed: false });
+      expect(app.pop).not.toHaveBeenCalled();
+      expect(app.overlay.current?.text).toBe("Decoration complete!");
+      expect(showAd).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it("without a tree fails like a failed call: nothing is sent and requesting ends", async () => {
     bloc.close();

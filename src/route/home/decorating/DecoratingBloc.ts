@@ -1,5 +1,6 @@
 import { App } from "../../../app/App";
 import { InvalidPathSegmentError } from "../../../app/api/pathSegment";
+import { expectCallFailure } from "../../../app/apiFailure";
 import { CallType } from "../../../app/CallType";
 import { afterFrame } from "../../../misc/afterFrame";
 import { Bloc } from "../../../misc/bloc/Bloc";
@@ -139,6 +140,7 @@ export class DecoratingBloc extends Bloc<DecoratingEvent, DecoratingState> {
     } catch (error) {
       // The central handling has told the user what it could; a link whose tree id cannot be
       // sent never reached it, and is answered as the service answers an unknown tree.
+      expectCallFailure(error);
       if (error instanceof InvalidPathSegmentError)
         void app.overlay.toast(app.translator.tr("toastInvalidUser"));
       if (isMounted(this, context)) this.emit(this.state.copyWith({ requesting: false }));

@@ -37,10 +37,12 @@ function Progress({ left, top, height }: { left: number; top: number; height: nu
   const bloc = useBloc(DecoratingBloc);
   const { width } = useScreenMetrics();
   const steps = useBlocSelector(bloc, (s) => progressSteps(s));
+  const t = useTranslator();
   return (
     <div
       className="decorating__track"
       role="progressbar"
+      aria-label={t.tr("decorate")}
       aria-valuemin={0}
       aria-valuemax={4}
       aria-valuenow={steps}

@@ -3,6 +3,7 @@ import { KorvanAspectRatio, useScreenMetrics } from "../../../korvan_widget";
 import { bareButton } from "../../../widget/bareButton";
 import { CustomImage } from "../../../widget/CustomImage";
 import { GradientButton } from "../../../widget/GradientButton";
+import { MarqueeText } from "../../../widget/MarqueeText";
 import { useTranslator } from "../../../widget/TranslatorContext";
 import { ownerName } from "./DecoratingCardPage";
 import "./DecoratingRoute.css";
@@ -38,7 +39,7 @@ export function DecoratingCompletion({ nickName }: { nickName?: string }) {
                 active
                 keepsFocus={false}
                 className="decorating__create"
-                onTap={() => App.instance.navigator.go("/sign/up")}
+                onTap={() => App.instance.navigator.go(App.instance.to.signUp())}
                 style={{
                   position: "absolute",
                   left: k.hcx(300),
@@ -49,7 +50,13 @@ export function DecoratingCompletion({ nickName }: { nickName?: string }) {
                   padding: `0 ${k.w(16)}px`,
                 }}
               >
-                {t.tr("createThreeAndGetMessages")}
+                {/* A label longer than the button scrolls sideways instead of being cut. */}
+                <MarqueeText
+                  className="decorating__create-label"
+                  style={{ width: k.w(300 - 2 * 16), height: k.h(20), lineHeight: `${k.h(20)}px` }}
+                >
+                  {t.tr("createThreeAndGetMessages")}
+                </MarqueeText>
               </GradientButton>
             </>
           )}

@@ -85,6 +85,14 @@ describe("DecoratingRoute writing", { timeout: 20_000 }, () => {
     expect(screen.getByRole("radio", { name: "Only Friend" })).toBeTruthy();
   });
 
+  it("asks who can read the message above the privacy choice", async () => {
+    renderInApp(<DecoratingRoute hashedId="demo-tree" nickName="Kim" />);
+    await toCardPage();
+    const choice = screen.getByRole("radiogroup", { name: "Who can read this message?" });
+    expect(choice.previousElementSibling?.textContent).toBe("Who can read this message?");
+    expect(screen.queryByText("See Buyers")).toBeNull();
+  });
+
   it("a refusal thaws the page with everything still typed, and says so", async () => {
     app.decorate.mockResolvedValue(answer(1, "toastInvalidUser"));
     renderInApp(<DecoratingRoute hashedId="demo-tree" nickName="Kim" />);
@@ -144,7 +152,10 @@ describe("DecoratingRoute completion view", { timeout: 20_000 }, () => {
     expect(view.querySelector("h1")?.textContent).toBe("Friend + 15 Others\nWant To Send You Messages!");
     expect(app.overlay.current?.text).toBe("Decoration complete!");
     expect(app.pop).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByRole("button", { name: "Create Tree & Get Messages" }));
+    const create = screen.getByRole("button", { name: "Create Tree & Get Messages" });
+    // Its label scrolls sideways when it does not fit.
+    expect(create.querySelector(".marquee-text")?.textContent).toBe("Create Tree & Get Messages");
+    fireEvent.click(create);
     expect(app.go).toHaveBeenCalledExactlyOnceWith("/sign/up");
     fireEvent.click(screen.getByRole("button", { name: "Back to Friend’s Tree" }));
     expect(app.pop).toHaveBeenCalledExactlyOnceWith(true);

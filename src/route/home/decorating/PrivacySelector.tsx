@@ -38,15 +38,17 @@ export function PrivacySelector({ k, nickName }: { k: KorvanConverter; nickName:
     <TintedIcon asset={lock} size={k.min(20)} color={color} style={{ marginLeft: k.w(4), flex: "none" }} />
   );
   const toggle = () => void bloc.add(new DecoratingEventOnIsPrivateChanged());
+  // Asks who may read the message; the table's "See Buyers" belongs to the tip screen.
+  const question = t.tr("whoCanReadThisMessage");
   return (
     <>
       <span className="decorating__privacy-label" style={{ height: k.h(17), fontSize: k.h(14) }}>
-        {t.tr("seeBuyers")}
+        {question}
       </span>
       <div
         className="decorating__privacy"
         role="radiogroup"
-        aria-label={t.tr("seeBuyers")}
+        aria-label={question}
         style={{ top: k.h(29), width: k.w(358), height: k.h(48) }}
       >
         {/* biome-ignore lint/a11y/useSemanticElements: each half is a tappable segment that reads as one radio of the pair. */}

@@ -1,7 +1,7 @@
 import { vi } from "vitest";
 import type { Api } from "../../../app/api/Api";
-import type { NavigatorCore } from "../../../app/core/NavigatorCore";
 import { OverlayCore } from "../../../app/core/OverlayCore";
+import { FakeNavigator } from "../../../app/FakeNavigator.testing";
 import type { AuthRepository } from "../../../app/repo/AuthRepository";
 import type { FakeAuthRepository } from "../../../app/repo/FakeAuthRepository";
 import { testApp } from "../../../app/testApp.testing";
@@ -18,17 +18,18 @@ export const answer = (code: number | null, message: string | null = "success") 
  * otherwise), the navigator's pop and go, the toasts, and a session that `signedIn` switches.
  */
 export function decoratingApp() {
+  const navigator = new FakeNavigator();
   const fixture = {
     decorate: vi.fn<Decorate>(async () => answer(0)),
-    pop: vi.fn<NavigatorCore["pop"]>(),
-    go: vi.fn<NavigatorCore["go"]>(),
+    pop: navigator.pop,
+    go: navigator.go,
     overlay: new OverlayCore(),
     signedIn: true,
   };
   const api = { decorate: (r: DecorateRequest, id: string) => fixture.decorate(r, id) } as unknown as Api;
   testApp({
     overlay: fixture.overlay,
-    navigator: { pop: fixture.pop, go: fixture.go, hasPage: () => true } as unknown as NavigatorCore,
+    navigator,
     auth: {
       get session() {
         return fixture.signedIn ? { user: { hashedId: "friend-tree" } } : undefined;

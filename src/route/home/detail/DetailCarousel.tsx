@@ -18,6 +18,8 @@ export interface CarouselHost {
 export interface CarouselCard {
   /** Stable identity of the card (a message's id, a banner's slot). */
   readonly key: string;
+  /** What the card shows ("message", "bannerAd"), also while it is not drawn. */
+  readonly kind: string;
   /** Draws the card; settled is true while the carousel rests on this card. */
   readonly render: (settled: boolean) => ReactNode;
 }
@@ -44,6 +46,12 @@ const options = {
 /** How long after its last scroll frame the carousel counts as settled when embla reports nothing (frames come every 16 ms while it moves). */
 const settleFallbackMs = 150;
 
+/**
+ * Only the cards this near the selected one are drawn: its neighbours show beside it and the next
+ * ones are ready for a swipe. A tree of long messages took seconds to lay out all of its cards.
+ */
+const drawnAround = 2;
+
 function applyScales(api: EmblaCarouselType): void {
   const snaps = api.scrollSnapList();
   const progress = api.scrollProgress();
@@ -63,6 +71,8 @@ export function DetailCarousel({ cards, controller, onCardChanged }: DetailCarou
   const [viewport, api] = useEmblaCarousel(options);
   // The card the carousel rests on, or -1 while it moves.
   const [settledOn, setSettledOn] = useState(0);
+  // The card it rests on or moves to.
+  const [selected, setSelected] = useState(0);
   const reported = useRef<{ key: string | undefined } | null>(null);
   const latest = useRef({ cards, onCardChanged });
   useLayoutEffect(() => {
@@ -92,7 +102,10 @@ export function DetailCarousel({ cards, controller, onCardChanged }: DetailCarou
       applyScales(api);
       moving();
     };
-    const select = () => report(api.selectedScrollSnap());
+    const select = () => {
+      setSelected(api.selectedScrollSnap());
+      report(api.selectedScrollSnap());
+    };
     const scale = () => applyScales(api);
     reported.current ??= { key: latest.current.cards[api.selectedScrollSnap()]?.key };
     applyScales(api);
@@ -109,6 +122,7 @@ export function DetailCarousel({ cards, controller, onCardChanged }: DetailCarou
   useEffect(() => {
     if (!api || cards.length === 0) return;
     const p = Math.min(api.selectedScrollSnap(), cards.length - 1);
+    setSelected(p);
     applyScales(api);
     if (reported.current !== null) report(p);
   }, [api, cards, report]);
@@ -152,9 +166,12 @@ export function DetailCarousel({ cards, controller, onCardChanged }: DetailCarou
             key={card.key}
             className="detail-carousel__slide"
             data-card-index={i}
+            data-card-kind={card.kind}
             data-current={settledOn === i ? "" : undefined}
           >
-            <div className="detail-carousel__card">{card.render(settledOn === i)}</div>
+            <div className="detail-carousel__card">
+              {Math.abs(i - selected) <= drawnAround ? card.render(settledOn === i) : null}
+            </div>
           </div>
         ))}
       </div>

@@ -68,8 +68,8 @@ function messageWithId(id: number): Message {
 }
 
 const cards = () => [...document.querySelectorAll<HTMLElement>(".detail-carousel__slide")];
-const cardKinds = () =>
-  cards().map((c) => (c.querySelector("[data-testid='detail-ad-card']") ? "ad" : "message"));
+const cardKinds = () => cards().map((c) => (c.dataset.cardKind === "bannerAd" ? "ad" : "message"));
+const drawnCards = () => cards().filter((c) => c.querySelector("[data-testid]") !== null);
 const counter = () => screen.getByTestId("detail-counter").textContent;
 const arrow = (name: string) => screen.getByRole("button", { name });
 
@@ -100,6 +100,13 @@ describe("MessageDetailOverlay", { timeout: 20_000 }, () => {
     await openDetail();
     expect(cardKinds()).toEqual(["message", "message", "ad", "message", "message", "ad", "message"]);
     expect(counter()).toBe("1/5");
+    expect(cards()[2]?.querySelector("[data-testid='detail-ad-card']")).not.toBeNull();
+  });
+
+  it("draws only the cards near the one shown", async () => {
+    await openDetail({ n: 23 });
+    expect(cards()).toHaveLength(34);
+    expect(drawnCards().map((c) => c.dataset.cardIndex)).toEqual(["0", "1", "2"]);
   });
 
   it.each([
@@ -165,8 +172,30 @@ describe("MessageDetailOverlay", { timeout: 20_000 }, () => {
       expect(counter()).toBe("1/4");
       expect(cards()).toHaveLength(6);
       expect(h.deleteMessage).not.toHaveBeenCalled();
+      // Kept on the device, since no server will keep it out of the next load.
+      await act(() => h.flush());
+      expect(h.preferences.values.get("removedMessageIds.tree-1")).toBe("[1]");
     },
   );
+
+  it.each([
+    ["the last of three", 3, 3, "2/2", 2],
+    ["the only one", 1, 1, undefined, 0],
+  ])("reporting %s never reads past the total", async (_c, n, open, text, left) => {
+    await openDetail({ n, open });
+    const current = cards().find(
+      (c) => c.querySelector("[data-testid='card-name']")?.textContent === `Sender ${open}`,
+    );
+    fireEvent.click(within(current as HTMLElement).getByRole("button", { name: "menu" }));
+    await choose("Are there any problems with this message?", "Report");
+    await choose("Report this message?", "Report");
+    expect(h.bloc.state.visibleMessages()).toHaveLength(left);
+    if (text === undefined) {
+      expect(h.bloc.state.viewingDetail).toBe(false);
+    } else {
+      expect(counter()).toBe(text);
+    }
+  });
 
   it("hiding the card it rests on follows the card that takes its place", async () => {
     await openDetail();
@@ -187,6 +216,7 @@ describe("MessageDetailOverlay", { timeout: 20_000 }, () => {
     await choose("Delete this message?", "Delete");
     expect([...h.bloc.state.temporaryRemovedMessageIds]).toEqual([1]);
     expect(h.deleteMessage).toHaveBeenCalledExactlyOnceWith(1);
+    expect(h.preferences.values.size).toBe(0);
   });
 
   it.each([

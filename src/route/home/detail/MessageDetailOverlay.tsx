@@ -7,6 +7,7 @@ import { BannerAdSlot } from "../../../misc/google_ad_core/BannerAdSlot";
 import type { Message, Owner } from "../../../model/remote/TreesResponse";
 import { bareButton } from "../../../widget/bareButton";
 import { CustomImage } from "../../../widget/CustomImage";
+import { useTranslator } from "../../../widget/TranslatorContext";
 import type { DayType } from "../DayType";
 import type { HomeBloc } from "../HomeBloc";
 import {
@@ -47,8 +48,15 @@ export function MessageDetailOverlay(props: MessageDetailOverlayProps) {
 }
 
 function DetailOverlay({ bloc, dayType, myTree, owner }: MessageDetailOverlayProps) {
+  const t = useTranslator();
   return (
-    <div className="detail-overlay" data-testid="detail-overlay" role="dialog" aria-modal="true">
+    <div
+      className="detail-overlay"
+      data-testid="detail-overlay"
+      role="dialog"
+      aria-modal="true"
+      aria-label={`${owner?.name ?? ""}${t.tr("sTree")}`}
+    >
       <div className="detail-overlay__body">
         <KorvanAspectRatio width={390} height={578}>
           {(k) => (
@@ -102,7 +110,7 @@ function Cards({ bloc, dayType, myTree, owner }: MessageDetailOverlayProps) {
   const openMenu = useCallback(
     (message: Message) =>
       void openMessageMenu(myTree, {
-        hide: () => void bloc.add(new HomeEventTemporaryRemoveMessage(message)),
+        hide: (onDevice) => void bloc.add(new HomeEventTemporaryRemoveMessage(message, onDevice)),
         delete: () => void bloc.add(new HomeEventPermanentlyRemoveMessage(message)),
       }),
     [bloc, myTree],
@@ -112,6 +120,7 @@ function Cards({ bloc, dayType, myTree, owner }: MessageDetailOverlayProps) {
     () =>
       cards.map((card) => ({
         key: card.key,
+        kind: card.type,
         render: (settled: boolean) =>
           card.type === "message" ? (
             <MessageDetailCard

@@ -20,8 +20,8 @@ export function messageMenuOptions(myTree: boolean | null | undefined): readonly
 }
 
 export interface MessageMenuActions {
-  /** Hides the message on this screen (report, block and delete alike). */
-  hide(): void;
+  /** Hides the message on this screen; `onDevice` for report and block, which reach no server. */
+  hide(onDevice: boolean): void;
   /** Deletes it on the server as well; called right after hide. */
   delete(): void;
 }
@@ -49,6 +49,6 @@ export async function openMessageMenu(
     inputColors: [palette.destructive],
   });
   if (confirmed !== 0) return;
-  actions.hide();
+  actions.hide(!chosen.deletes);
   if (chosen.deletes) actions.delete();
 }

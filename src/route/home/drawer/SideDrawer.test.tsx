@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { App } from "../../../app/App";
-import type { NavigatorCore } from "../../../app/core/NavigatorCore";
+import { FakeNavigator } from "../../../app/FakeNavigator.testing";
 import type { AuthRepository } from "../../../app/repo/AuthRepository";
 import { renderInApp, testApp } from "../../../app/testApp.testing";
 import { settings } from "../../../misc/Settings";
@@ -21,8 +21,9 @@ function sourceOf(remainder: number | null): DrawerSource {
   return { state, subscribe: () => () => {}, countdownKey: "k" };
 }
 
-let go: ReturnType<typeof vi.fn<NavigatorCore["go"]>>;
-let push: ReturnType<typeof vi.fn<NavigatorCore["push"]>>;
+let navigator: FakeNavigator;
+let go: FakeNavigator["go"];
+let push: FakeNavigator["push"];
 let fakeLauncher: FakeLauncher;
 
 function setViewer(user: { name: string | null } | undefined) {
@@ -30,9 +31,9 @@ function setViewer(user: { name: string | null } | undefined) {
 }
 
 beforeEach(() => {
-  go = vi.fn<NavigatorCore["go"]>();
-  push = vi.fn<NavigatorCore["push"]>(async () => undefined);
-  testApp({ navigator: { go, push, openModal: () => () => {} } as unknown as NavigatorCore });
+  navigator = new FakeNavigator();
+  ({ go, push } = navigator);
+  testApp({ navigator });
   fakeLauncher = new FakeLauncher();
   launcher.set(fakeLauncher);
 });
@@ -155,7 +156,7 @@ describe("HomeDrawer actions", () => {
 
   it("settings are pushed over the tree, and the drawer is closed at once when they are left", async () => {
     let leave: (result: undefined) => void = () => {};
-    push.mockImplementation(() => new Promise((resolve) => (leave = resolve)));
+    navigator.answerPush(() => new Promise((resolve) => (leave = resolve)));
     setViewer({ name: "Mina" });
     const onClose = renderDrawer();
     fireEvent.click(screen.getByTestId("drawer-settings"));

@@ -126,7 +126,7 @@ export function SideDrawer({ bloc, open = true, dayType, myTree, owner, onClose 
           {entries.makeTree && (
             <DrawerButton
               backgroundColor="var(--drawer-make-tree-ground)"
-              onTap={() => app.navigator.go("/sign")}
+              onTap={() => app.navigator.go(app.to.sign())}
               data-testid="drawer-make-tree"
             >
               {(k) => (
@@ -167,19 +167,28 @@ export function SideDrawer({ bloc, open = true, dayType, myTree, owner, onClose 
             {(k) => (
               <span className="side-drawer__two-lines">
                 <span
-                  style={{ top: k.h(16), height: k.h(20), fontSize: k.h(17), fontWeight: fontWeight.black }}
+                  style={{
+                    top: k.h(16),
+                    height: k.h(20),
+                    left: k.w(12),
+                    right: k.w(12),
+                    fontSize: k.h(17),
+                    fontWeight: fontWeight.black,
+                  }}
                 >
-                  {t.tr("top100Trees")}
+                  <ScaleDown style={{ width: "100%", height: "100%" }}>{t.tr("top100Trees")}</ScaleDown>
                 </span>
                 <span
                   style={{
                     bottom: k.h(16),
                     height: k.h(13),
+                    left: k.w(12),
+                    right: k.w(12),
                     fontSize: k.h(11),
                     fontWeight: fontWeight.regular,
                   }}
                 >
-                  {t.tr("goToDashBoard")}
+                  <ScaleDown style={{ width: "100%", height: "100%" }}>{t.tr("goToDashBoard")}</ScaleDown>
                 </span>
               </span>
             )}
@@ -205,7 +214,7 @@ export function SideDrawer({ bloc, open = true, dayType, myTree, owner, onClose 
             <DrawerButton
               onTap={() => {
                 // The tree comes back from settings without the drawer that led there.
-                void app.navigator.push("/home/setting").then(() => onClose({ animated: false }));
+                void app.navigator.push(app.to.setting()).then(() => onClose({ animated: false }));
               }}
               data-testid="drawer-settings"
             >

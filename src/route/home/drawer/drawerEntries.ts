@@ -1,3 +1,5 @@
+import { App } from "../../../app/App";
+
 /** Which entries the drawer offers a viewer, in the drawer's order. */
 export interface DrawerEntries {
   /** First list: the white "make my tree" entry (signed out only). */
@@ -22,11 +24,12 @@ export function drawerEntries(myTree: boolean | null | undefined, signedIn: bool
  * no character of it can end the redirect or add a key of its own.
  */
 export function signInLocation(hashedId: string | null | undefined): string {
-  const back = `/home?hashedId=${encodeURIComponent(hashedId ?? "")}`;
-  return `/sign/in?redirect=${encodeURIComponent(back)}`;
+  const { to } = App.instance;
+  return to.signIn({ redirect: to.home({ hashedId: hashedId ?? "" }) });
 }
 
 /** Where leaving a reported tree goes. */
 export function afterReportLocation(signedIn: boolean): string {
-  return signedIn ? "/" : "/sign";
+  const { to } = App.instance;
+  return signedIn ? to.splash() : to.sign();
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiCallException } from "../../../app/ApiCallException";
+import { claimBlocErrors } from "../../../misc/bloc/blocErrors.testing";
 import { ads } from "../../../platform/ads";
 import { purchases } from "../../../platform/purchases";
 import type { PagerTarget } from "../HomeControllers";
@@ -116,6 +117,13 @@ describe("the first load and the offering match", () => {
     const offerings = vi.spyOn(h.store, "getOfferings");
     await h.start();
     expect(offerings).not.toHaveBeenCalled();
+  });
+
+  it("reports a fault of the app in the products load to the state holder", async () => {
+    const h = rudolphHarness();
+    h.products.mockRejectedValue(new TypeError("products is undefined"));
+    await h.start();
+    expect(claimBlocErrors()).toEqual([{ message: "RudolphBloc failed", error: expect.any(TypeError) }]);
   });
 
   it("starts no ticker and stays uninitialized when the screen left during the load", async () => {

@@ -1,4 +1,5 @@
 import { App } from "../../../app/App";
+import { expectCallFailure } from "../../../app/apiFailure";
 import { CallType } from "../../../app/CallType";
 import { Bloc } from "../../../misc/bloc/Bloc";
 import { Completer } from "../../../misc/Completer";
@@ -121,8 +122,9 @@ export class RudolphBloc extends Bloc<RudolphEvent, RudolphState> {
       let products: Awaited<ReturnType<typeof this.fetchProducts>>;
       try {
         products = await this.fetchProducts();
-      } catch {
+      } catch (error) {
         // The central handling has already told the user.
+        expectCallFailure(error);
         this.emit(this.state.copyWith({ loadFailed: true }));
         return;
       }
@@ -137,6 +139,7 @@ export class RudolphBloc extends Bloc<RudolphEvent, RudolphState> {
       try {
         offerings = await purchases.get().getOfferings();
       } catch {
+        // The store reported that it has no offerings for us now: the same retry view.
         this.emit(this.state.copyWith({ loadFailed: true }));
         return;
       }
@@ -201,6 +204,7 @@ export class RudolphBloc extends Bloc<RudolphEvent, RudolphState> {
     try {
       await purchases.get().purchasePackage(pack);
     } catch {
+      // The store reported the purchase as failed or cancelled; nothing was bought.
       const app = App.instance;
       void app.overlay.toast(app.translator.tr("failToPurchase"));
       if (isMounted(this, e.context)) this.emit(this.state.copyWith({ processing: false }));
@@ -243,6 +247,7 @@ export class RudolphBloc extends Bloc<RudolphEvent, RudolphState> {
     try {
       await this.rewardedAdCore.show(onReward, onClosed);
     } catch {
+      // The ad could not be shown: no reward, as when it is closed early.
       ended.complete("noReward");
     }
     const outcome = await ended.promise;

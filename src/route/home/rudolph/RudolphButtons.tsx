@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { type KorvanConverter, KorvanSwitcher } from "../../../korvan_widget";
 import { bareButton } from "../../../widget/bareButton";
 import { CircularSpinner } from "../../../widget/CircularSpinner";
+import { ScaleDown } from "../../../widget/ScaleDown";
 
 /** The bottom area's design height, and how high its two buttons reach in it. */
 export const bottomAreaHeight = 152;
@@ -28,11 +29,13 @@ function BottomButton({
   testId,
   kind,
   bottom,
-}: BottomButtonProps & { kind: "primary" | "secondary"; bottom: number }) {
+  name,
+}: BottomButtonProps & { kind: "primary" | "secondary"; bottom: number; name?: string }) {
   return (
     <button
       type="button"
       className={`${bareButton} rudolph-button rudolph-button--${kind}`}
+      aria-label={name}
       disabled={!enabled}
       onClick={onClick}
       data-testid={testId}
@@ -45,9 +48,14 @@ function BottomButton({
         fontSize: k.h(17),
       }}
     >
-      <KorvanSwitcher duration={250} reverseDuration={250}>
+      {/* A label longer than the button is scaled down inside it. */}
+      <KorvanSwitcher
+        duration={250}
+        reverseDuration={250}
+        style={{ width: "100%", height: "100%", padding: `0 ${k.w(16)}px`, placeItems: "stretch" }}
+      >
         <span key={labelKey} className="rudolph-button__label">
-          {label}
+          <ScaleDown style={{ width: "100%", height: "100%" }}>{label}</ScaleDown>
         </span>
       </KorvanSwitcher>
     </button>
@@ -55,13 +63,15 @@ function BottomButton({
 }
 
 /** The white button 52 above the bottom: its label, or a small black spinner while busy. */
-export function PrimaryButton(props: BottomButtonProps & { busy: boolean }) {
-  const { busy, ...rest } = props;
+export function PrimaryButton(props: BottomButtonProps & { busy: boolean; busyLabel: string }) {
+  const { busy, busyLabel, ...rest } = props;
   return (
     <BottomButton
       {...rest}
       kind="primary"
       bottom={primaryBottom}
+      // The spinner has no words: the button is named as the one below it then reads.
+      name={busy ? busyLabel : undefined}
       labelKey={busy ? "busy" : props.labelKey}
       label={busy ? <CircularSpinner size={10} strokeWidth={1} color="var(--color-black)" /> : props.label}
     />

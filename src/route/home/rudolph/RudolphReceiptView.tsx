@@ -1,5 +1,5 @@
 import { App } from "../../../app/App";
-import { KorvanAppBar, KorvanAspectRatio } from "../../../korvan_widget";
+import { KorvanAppBar, KorvanAspectRatio, type KorvanConverter } from "../../../korvan_widget";
 import { useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
 import { bareButton } from "../../../widget/bareButton";
 import { CustomImage } from "../../../widget/CustomImage";
@@ -19,6 +19,20 @@ function userName(): string {
 }
 
 const minTouch = 44;
+
+/**
+ * A 342 x 44 button at `bottom`. Where the receipt is scaled down (a short screen) it keeps a touch
+ * target of 44 px, grown away from the other button so the gap between them stays.
+ */
+function buttonBox(k: KorvanConverter, bottom: number, grow: "up" | "down") {
+  const height = Math.max(minTouch, k.h(44));
+  return {
+    left: k.hcx(342),
+    bottom: grow === "up" ? k.h(bottom) : k.h(bottom + 44) - height,
+    width: Math.max(minTouch, k.w(342)),
+    height,
+  };
+}
 
 /** What the tip bought: a card in the gift's colours, to screenshot and share. */
 export function RudolphReceiptView({ numberOfMessage }: { numberOfMessage: number }) {
@@ -122,10 +136,7 @@ export function RudolphReceiptView({ numberOfMessage }: { numberOfMessage: numbe
                 className={`${bareButton} rudolph-receipt__more`}
                 onClick={() => void bloc.add(new RudolphEventContinue())}
                 style={{
-                  left: k.hcx(342),
-                  bottom: k.h(101),
-                  width: k.w(342),
-                  height: k.h(44),
+                  ...buttonBox(k, 101, "up"),
                   borderRadius: k.radius(70),
                   fontSize: k.h(17),
                 }}
@@ -137,10 +148,7 @@ export function RudolphReceiptView({ numberOfMessage }: { numberOfMessage: numbe
                 className={`${bareButton} rudolph-receipt__tree`}
                 onClick={close}
                 style={{
-                  left: k.hcx(342),
-                  bottom: k.h(41),
-                  width: k.w(342),
-                  height: k.h(44),
+                  ...buttonBox(k, 41, "down"),
                   borderRadius: k.radius(70),
                   fontSize: k.h(17),
                   ["--ring" as string]: `${k.w(2)}px`,

@@ -1,7 +1,9 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ApiCallException } from "../../../app/ApiCallException";
 import { renderInApp } from "../../../app/testApp.testing";
+import { settings } from "../../../misc/Settings";
 import { ads } from "../../../platform/ads";
 import { purchases } from "../../../platform/purchases";
 import { RudolphRoute } from "./RudolphRoute";
@@ -103,6 +105,20 @@ describe("the gift cards", () => {
     expect(screen.getByTestId("buy-button").textContent).toBe("Buy Rudolph a FORSCHE");
     expect(cardButton("forsche").getAttribute("aria-pressed")).toBe("true");
   });
+
+  it("shows no gift count while the products are not known, and the count once a retry loads them", async () => {
+    services.products.mockRejectedValue(new ApiCallException("NO API"));
+    renderInApp(<RudolphRoute numberOfMessage={0} random={new ScriptedRandom()} />);
+    await screen.findByTestId("rudolph-products");
+    await screen.findByText(/Tap to retry/);
+    expect(screen.getByTestId("gift-count").textContent).toBe("");
+
+    services.products.mockResolvedValue(productsAnswer({ all_count: 0 }));
+    services.store.offerings = { current: { availablePackages: allIds.map((id) => pack(id)) } };
+    await userEvent.click(screen.getByTestId("buy-button"));
+    await act(async () => {});
+    expect(screen.getByTestId("gift-count").textContent).toBe("0");
+  });
 });
 
 describe("the buy button", () => {
@@ -135,5 +151,19 @@ describe("the buy button", () => {
     expect(receipt.dataset.receipt).toBe("hotchoco");
     expect(within(receipt).getByTestId("receipt-message-count").textContent).toBe("0");
     expect(receipt.textContent).toContain("’s\nRudolph");
+  });
+});
+
+describe("the information tiles", () => {
+  it.each([
+    ["What is the tip for?", "Customer Support : Contact"],
+    ["Withdrawal and Refund Information", "Inquiries relating to Paid Services: Contact"],
+  ])("%s ends on its Contact link, the mail address written nowhere", async (title, end) => {
+    await open([]);
+    const tile = screen.getByText(title).closest("details") as HTMLElement;
+    const text = tile.querySelector(".rudolph-tile__text")?.textContent ?? "";
+    expect(text.endsWith(end)).toBe(true);
+    expect(text).not.toContain(settings.supportMail);
+    expect(within(tile).getByRole("button", { name: "Contact" })).toBeTruthy();
   });
 });

@@ -165,6 +165,7 @@ function ProductButtons({ k, mount }: ButtonsProps) {
         k={k}
         testId="buy-button"
         busy={processing}
+        busyLabel={t.tr("pleaseWait")}
         labelKey={buyLabel}
         label={buyLabel}
         enabled={!processing && (retry || selected?.package != null)}
@@ -198,6 +199,7 @@ function AdsButtons({ k, mount }: ButtonsProps) {
         k={k}
         testId="watch-button"
         busy={processing}
+        busyLabel={t.tr("pleaseWait")}
         labelKey={label}
         label={label}
         enabled={!processing}

@@ -9,7 +9,8 @@ export class RudolphState extends record("RudolphState", {
   processing: req(bool),
   /** The receipt shown: a product id, "justSayThanks", or "" for none. */
   completed: req(text),
-  allCount: req(int),
+  /** The gifts Rudolph has received; absent until the server has said. */
+  allCount: opt(int),
   description: req(text),
   alreadyPurchasedProductIds: req(list(text)),
   smallProducts: req(list(product)),
@@ -26,7 +27,7 @@ export class RudolphState extends record("RudolphState", {
       initialized: false,
       processing: false,
       completed: "",
-      allCount: 0,
+      allCount: null,
       description: "",
       alreadyPurchasedProductIds: [],
       smallProducts: small,

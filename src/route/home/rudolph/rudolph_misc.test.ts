@@ -54,19 +54,28 @@ describe("the ticker's draws", () => {
 
 describe("the receipts", () => {
   it.each([
-    ["hotchoco", "Rudolph, Happy", "assets/receipts/0.png", ["#c06e3f", "#8f4014"]],
-    ["coffee", "Rudolph, Warm", "assets/receipts/1.png", ["#714a2d", "#bb5e0b"]],
-    ["pizza", "Rudolph, Full", "assets/receipts/2.png", ["#1d8e0b", "#a6a910"]],
-    ["lobster", "Rudolph, Feast", "assets/receipts/3.png", ["#0f3db5", "#01c7d3"]],
-    ["goldbar", "Rudolph, Wealth", "assets/receipts/4.png", ["#4e0fb5", "#d213f1"]],
-    ["forsche", "Rudolph, Love", "assets/receipts/5.png", ["#b50fae", "#f11375"]],
-    ["mansion", "Rudolph, Life", "assets/receipts/6.png", ["#b50f0f", "#f18b13"]],
-    ["justSayThanks", "Well done", "assets/receipts/empty.png", ["#313131", "#5c5c5c"]],
-    ["yacht", "Well done", "assets/receipts/empty.png", ["#313131", "#5c5c5c"]],
-  ])("%s shows %s", (completed, title, picture, [from, to]) => {
+    ["hotchoco", "Rudolph, Happy", "Rudolph can survive a winter now!", "0.png", ["#c06e3f", "#8f4014"]],
+    ["coffee", "Rudolph, Warm", "Rudolph is spending a warm holiday", "1.png", ["#714a2d", "#bb5e0b"]],
+    ["pizza", "Rudolph, Full", "Rudolph’s tummy is happily stuffed!", "2.png", ["#1d8e0b", "#a6a910"]],
+    [
+      "lobster",
+      "Rudolph, Feast",
+      "Rudolph is eating too well! Never too well :)",
+      "3.png",
+      ["#0f3db5", "#01c7d3"],
+    ],
+    ["goldbar", "Rudolph, Wealth", "Rudolph made a fortune helping others", "4.png", ["#4e0fb5", "#d213f1"]],
+    ["forsche", "Rudolph, Love", "Rudolph found love of its life", "5.png", ["#b50fae", "#f11375"]],
+    ["mansion", "Rudolph, Life", "Rudolph is living the dream life", "6.png", ["#b50f0f", "#f18b13"]],
+    ["justSayThanks", "Well done", "Thanks Rudolph for working hard!", "empty.png", ["#313131", "#5c5c5c"]],
+    ["yacht", "Well done", "Thanks Rudolph for working hard!", "empty.png", ["#313131", "#5c5c5c"]],
+  ])("%s shows %s: %s", (completed, title, subtitle, picture, [from, to]) => {
     const receipt = receiptOf(completed);
-    expect([t.tr(receipt.titleKey), receipt.picture]).toEqual([title, picture]);
-    expect(t.tr(receipt.subtitleKey)).not.toBe("");
+    expect([t.tr(receipt.titleKey), t.tr(receipt.subtitleKey), receipt.picture]).toEqual([
+      title,
+      subtitle,
+      `assets/receipts/${picture}`,
+    ]);
     expect(receipt.gradient.toCss().toLowerCase()).toMatch(new RegExp(`${from}.*${to}`));
   });
 
@@ -101,7 +110,15 @@ it.each([
   [0, "0", "0"],
   [1234567, "1,234,567", "1.23M"],
   [23, "23", "23"],
+  [999, "999", "999"],
   [1200, "1,200", "1.2K"],
+  [1234, "1,234", "1.23K"],
+  [12345, "12,345", "12.3K"],
+  [1_500_000, "1,500,000", "1.5M"],
 ])("counts %i read %s in full and %s short", (n, full, short) => {
   expect([groupedCount(n), compactCount(n)]).toEqual([full, short]);
+});
+
+it("an absent count reads 0 short", () => {
+  expect([compactCount(null), compactCount(undefined)]).toEqual(["0", "0"]);
 });

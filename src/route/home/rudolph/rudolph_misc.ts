@@ -136,7 +136,12 @@ export function groupedCount(n: number): string {
   return new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 }).format(n).replace(/\s/g, "");
 }
 
-/** A whole number in the short form ("1.2K"). */
-export function compactCount(n: number): string {
-  return new Intl.NumberFormat("en-US", { notation: "compact", maximumSignificantDigits: 3 }).format(n);
+const compact = new Intl.NumberFormat("en-US", { notation: "compact", maximumSignificantDigits: 3 });
+
+/**
+ * A count in the short form of the "en_US" locale, to three significant digits (999, 1.23K, 12.3K,
+ * 1.5M), 0 when absent: the receipt's messages and the tipper cards' read alike.
+ */
+export function compactCount(count: number | null | undefined): string {
+  return compact.format(count ?? 0);
 }

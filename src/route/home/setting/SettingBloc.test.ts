@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { httpError, type Road, settle, setUpRoad, signInStored } from "../../../app/roadHarness.testing";
+import { skipVideoKey } from "../../../misc/yearlyVideo";
 import { ChangePrivateCommon } from "../../../model/remote/ChangePrivateCommon";
 import { SettingsResponse } from "../../../model/remote/SettingsResponse";
 import { FakePreferences } from "../../../platform/preferences.fake";
@@ -14,9 +15,12 @@ let road: Road;
 let prefs: FakePreferences;
 let bloc: SettingBloc;
 
+// The device's clock: the video flag cleared is the one of this instant's year.
+const NOW = new Date(2026, 11, 21, 12);
+
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(new Date(2026, 11, 21, 12));
+  vi.setSystemTime(NOW);
   road = setUpRoad();
   await signInStored(road);
   prefs = new FakePreferences();
@@ -101,6 +105,18 @@ describe("SettingBloc privacy switch", () => {
     expect(bloc.state).toMatchObject({ isPrivate: to, toggling: false });
   });
 
+  it.each([
+    [false, true, false],
+    [true, false, true],
+  ])("from %s asks for %s and shows what the server answers, %s", async (from, asked, answered) => {
+    road.server.on("settings", settings({ is_private: from }));
+    await bloc.add(new SettingEventInitialize());
+    road.server.on("changePrivate", () => new ChangePrivateCommon({ isPrivate: answered }));
+    await bloc.add(new SettingEventTogglePublicTree());
+    expect(sent()).toEqual([asked]);
+    expect(bloc.state).toMatchObject({ isPrivate: answered, toggling: false });
+  });
+
   it("ignores a second tap while a change is under way", async () => {
     road.server.on("settings", settings({ is_private: false }));
     await bloc.add(new SettingEventInitialize());
@@ -131,7 +147,8 @@ describe("SettingBloc privacy switch", () => {
 });
 
 describe("SettingBloc video reset", () => {
-  const key = "skipVideo2026";
+  const key = skipVideoKey(NOW);
+  const lastYears = skipVideoKey(new Date(NOW.getFullYear() - 1, 11, 25));
   const tap = () => bloc.add(new SettingEventCountResetRudolph());
 
   it("counts taps 1 to 9, clears the flag and toasts on the 10th, and does nothing on the 11th", async () => {
@@ -163,8 +180,7 @@ describe("SettingBloc video reset", () => {
     ["a cleared flag", "false"],
     ["last year's flag only", "true"],
   ])("counts nothing with %s", async (name, value) => {
-    if (value !== undefined)
-      prefs.values.set(name === "last year's flag only" ? "skipVideo2025" : key, value);
+    if (value !== undefined) prefs.values.set(name === "last year's flag only" ? lastYears : key, value);
     for (let i = 0; i < 12; i++) await tap();
     expect(bloc.state.resetRudolphCount).toBe(0);
     expect(road.toasts).toEqual([]);

@@ -1,4 +1,5 @@
 import { App } from "../../../app/App";
+import { expectCallFailure } from "../../../app/apiFailure";
 import { CallType } from "../../../app/CallType";
 import { Bloc } from "../../../misc/bloc/Bloc";
 import { Completer } from "../../../misc/Completer";
@@ -48,8 +49,9 @@ export class SettingBloc extends Bloc<SettingEvent, SettingState> {
           this.emit(this.state.copyWith({ refreshing: false, isPrivate: answer.isPrivate }));
           return;
         }
-      } catch {
+      } catch (error) {
         // Shown by the central handling; the switch stays unknown.
+        expectCallFailure(error);
       }
       this.emit(this.state.copyWith({ refreshing: false }));
     } finally {
@@ -72,8 +74,9 @@ export class SettingBloc extends Bloc<SettingEvent, SettingState> {
         return;
       }
       this.emit(this.state.copyWith({ toggling: false }));
-    } catch {
+    } catch (error) {
       // The central handling has shown why; the tree is as it was.
+      expectCallFailure(error);
       if (isMounted(this)) this.emit(this.state.copyWith({ toggling: false, isPrivate: before }));
     }
   }

@@ -1,4 +1,4 @@
-import { Fragment } from "react";
+import { type CSSProperties, Fragment } from "react";
 import { App } from "../../../app/App";
 import { KorvanAspectRatio, useScreenMetrics } from "../../../korvan_widget";
 import { useBloc } from "../../../misc/bloc/BlocProvider";
@@ -40,25 +40,34 @@ export function SettingFooter() {
                 gap={k.w(8)}
                 style={{ top: k.h(16), height: k.h(20) }}
               >
+                {/* Name and version take the same taps: one touch box over both lines
+                    (17.5 to 51, grown to 44 high), clear of the links' row below. */}
                 <button
                   type="button"
                   className={`${bareButton} setting__name`}
                   data-testid="setting-name"
+                  aria-describedby="setting-version"
                   onClick={count}
-                  style={{ height: k.h(17), fontSize: k.h(14) }}
+                  style={
+                    {
+                      height: k.h(17),
+                      fontSize: k.h(14),
+                      "--hit-top": `${k.h(-10.5)}px`,
+                      "--hit-bottom": `${k.h(-16.5)}px`,
+                    } as CSSProperties
+                  }
                 >
                   {t.tr("velmoraUpperCase")}
                 </button>
               </PictureLabel>
-              <button
-                type="button"
-                className={`${bareButton} setting__version`}
+              <span
+                id="setting-version"
+                className="setting__version"
                 data-testid="setting-version"
-                onClick={count}
                 style={{ top: k.h(34), height: k.h(17), fontSize: k.h(10) }}
               >
                 {App.instance.appInfo.versionText}
-              </button>
+              </span>
               <div className="setting__links" style={{ bottom: k.h(36), height: k.h(37) }}>
                 {footerLinks.map(({ key, page }, i) => (
                   <Fragment key={page}>
@@ -71,9 +80,16 @@ export function SettingFooter() {
                       type="button"
                       className={`${bareButton} setting__link`}
                       onClick={open(page)}
-                      style={{ fontSize: k.h(11) }}
+                      style={
+                        {
+                          fontSize: k.h(11),
+                          // The row is 37 high (40 to 77); the touch box runs 51 to 95.
+                          "--hit-top": `${k.h(11)}px`,
+                          "--hit-bottom": `${k.h(-18)}px`,
+                        } as CSSProperties
+                      }
                     >
-                      {t.tr(key)}
+                      <span className="setting__link-text">{t.tr(key)}</span>
                     </button>
                   </Fragment>
                 ))}

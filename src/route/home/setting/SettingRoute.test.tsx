@@ -6,7 +6,7 @@ import { httpError, type Road, setUpRoad, signInStored } from "../../../app/road
 import { renderInApp } from "../../../app/testApp.testing";
 import { makerPageUrl } from "../../../misc/openUrl";
 import { settings } from "../../../misc/Settings";
-import type { ChangePrivateCommon } from "../../../model/remote/ChangePrivateCommon";
+import { ChangePrivateCommon } from "../../../model/remote/ChangePrivateCommon";
 import { SettingsResponse } from "../../../model/remote/SettingsResponse";
 import { launcher } from "../../../platform/launcher";
 import { FakeLauncher } from "../../../platform/launcher.fake";
@@ -40,25 +40,13 @@ describe("SettingRoute privacy row", () => {
   it.each([
     ["a public tree", () => SettingsResponse.fromJson({ is_private: false }), "true", true, true],
     ["a private tree", () => SettingsResponse.fromJson({ is_private: true }), "false", false, false],
-    ["an answer without is_private", () => SettingsResponse.fromJson({}), null, true, true],
-    [
-      "a failed load",
-      () => {
-        throw httpError(500);
-      },
-      null,
-      true,
-      true,
-    ],
   ])(
     "%s: switch %s; a tap asks first (%s) and sends is_private %s",
     async (_name, answer, checked, asks, wanted) => {
       road.server.on("settings", answer);
       renderInApp(<SettingRoute />);
       await screen.findByTestId("setting-list");
-      const switches = screen.queryAllByRole("switch");
-      if (checked === null) expect(switches).toHaveLength(0);
-      else expect(switches[0]?.getAttribute("aria-checked")).toBe(checked);
+      expect(screen.getByRole("switch").getAttribute("aria-checked")).toBe(checked);
 
       fireEvent.click(row());
       if (asks) {
@@ -73,6 +61,51 @@ describe("SettingRoute privacy row", () => {
       );
     },
   );
+
+  it.each([
+    ["an answer without is_private", () => SettingsResponse.fromJson({})],
+    [
+      "a failed load",
+      () => {
+        throw httpError(500);
+      },
+    ],
+  ])("%s: no switch but a retry, whose tap loads again and shows the switch", async (_name, answer) => {
+    road.server.on("settings", answer);
+    renderInApp(<SettingRoute />);
+    await screen.findByTestId("setting-list");
+    expect(screen.queryAllByRole("switch")).toHaveLength(0);
+    expect(row().textContent).toContain("Please retry");
+
+    road.server.on("settings", () => SettingsResponse.fromJson({ is_private: true }));
+    fireEvent.click(row());
+    await waitFor(() => expect(screen.getByRole("switch").getAttribute("aria-checked")).toBe("false"));
+    expect(row().textContent).not.toContain("Please retry");
+    // The tap only loaded: nothing was asked or changed.
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(sent()).toEqual([]);
+  });
+
+  it("ignores taps on the row while a change is under way: no sheet opens whose choice would be dropped", async () => {
+    road.server.on("settings", () => SettingsResponse.fromJson({ is_private: true }));
+    let answer!: (value: ChangePrivateCommon) => void;
+    road.server.on("changePrivate", () => new Promise<ChangePrivateCommon>((resolve) => (answer = resolve)));
+    renderInApp(<SettingRoute />);
+    await screen.findByTestId("setting-list");
+    fireEvent.click(row());
+    await waitFor(() => expect(sent()).toEqual([false]));
+    // The switch has moved to public; a tap now would ask to go private again.
+    expect(screen.getByRole("switch").getAttribute("aria-checked")).toBe("true");
+    fireEvent.click(row());
+    await act(async () => {});
+    expect(screen.queryByRole("dialog")).toBeNull();
+    await act(async () => answer(new ChangePrivateCommon({ isPrivate: false })));
+    fireEvent.click(row());
+    expect((await screen.findByRole("dialog")).textContent).toContain(
+      "Would you like to Switch to Private Tree?",
+    );
+    expect(sent()).toEqual([false]);
+  });
 
   it("cancelling the sheet changes nothing", async () => {
     road.server.on("settings", () => SettingsResponse.fromJson({ is_private: false }));

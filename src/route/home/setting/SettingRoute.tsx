@@ -3,6 +3,7 @@ import { App } from "../../../app/App";
 import { KorvanAspectRatio, KorvanSeparator, KorvanSwitcher } from "../../../korvan_widget";
 import type { KorvanConverter } from "../../../korvan_widget/KorvanConverter";
 import { BlocProvider, initialized, useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
+import { Completer } from "../../../misc/Completer";
 import { openMail, openMakerPage } from "../../../misc/openUrl";
 import { notificationSettings } from "../../../platform/notification_settings";
 import { AccountPage } from "../../../widget/AccountPage";
@@ -13,7 +14,7 @@ import { useTranslator } from "../../../widget/TranslatorContext";
 import { palette } from "../../../widget/tokens";
 import { CommonInputBottomSheet } from "../../modal/CommonInputBottomSheet";
 import { SettingBloc } from "./SettingBloc";
-import { SettingEventInitialize, SettingEventTogglePublicTree } from "./SettingEvent";
+import { SettingEventInitialize, SettingEventRefresh, SettingEventTogglePublicTree } from "./SettingEvent";
 import { SettingFooter } from "./SettingFooter";
 import { SettingSwitch } from "./SettingSwitch";
 import "./settingRows.css";
@@ -86,7 +87,7 @@ function SettingList() {
       inputs: [t.tr("deleteAccount")],
       inputColors: [palette.destructive],
     });
-    if (choice === 0) await navigator.push("/home/setting/withdrawal");
+    if (choice === 0) await navigator.push(App.instance.to.withdrawal());
   };
   return (
     <div className="setting__list" data-testid="setting-list">
@@ -108,7 +109,10 @@ function SettingList() {
       <KorvanSeparator width={listWidth} height={32} />
       <SettingLabel text={t.tr("myAccount")} />
       <KorvanSeparator width={listWidth} height={12} />
-      <SettingButton text={t.tr("changePassword")} onTap={() => void navigator.push("/new_password")} />
+      <SettingButton
+        text={t.tr("changePassword")}
+        onTap={() => void navigator.push(App.instance.to.newPassword())}
+      />
       <KorvanSeparator width={listWidth} height={12} />
       <SettingButton text={t.tr("signOut")} onTap={() => void signOut()} />
       <KorvanSeparator width={listWidth} height={12} />
@@ -118,12 +122,23 @@ function SettingList() {
   );
 }
 
-/** The privacy row: a private tree turns public at once, a public (or unknown) one asks first. */
+/**
+ * The privacy row: a private tree turns public at once, a public one asks first. While the
+ * server has not said (a failed or incomplete load) the row offers to load the settings again
+ * instead of guessing.
+ */
 function PrivacyRow() {
   const bloc = useBloc(SettingBloc);
   const t = useTranslator();
   const isPrivate = useBlocSelector(bloc, (s) => s.isPrivate);
+  const refreshing = useBlocSelector(bloc, (s) => s.refreshing);
   const tap = async () => {
+    // While a change runs a second one would be dropped: the row takes no taps, and opens no sheet.
+    if (bloc.state.toggling) return;
+    if (bloc.state.isPrivate === null) {
+      void bloc.add(new SettingEventRefresh(new Completer()));
+      return;
+    }
     if (bloc.state.isPrivate === true) {
       void bloc.add(new SettingEventTogglePublicTree());
       return;
@@ -138,14 +153,26 @@ function PrivacyRow() {
   return (
     <SettingButton
       text={t.tr("publicTree")}
+      // The switch carries the same words: the row is named once. The retry is read out.
+      label={isPrivate === null ? undefined : t.tr("publicTree")}
       onTap={() => void tap()}
       testId="setting-privacy"
       tail={(k) => (
-        <KorvanSwitcher className="setting__tail" style={{ right: k.w(18), height: k.h(21) }}>
+        <KorvanSwitcher className="setting__tail" style={{ height: k.h(21) }}>
           {isPrivate === null ? (
-            <span key="unknown" />
+            refreshing ? (
+              <CircularSpinner key="loading" size={k.h(17)} strokeWidth={1} color="var(--color-accent)" />
+            ) : (
+              <span
+                key="retry"
+                className="setting__retry"
+                style={{ fontSize: k.h(13), lineHeight: `${k.h(21)}px` }}
+              >
+                {t.tr("pleaseRetry")}
+              </span>
+            )
           ) : (
-            <SettingSwitch key="switch" on={!isPrivate} height={k.h(21)} />
+            <SettingSwitch key="switch" on={!isPrivate} height={k.h(21)} label={t.tr("publicTree")} />
           )}
         </KorvanSwitcher>
       )}
@@ -171,23 +198,27 @@ interface SettingButtonProps {
   destructive?: boolean;
   /** Drawn in front of the text, in the button's units (the privacy switch). */
   tail?: (k: KorvanConverter) => ReactNode;
+  /** The row's accessible name, when its content would not read well. */
+  label?: string;
   testId?: string;
 }
 
-function SettingButton({ text, onTap, destructive = false, tail, testId }: SettingButtonProps) {
+function SettingButton({ text, onTap, destructive = false, tail, label, testId }: SettingButtonProps) {
   return (
     <KorvanAspectRatio width={listWidth} height={48} fit="width" style={{ minHeight: 44 }}>
       {(k) => (
         <button
           type="button"
           className={`${bareButton} setting-row setting__button`}
+          style={{ padding: `0 ${k.w(18)}px`, gap: k.w(12) }}
           data-destructive={destructive ? "" : undefined}
+          aria-label={label}
           data-testid={testId}
           onClick={onTap}
         >
           <span
             className="setting-row__text setting__text"
-            style={{ left: k.w(18), height: k.h(20), fontSize: k.h(17) }}
+            style={{ height: k.h(20), fontSize: k.h(17), lineHeight: `${k.h(20)}px` }}
           >
             {text}
           </span>

@@ -1,5 +1,5 @@
 /** An iOS-style switch that only shows its value; the row around it takes the taps. */
-export function SettingSwitch({ on, height }: { on: boolean; height: number }) {
+export function SettingSwitch({ on, height, label }: { on: boolean; height: number; label: string }) {
   // The classic 51 x 31 proportions, scaled to the given height.
   const width = (height * 51) / 31;
   const inset = (height * 2) / 31;
@@ -10,6 +10,7 @@ export function SettingSwitch({ on, height }: { on: boolean; height: number }) {
       className="setting-switch"
       role="switch"
       aria-checked={on}
+      aria-label={label}
       data-on={on ? "" : undefined}
       style={{ width, height, borderRadius: height / 2 }}
     >

@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { NavigatorCore } from "../../../app/core/NavigatorCore";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FakeNavigator } from "../../../app/FakeNavigator.testing";
 import { testApp } from "../../../app/testApp.testing";
 import { FakeVideoPlayers } from "../../../platform/video_player.fake";
 import { VideoBloc, videoClips } from "./VideoBloc";
 import { VideoEventInitialize, VideoEventNext } from "./VideoEvent";
 
 let players: FakeVideoPlayers;
-let pop: ReturnType<typeof vi.fn>;
+let pop: FakeNavigator["pop"];
 let bloc: VideoBloc;
 let context: { mounted: boolean };
 let pages: number[];
@@ -15,8 +15,9 @@ let pages: number[];
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
-  pop = vi.fn();
-  testApp({ navigator: { pop } as unknown as NavigatorCore });
+  const navigator = new FakeNavigator();
+  pop = navigator.pop;
+  testApp({ navigator });
   players = new FakeVideoPlayers();
   context = { mounted: true };
   pages = [];

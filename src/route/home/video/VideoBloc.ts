@@ -64,8 +64,8 @@ export class VideoBloc extends Bloc<VideoEvent, VideoState> {
     try {
       for (const player of this.players) await player.initialize();
       ready = true;
-    } catch (error) {
-      this.onError(error);
+    } catch {
+      // The player reported a clip it cannot load: the video closes, as when the screen has left.
     } finally {
       completer.complete(ready);
     }

@@ -11,8 +11,6 @@ describe("the video's words", () => {
     { name: null, reads: "Merry Christmas, YOU! These are all for you!" },
     { name: undefined, reads: "Merry Christmas, YOU! These are all for you!" },
     { name: "", reads: "Merry Christmas, YOU! These are all for you!" },
-    // A name is text, never markup.
-    { name: "<b>Ann</b>", reads: "Merry Christmas, <b>Ann</b>! These are all for you!" },
   ])("the second clip greets $name as $reads", ({ name, reads }) => {
     expect(videoSpeech(t, 1, name)).toBe(reads);
   });

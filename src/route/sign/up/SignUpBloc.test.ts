@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiCallException } from "../../../app/ApiCallException";
 import type { AuthRepository } from "../../../app/repo/AuthRepository";
 import { testApp } from "../../../app/testApp.testing";
 import { emailInputFilters } from "../../../widget/CommonTextField";
-import { applyInputFilters } from "../../../widget/InputFilter";
+import { applyInputFilters, type InputFilter } from "../../../widget/InputFilter";
 import { setUpSignFormTests } from "../signForm.testing";
 import { SignUpBloc } from "./SignUpBloc";
 import {
@@ -16,7 +17,7 @@ import {
   SignUpEventOnTreeChanged,
   SignUpEventRequest,
 } from "./SignUpEvent";
-import { SignUpMisc } from "./SignUpMisc";
+import { nameInputFilters, SignUpMisc } from "./SignUpMisc";
 import { signUpMayPop } from "./SignUpRoute";
 import { SignUpState } from "./SignUpState";
 
@@ -51,29 +52,33 @@ async function filledIn(): Promise<SignUpBloc> {
   return bloc;
 }
 
-describe("SignUpMisc.isValidName with the space filter", () => {
-  const spaceless = (typed: string) => typed.split(" ").join("");
+/** What a field holds after the text is typed or pasted into it empty, through its filters. */
+const filtered = (filters: readonly InputFilter[], text: string) =>
+  applyInputFilters(
+    filters,
+    { text: "", selectionStart: 0, selectionEnd: 0 },
+    { text, selectionStart: text.length, selectionEnd: text.length },
+  ).text;
+
+describe("SignUpMisc.isValidName with the name field's space filter", () => {
   it.each([
     ["", "", "Too Short Name"],
     ["a b", "ab", undefined],
+    [" ", "", "Too Short Name"],
     ["Fifteen_Letters", "Fifteen_Letters", undefined],
+    ["Fifteen_ Letters", "Fifteen_Letters", undefined],
     ["Sixteen_Letters!", "Sixteen_Letters!", "Too Long Name"],
     // Seven emoji are 14 code units, eight are 16.
     ["🎄🎄🎄🎄🎄🎄🎄", "🎄🎄🎄🎄🎄🎄🎄", undefined],
     ["🎄🎄🎄🎄 🎄🎄🎄🎄", "🎄🎄🎄🎄🎄🎄🎄🎄", "Too Long Name"],
   ])("%j is kept as %j: %s", (typed, kept, error) => {
-    expect(spaceless(typed)).toBe(kept);
+    expect(filtered(nameInputFilters, typed)).toBe(kept);
     expect(SignUpMisc.isValidName(kept, t())).toBe(error);
   });
 });
 
 describe("the e-mail filter", () => {
-  const typed = (text: string) =>
-    applyInputFilters(
-      emailInputFilters,
-      { text: "", selectionStart: 0, selectionEnd: 0 },
-      { text, selectionStart: text.length, selectionEnd: text.length },
-    ).text;
+  const typed = (text: string) => filtered(emailInputFilters, text);
   it.each([
     [" Ab c@d.e ", "Abc@d.e"],
     ["é@velmora.app", "@velmora.app"],
@@ -156,7 +161,7 @@ describe("SignUpBloc", () => {
 
   it.each([
     ["an error text", () => Promise.resolve("Empty Token" as const)],
-    ["a throw", () => Promise.reject(new Error("offline"))],
+    ["a throw", () => Promise.reject(new ApiCallException("NO CONNECTION"))],
   ])("on %s stays on the password page with everything kept and the focus back there", async (_, answer) => {
     signUp.mockImplementation(answer);
     const bloc = await filledIn();

@@ -1,4 +1,5 @@
 import { App } from "../../../app/App";
+import { expectCallFailure } from "../../../app/apiFailure";
 import { afterFrame } from "../../../misc/afterFrame";
 import { Bloc } from "../../../misc/bloc/Bloc";
 import { isMounted } from "../../../misc/isMounted";
@@ -106,8 +107,9 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
           .finishAutofillContext({ shouldSave: true, credentials: { username: email, password } });
         if (isMounted(this, event.context)) this.emit(this.state.copyWith({ showMyTree: true }));
       }
-    } catch {
+    } catch (error) {
       // The server-call road has shown its toast; the user stays on the password page.
+      expectCallFailure(error);
     }
     // After the frame that enables the password field again.
     if (failed) afterFrame(() => this.passwordFocusNode.requestFocus());

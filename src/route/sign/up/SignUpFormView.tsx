@@ -61,6 +61,7 @@ export function SignUpFormView() {
           <div
             className="sign-up__progress"
             role="progressbar"
+            aria-label={t.tr("makeMyTree")}
             aria-valuemin={1}
             aria-valuemax={5}
             aria-valuenow={page + 1}

@@ -1,7 +1,11 @@
 import type { Translator } from "../../../misc/Translator";
+import { denyText, type InputFilter } from "../../../widget/InputFilter";
 
 /** The longest name, in UTF-16 code units as the field counts them. */
 export const nameMaxLength = 15;
+
+/** The name field's filter: every space is removed, typed or pasted. */
+export const nameInputFilters: readonly InputFilter[] = [denyText(" ")];
 
 export const SignUpMisc = {
   /** The name rule: 1 to 15 code units; the texts are not shown, only whether there is one. */

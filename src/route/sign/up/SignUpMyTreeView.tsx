@@ -56,7 +56,7 @@ export function SignUpMyTreeView() {
               <button
                 type="button"
                 className={`${bareButton} sign-up__go`}
-                onClick={() => App.instance.navigator.go("/home")}
+                onClick={() => App.instance.navigator.go(App.instance.to.home())}
                 style={{ left: k.hcx(240), bottom: 0, width: k.w(240), height: k.h(48), fontSize: k.h(17) }}
               >
                 <TintedIcon

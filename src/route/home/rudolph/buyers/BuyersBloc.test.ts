@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiCallException } from "../../../../app/ApiCallException";
 import type { App } from "../../../../app/App";
 import type { Api } from "../../../../app/api/Api";
 import { CallType } from "../../../../app/CallType";
@@ -87,7 +88,7 @@ describe("BuyersBloc", () => {
   });
 
   it.each([
-    { name: "fails", answer: new Error("offline") },
+    { name: "fails", answer: new ApiCallException("NO CONNECTION") },
     { name: "is invalid", answer: page([27], undefined) },
   ])(
     "a further page that $name keeps the entries, so the next scroll asks the same page",
@@ -104,6 +105,19 @@ describe("BuyersBloc", () => {
     },
   );
 
+  it.each([
+    { name: "fails", answer: new ApiCallException("NO CONNECTION") },
+    { name: "is invalid", answer: page([27], undefined) },
+  ])("a first page that $name ends the spinner on a retry, which loads it again", async ({ answer }) => {
+    await open(answer);
+    expect(bloc.state).toMatchObject({ initialized: true, loadFailed: true, billingHistories: [] });
+    bestUser.mockResolvedValueOnce(page([30, 29], false));
+    await bloc.refresh();
+    expect(asked()).toEqual(["first", "first"]);
+    expect(bloc.state).toMatchObject({ loadFailed: false, refreshing: false, hasMore: false });
+    expect(ids()).toEqual([30, 29]);
+  });
+
   it("one further page at a time: a second scroll while it loads asks nothing", async () => {
     let answer!: (value: BillingHistoryResponse) => void;
     await open(page([30, 29], true));
@@ -118,7 +132,7 @@ describe("BuyersBloc", () => {
   });
 
   it.each([
-    { name: "fails", answer: new Error("offline") },
+    { name: "fails", answer: new ApiCallException("NO CONNECTION") },
     { name: "is invalid", answer: page([30], undefined) },
     { name: "is empty", answer: page([], true) },
   ])("a first page that $name leaves the list empty and never asks for more", async ({ answer }) => {

@@ -1,4 +1,5 @@
 import { App } from "../../../../app/App";
+import { expectCallFailure } from "../../../../app/apiFailure";
 import { CallType } from "../../../../app/CallType";
 import { Bloc } from "../../../../misc/bloc/Bloc";
 import { Completer } from "../../../../misc/Completer";
@@ -24,15 +25,20 @@ export class BuyersBloc extends Bloc<BuyersEvent, BuyersState> {
     this.addCleanup(() => this.scrollController.dispose());
   }
 
+  /** Loads the first page (again, from the retry view after a failed first load). */
+  refresh(): Promise<void> {
+    const completer = new Completer();
+    void this.add(new BuyersEventRefresh(completer));
+    return completer.promise;
+  }
+
   private async onInitialize({ context }: BuyersEventInitialize): Promise<void> {
     // A scroll listener, not a sentinel in view: a first page that fits the screen cannot be
     // scrolled, so it never asks for more.
     this.scrollController.addListener(() => {
       if (this.scrollController.atEnd) void this.add(new BuyersEventExpand());
     });
-    const completer = new Completer();
-    void this.add(new BuyersEventRefresh(completer));
-    await completer.promise;
+    await this.refresh();
     if (isMounted(this, context)) this.emit(this.state.copyWith({ initialized: true }));
   }
 
@@ -48,14 +54,16 @@ export class BuyersBloc extends Bloc<BuyersEvent, BuyersState> {
               refreshing: false,
               billingHistories: answer.billingHistories,
               hasMore: answer.hasMore,
+              loadFailed: false,
             }),
           );
         } else {
-          this.emit(this.state.copyWith({ refreshing: false }));
+          this.emit(this.state.copyWith({ refreshing: false, loadFailed: true }));
         }
-      } catch {
-        // The central handling has told the user.
-        this.emit(this.state.copyWith({ refreshing: false }));
+      } catch (error) {
+        // The central handling has told the user; the screen offers to load again.
+        expectCallFailure(error);
+        this.emit(this.state.copyWith({ refreshing: false, loadFailed: true }));
       }
     } finally {
       completer.complete();
@@ -82,8 +90,9 @@ export class BuyersBloc extends Bloc<BuyersEvent, BuyersState> {
       } else {
         this.emit(this.state.copyWith({ expanding: false }));
       }
-    } catch {
+    } catch (error) {
       // The entries and hasMore stay, so the next scroll to the end asks the same page again.
+      expectCallFailure(error);
       this.emit(this.state.copyWith({ expanding: false }));
     }
   }

@@ -7,7 +7,7 @@ import { Instant } from "../../../../model/Instant";
 import { BillingHistory } from "../../../../model/remote/BillingHistoryResponse";
 import { launcher } from "../../../../platform/launcher";
 import { FakeLauncher } from "../../../../platform/launcher.fake";
-import { ageText, compactCount } from "./ageText";
+import { ageText } from "./ageText";
 import { BuyersCard, placeAndName, treeAddress } from "./BuyersCard";
 
 const t = new TranslatorCore({ localeName: "en_US" });
@@ -39,16 +39,6 @@ describe("age text", () => {
 
 describe("a card's texts", () => {
   it.each([
-    { count: null, reads: "0" },
-    { count: 999, reads: "999" },
-    { count: 1234, reads: "1.2K" },
-    { count: 12345, reads: "12K" },
-    { count: 1_500_000, reads: "1.5M" },
-  ])("message count $count reads $reads", ({ count, reads }) => {
-    expect(compactCount(count)).toBe(reads);
-  });
-
-  it.each([
     { user: { name: "Ann", hashed_id: "a" }, reads: "#3 Ann" },
     { user: { name: null, hashed_id: "a" }, reads: "#3" },
     { user: { name: "", hashed_id: "a" }, reads: "#3" },
@@ -74,6 +64,16 @@ describe("BuyersCard", () => {
     launcher.set(fake);
   });
   afterEach(() => launcher.reset());
+
+  it.each([
+    { count: 1234, reads: "1.23K" },
+    { count: null, reads: "0" },
+  ])("shows a message count of $count as $reads, in the receipt's short form", async ({ count, reads }) => {
+    renderInApp(
+      <BuyersCard entry={entry({ user: { name: "Ann", message_count: count } })} place={1} now={now} />,
+    );
+    expect((await screen.findByText(reads)).closest(".buyers-card__pill")).not.toBeNull();
+  });
 
   it.each([
     { user: { name: "Ann", hashed_id: "ann-tree", message_count: 42 }, opens: 1 },

@@ -7,7 +7,8 @@ import { bareButton } from "../../../../widget/bareButton";
 import { CustomImage } from "../../../../widget/CustomImage";
 import { PictureLabel } from "../../../../widget/PictureLabel";
 import { useTranslator } from "../../../../widget/TranslatorContext";
-import { ageText, compactCount } from "./ageText";
+import { compactCount } from "../rudolph_misc";
+import { ageText } from "./ageText";
 
 /** The picture every card shows. */
 export const buyersPicture = "assets/products/5.png";

@@ -1,10 +1,16 @@
 import { useLayoutEffect, useRef } from "react";
 import { App } from "../../../../app/App";
-import { KorvanSeparator, KorvanSwitcher, useScreenMetrics } from "../../../../korvan_widget";
+import {
+  KorvanAspectRatio,
+  KorvanSeparator,
+  KorvanSwitcher,
+  useScreenMetrics,
+} from "../../../../korvan_widget";
 import { BlocProvider, initialized, useBloc, useBlocSelector } from "../../../../misc/bloc/BlocProvider";
 import { useMountContext } from "../../../../misc/isMounted";
 import { Instant } from "../../../../model/Instant";
 import { AccountTopBar } from "../../../../widget/AccountTopBar";
+import { bareButton } from "../../../../widget/bareButton";
 import { CircularSpinner } from "../../../../widget/CircularSpinner";
 import { fontFamilies } from "../../../../widget/fonts";
 import { useTranslator } from "../../../../widget/TranslatorContext";
@@ -27,6 +33,8 @@ function BuyersView() {
   const t = useTranslator();
   const bloc = useBloc(BuyersBloc);
   const initialized = useBlocSelector(bloc, (s) => s.initialized);
+  // Nothing to show because the first page did not load: offer to load it again.
+  const retry = useBlocSelector(bloc, (s) => s.loadFailed && s.billingHistories.length === 0);
   return (
     <main className="buyers" data-screen="buyers" style={{ fontFamily: fontFamilies.pretendard }}>
       <AccountTopBar
@@ -37,7 +45,9 @@ function BuyersView() {
         statusBarStyle="dark"
       />
       <KorvanSwitcher className="buyers__body">
-        {initialized ? (
+        {initialized && retry ? (
+          <BuyersRetry key="retry" bloc={bloc} />
+        ) : initialized ? (
           <BuyersList key="list" bloc={bloc} />
         ) : (
           <div key="spinner" className="buyers__fill buyers__spinner">
@@ -46,6 +56,40 @@ function BuyersView() {
         )}
       </KorvanSwitcher>
     </main>
+  );
+}
+
+/** After a failed first page, as the tip screen after failed gifts: a tap loads it again. */
+function BuyersRetry({ bloc }: { bloc: BuyersBloc }) {
+  const t = useTranslator();
+  const refreshing = useBlocSelector(bloc, (s) => s.refreshing);
+  return (
+    <div className="buyers__fill buyers__retry">
+      <KorvanAspectRatio width={390} height={44} fit="width">
+        {(k) => (
+          <button
+            type="button"
+            className={`${bareButton} buyers__retry-button`}
+            data-testid="buyers-retry"
+            disabled={refreshing}
+            onClick={() => void bloc.refresh()}
+            style={{
+              left: k.hcx(358),
+              width: k.w(358),
+              height: Math.max(44, k.h(44)),
+              borderRadius: k.radius(70),
+              fontSize: k.h(17),
+            }}
+          >
+            {refreshing ? (
+              <CircularSpinner size={10} strokeWidth={1} color="var(--color-black)" />
+            ) : (
+              t.tr("failToLoadBuyers")
+            )}
+          </button>
+        )}
+      </KorvanAspectRatio>
+    </div>
   );
 }
 

@@ -8,6 +8,8 @@ export class BuyersState extends record("BuyersState", {
   expanding: req(bool),
   hasMore: req(bool),
   billingHistories: req(list(value<BillingHistory>(BillingHistory.recordName))),
+  /** The last load of the first page failed or could not be read: the screen offers a retry. */
+  loadFailed: req(bool),
 }) {
   static initial(): BuyersState {
     return new BuyersState({
@@ -16,6 +18,7 @@ export class BuyersState extends record("BuyersState", {
       expanding: false,
       hasMore: false,
       billingHistories: [],
+      loadFailed: false,
     });
   }
 }

@@ -13,10 +13,3 @@ export function ageText(t: Translator, createdAt: Instant | null | undefined, no
   if (hours < 24) return t.tr("hrAgo", [hours]);
   return t.tr("dayAgo", [Math.trunc(hours / 24)]);
 }
-
-const compact = new Intl.NumberFormat("en-US", { notation: "compact" });
-
-/** A count in the short form of the "en_US" locale: 999, 1.2K, 12K, 1.5M. */
-export function compactCount(count: number | null | undefined): string {
-  return compact.format(count ?? 0);
-}

@@ -1,14 +1,11 @@
 import { KorvanSwitcher } from "../../../../korvan_widget";
 import { useBloc, useBlocSelector } from "../../../../misc/bloc/BlocProvider";
-import { denyText } from "../../../../widget/InputFilter";
 import { PageButton } from "../../../../widget/PageButton";
 import { useTranslator } from "../../../../widget/TranslatorContext";
 import { SignUpBloc } from "../SignUpBloc";
 import { SignUpEventOnNameChanged } from "../SignUpEvent";
-import { nameMaxLength, SignUpMisc } from "../SignUpMisc";
+import { nameInputFilters, nameMaxLength, SignUpMisc } from "../SignUpMisc";
 import { centred, PageExplanation, PageField, PageHeading, SignUpPage } from "./SignUpPageParts";
-
-const nameFilters = [denyText(" ")];
 
 /** Page 0: the name, which cannot be changed later. */
 export function SignUpNamePage() {
@@ -33,7 +30,7 @@ export function SignUpNamePage() {
               k={k}
               controller={bloc.nameController}
               focusNode={bloc.nameFocusNode}
-              inputFilters={nameFilters}
+              inputFilters={nameInputFilters}
               enabled={current}
               autoFocus={true}
               placeholder={t.tr("yourName")}

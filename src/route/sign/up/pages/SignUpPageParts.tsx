@@ -102,7 +102,15 @@ export function PageField({ k, style, ...props }: FilteredInputProps & { k: Korv
       hintColor="color-mix(in srgb, var(--color-accent) 30%, transparent)"
       caretColor="var(--color-accent)"
       selectionColor="var(--color-accent-selection)"
-      style={{ ...style, fontSize: k.h(34) }}
+      // At least a finger high, grown about the box's middle so the text stays in place.
+      style={{
+        ...style,
+        fontSize: k.h(34),
+        minHeight: 44,
+        position: "relative",
+        top: "50%",
+        transform: "translateY(-50%)",
+      }}
     />
   );
 }
