@@ -9,10 +9,9 @@ import { CustomTreeTheme } from "../../model/local/TreeTheme";
 import { bareButton } from "../../widget/bareButton";
 import { CircularSpinner } from "../../widget/CircularSpinner";
 import { customImageSource } from "../../widget/CustomImage";
-import { fontFamilies } from "../../widget/fonts";
 import { PullToRefresh } from "../../widget/PullToRefresh";
 import { useTranslator } from "../../widget/TranslatorContext";
-import { cssVar } from "../../widget/tokens";
+import { cssVar, font } from "../../widget/tokens";
 import { useBackHandler, usePage } from "../PageContext";
 import { HomeDetailOverlay } from "./detail/HomeDetailOverlay";
 import { HomeBackground } from "./HomeBackground";
@@ -58,7 +57,7 @@ function HomeView() {
     return true;
   });
   return (
-    <main className="home" data-screen="home" style={{ fontFamily: fontFamilies.pretendard }}>
+    <main className="home" data-screen="home" style={{ fontFamily: font.ui }}>
       <HomeBackground bloc={bloc} />
       <HomeSwitch bloc={bloc} />
     </main>

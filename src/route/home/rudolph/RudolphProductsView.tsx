@@ -14,10 +14,9 @@ import type { NameCountry } from "../../../model/local/NameCountry";
 import { AlternateDropShadow } from "../../../widget/AlternateDropShadow";
 import { bareButton } from "../../../widget/bareButton";
 import { CustomImage } from "../../../widget/CustomImage";
-import { fontFamilies } from "../../../widget/fonts";
 import { PictureLabel } from "../../../widget/PictureLabel";
 import { useTranslator } from "../../../widget/TranslatorContext";
-import { palette } from "../../../widget/tokens";
+import { font, palette } from "../../../widget/tokens";
 import { PurchaseTicker } from "./PurchaseTicker";
 import { RudolphBloc } from "./RudolphBloc";
 import { bigCardLayout, gridCardLayout, RudolphProductCard } from "./RudolphProductCard";
@@ -85,7 +84,7 @@ function RudolphHeader({ rows, random }: { rows: readonly NameCountry[]; random:
           </KorvanSwitcher>
           <h1
             className="rudolph-header__title"
-            style={{ top: k.h(187.61), height: k.h(81), fontSize: k.h(36), fontFamily: fontFamilies.caveat }}
+            style={{ top: k.h(187.61), height: k.h(81), fontSize: k.h(36), fontFamily: font.heading }}
           >
             {t.tr("giveThanksToRudolph")}
           </h1>

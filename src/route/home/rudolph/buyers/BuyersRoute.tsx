@@ -12,12 +12,12 @@ import { Instant } from "../../../../model/Instant";
 import { AccountTopBar } from "../../../../widget/AccountTopBar";
 import { bareButton } from "../../../../widget/bareButton";
 import { CircularSpinner } from "../../../../widget/CircularSpinner";
-import { fontFamilies } from "../../../../widget/fonts";
 import { useTranslator } from "../../../../widget/TranslatorContext";
 import { BuyersBloc } from "./BuyersBloc";
 import { BuyersCard } from "./BuyersCard";
 import { BuyersEventInitialize } from "./BuyersEvent";
 import "./BuyersRoute.css";
+import { font } from "../../../../widget/tokens";
 
 /** The "Mansion Owners" list of the people who tipped Rudolph. */
 export function BuyersRoute() {
@@ -36,7 +36,7 @@ function BuyersView() {
   // Nothing to show because the first page did not load: offer to load it again.
   const retry = useBlocSelector(bloc, (s) => s.loadFailed && s.billingHistories.length === 0);
   return (
-    <main className="buyers" data-screen="buyers" style={{ fontFamily: fontFamilies.pretendard }}>
+    <main className="buyers" data-screen="buyers" style={{ fontFamily: font.ui }}>
       <AccountTopBar
         title={t.tr("mansionOwners")}
         onBack={() => App.instance.navigator.pop()}
