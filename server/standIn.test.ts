@@ -574,6 +574,28 @@ describe("app-setting server and controls", () => {
     expect(behind.headers.get("date")).toBe("Fri, 11 Dec 2026 12:00:00 GMT");
   });
 
+  it("drops the answer only after the request was acted on, as a lost answer is", async () => {
+    const visitor = await visitorToken();
+    const path = "/api/v1/user/verify-email";
+    await call("__test/fail", { body: { path, drop: true } });
+    await expect(
+      call("api/v1/user/verify-email", { token: visitor, body: { type: "find", email: "demo@velmora.app" } }),
+    ).rejects.toThrow();
+    // The code went out once: the request was handled, and not sent again.
+    const mailed = await call("__test/mail?email=demo@velmora.app");
+    expect(mailed.json).toMatchObject({ type: "find", code: expect.stringMatching(/^\d{6}$/) });
+    expect((await call("__test/requests")).json.api[`POST ${path}`]).toBe(1);
+    // A refusal is lost alike; the next request answers again.
+    await call("__test/fail", { body: { path: "/api/v1/user/login", drop: true } });
+    const refused = { token: visitor, body: { email: "demo@velmora.app", password: "wrong-one" } };
+    await expect(call("api/v1/user/login", refused)).rejects.toThrow();
+    expect((await call("api/v1/user/login", refused)).status).toBe(400);
+    // The app-setting server loses its answers the same way.
+    await call("__test/fail", { body: { path: "/", server: "setting", drop: true } });
+    await expect(call("?language_code=en", { base: standIn.settingUrl })).rejects.toThrow();
+    expect((await call("?language_code=en", { base: standIn.settingUrl })).json.status).toBe("ok");
+  });
+
   it("has no controls unless started for tests", async () => {
     await standIn.stop();
     standIn = await start(false);
