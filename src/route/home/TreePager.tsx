@@ -9,6 +9,7 @@ import type { HomeBloc } from "./HomeBloc";
 import { HomeEventOnTreePageChanged } from "./HomeEvent";
 import { TreePage } from "./TreePage";
 import { useEmblaPager } from "./useEmblaPager";
+import "./TreePager.css";
 
 /** embla's speed factor; about 250 ms for a page move. */
 const moveDuration = 22;

@@ -10,6 +10,7 @@ import { cssVar, font } from "../../../widget/tokens";
 import { RudolphBloc } from "./RudolphBloc";
 import { RudolphEventContinue } from "./RudolphEvent";
 import { compactCount, receiptOf } from "./rudolph_misc";
+import "./RudolphReceiptView.css";
 
 /** The signed-in user's name, or nothing without a session. */
 function userName(): string {
