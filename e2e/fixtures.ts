@@ -31,6 +31,10 @@ export class StandInControl {
   clock(now: string | null) {
     return this.call("POST", "clock", { now });
   }
+  /** Serves this pack for every language from now on; null goes back to the packs of the stand-in. */
+  languagePack(pack: Record<string, string> | null) {
+    return this.call("POST", "language-pack", { pack });
+  }
   fail(plan: {
     path: string;
     method?: string;

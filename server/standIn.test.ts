@@ -502,6 +502,20 @@ describe("app-setting server and controls", () => {
     await expect(status()).rejects.toThrow();
   });
 
+  it("serves a pack set by the controls for every language until it is cleared or reset", async () => {
+    const pack = { signIn: "Anmeldenanmel" };
+    expect((await call("__test/language-pack", { body: { pack } })).json).toEqual({ keys: 1 });
+    for (const language of ["ko", "en", "de"]) {
+      expect(JSON.parse((await status(language)).json.language_pack)).toEqual(pack);
+    }
+    expect((await call("__test/language-pack", { body: { pack: { signIn: 1 } } })).status).toBe(400);
+    await call("__test/language-pack", { body: { pack: null } });
+    expect(JSON.parse((await status()).json.language_pack).signIn).toBe("로그인");
+    await call("__test/language-pack", { body: { pack } });
+    await call("__test/reset", { body: {} });
+    expect(JSON.parse((await status("en")).json.language_pack).signIn).toBe("Sign In");
+  });
+
   it("fails the next answers of a path as planned, counts requests and resets", async () => {
     await call("__test/fail", { body: { path: "/api/v1/user/fake-token", count: 2, status: 503 } });
     expect((await call("api/v1/user/fake-token")).status).toBe(503);

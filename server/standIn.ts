@@ -171,7 +171,11 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     const send = planned ?? sendJson;
     if (url.pathname !== "/") return send(res, 404, { error: "toastInvalidRequest" });
     if (method !== "GET") return send(res, 405, { error: "toastInvalidRequest" });
-    send(res, 200, appSettingAnswer(controls.status, url.searchParams.get("language_code")));
+    send(
+      res,
+      200,
+      appSettingAnswer(controls.status, url.searchParams.get("language_code"), controls.languagePack),
+    );
   });
 
   const apiPort = await listen(api, options.apiPort ?? 0, host);
