@@ -1,6 +1,5 @@
 import { JsonNullChecker } from "../../misc/JsonNullChecker";
 import { Lock } from "../../misc/Lock";
-import { Instant } from "../../model/Instant";
 import { RefreshTokenRequest } from "../../model/remote/RefreshTokenRequest";
 import { Token } from "../../model/remote/Session";
 import { type SecureStore, secureStore } from "../../platform/secure_store";
@@ -9,20 +8,17 @@ import type { Api } from "../api/Api";
 import { httpStatus } from "../api/HttpClient";
 import { CallType } from "../CallType";
 import { CachedClient, type ClientFactory, defaultClientFactory } from "./CachedClient";
-
-export type Sleep = (ms: number) => Promise<void>;
-export const sleep: Sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** True once the present instant is after the expiry; an expiry equal to now is still valid. */
-export function hasExpired(expires: Instant): boolean {
-  return Instant.now().toUtc().isAfter(expires.toUtc());
-}
+import { hasExpired, type Sleep, sleep } from "./tokenTime";
 
 const tokenKey = "fake_token";
 const tries = 10;
 const pauseMs = 50;
 
-/** Fetches the visitor token, keeps it fresh, and hands out the one visitor client. */
+/**
+ * Fetches the visitor token, keeps it fresh, and hands out the one visitor client. Not a test
+ * double: the app's own repository for calls made before anyone signs in ("fake" is the service's
+ * name for the visitor token).
+ */
 export class FakeAuthRepository {
   private readonly lock = new Lock();
   private readonly cached: CachedClient;
