@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { claimBlocErrors } from "../../misc/bloc/blocErrors.testing";
 import { RefreshTokenResponse } from "../../model/remote/RefreshTokenRequest";
 import { Session, type User } from "../../model/remote/Session";
 import type { SignUpRequest } from "../../model/remote/SignUpRequest";
@@ -213,6 +214,19 @@ describe("AuthRepository sign-in, sign-up and sign-off", () => {
     await road.auth.purchasesSettled();
     expect(road.purchase.calls.at(-2)).toBe("isAnonymous");
     expect(road.purchase.calls.at(-1)).toBe("logOut");
+  });
+
+  it("reports a listener's fault at sign-off; the others hear and the session ends", async () => {
+    await startWith({ session: stored(sessionJson()) });
+    const fault = new TypeError("user.name is undefined");
+    road.auth.authStateChange((user) => {
+      if (user === undefined) throw fault;
+    });
+    const seen = watchUsers();
+    expect(await road.auth.signOff()).toBeUndefined();
+    expect(seen.map((u) => u?.hashedId)).toEqual(["tree_1", undefined]);
+    expect(road.auth.session).toBeUndefined();
+    expect(claimBlocErrors()).toEqual([{ message: "A listener of the user failed", error: fault }]);
   });
 
   it("drops the cached user client at sign-in, so the new user's calls carry the new token", async () => {

@@ -1,3 +1,4 @@
+import { reportFault } from "../../misc/bloc/Bloc";
 import { JsonNullChecker } from "../../misc/JsonNullChecker";
 import { Lock } from "../../misc/Lock";
 import { RefreshTokenRequest } from "../../model/remote/RefreshTokenRequest";
@@ -97,8 +98,9 @@ export class AuthRepository {
     for (const listener of [...this.listeners]) {
       try {
         listener(user);
-      } catch {
-        // One listener's failure does not keep the others from hearing.
+      } catch (fault) {
+        // One listener's fault does not keep the others from hearing, nor the session from changing.
+        reportFault("A listener of the user failed", fault);
       }
     }
   }

@@ -178,6 +178,17 @@ describe("DecoratingBloc request", () => {
     expect(showAd).toHaveBeenCalledTimes(1);
   });
 
+  it("reports a fault of the interstitial to the state holder; the decoration is made all the same", async () => {
+    app.signedIn = true;
+    app.decorate.mockResolvedValueOnce(code(0));
+    showAd.mockRejectedValueOnce(new TypeError("session is undefined"));
+    await fill();
+    await bloc.add(new DecoratingEventRequest(shown));
+    await Promise.resolve();
+    expect(app.pop.mock.calls).toEqual([[true]]);
+    expect(claimBlocErrors()).toEqual([{ message: "DecoratingBloc failed", error: expect.any(TypeError) }]);
+  });
+
   it("is requesting from the tap until the answer", async () => {
     const slow = deferred<CommonResponse>();
     app.decorate.mockImplementation(() => slow.promise);

@@ -154,8 +154,8 @@ export class DecoratingBloc extends Bloc<DecoratingEvent, DecoratingState> {
       return;
     }
     void app.overlay.toast(app.translator.tr("decoratingComplete"));
-    // The decoration is made whether or not the ad shows.
-    void this.screenAd.show().catch(() => {});
+    // The decoration is made whether or not the ad shows; a failed ad shows nothing.
+    this.unawaited(this.screenAd.show());
     const signedIn = app.auth.session?.user != null;
     if (!isMounted(this, context)) return;
     // requesting stays true: nothing more is sent from here.
