@@ -58,8 +58,8 @@ function HomeView() {
   });
   return (
     <main className="home" data-screen="home" style={{ fontFamily: font.ui }}>
-      <HomeBackground bloc={bloc} />
-      <HomeSwitch bloc={bloc} />
+      <HomeBackground />
+      <HomeSwitch />
     </main>
   );
 }
@@ -92,7 +92,8 @@ function sameShown(a: Shown, b: Shown): boolean {
 }
 
 /** The first of: the spinner, no tree, the tree, a retry after a passing failure, no such user. */
-function HomeSwitch({ bloc }: { bloc: HomeBloc }) {
+function HomeSwitch() {
+  const bloc = useBloc(HomeBloc);
   const { initialized, dayType, myTree, owner, loadFailed } = useBlocSelector(
     bloc,
     (s): Shown => ({
@@ -116,12 +117,12 @@ function HomeSwitch({ bloc }: { bloc: HomeBloc }) {
   } else if (owner !== null && myTree !== null) {
     view = (
       <div key="tree" className="home__stack">
-        <HomeTreeView bloc={bloc} dayType={dayType} myTree={myTree} owner={owner} />
-        <HomeDetailOverlay bloc={bloc} dayType={dayType} myTree={myTree} owner={owner} />
+        <HomeTreeView dayType={dayType} myTree={myTree} owner={owner} />
+        <HomeDetailOverlay dayType={dayType} myTree={myTree} owner={owner} />
       </div>
     );
   } else if (loadFailed) {
-    view = <RetryView key="retry" bloc={bloc} />;
+    view = <RetryView key="retry" />;
   } else {
     view = (
       <StatusText
@@ -159,7 +160,8 @@ function StatusText({ textKey, onTap }: { textKey: string; onTap?: () => void })
 }
 
 /** After a passing failure of the first load: a tap or a pull loads again. */
-function RetryView({ bloc }: { bloc: HomeBloc }) {
+function RetryView() {
+  const bloc = useBloc(HomeBloc);
   const t = useTranslator();
   const refreshing = useBlocSelector(bloc, (s) => s.refreshing);
   return (

@@ -46,9 +46,9 @@ function BuyersView() {
       />
       <KorvanSwitcher className="buyers__body">
         {initialized && retry ? (
-          <BuyersRetry key="retry" bloc={bloc} />
+          <BuyersRetry key="retry" />
         ) : initialized ? (
-          <BuyersList key="list" bloc={bloc} />
+          <BuyersList key="list" />
         ) : (
           <div key="spinner" className="buyers__fill buyers__spinner">
             <CircularSpinner size={28} strokeWidth={1} />
@@ -60,7 +60,8 @@ function BuyersView() {
 }
 
 /** After a failed first page, as the tip screen after failed gifts: a tap loads it again. */
-function BuyersRetry({ bloc }: { bloc: BuyersBloc }) {
+function BuyersRetry() {
+  const bloc = useBloc(BuyersBloc);
   const t = useTranslator();
   const refreshing = useBlocSelector(bloc, (s) => s.refreshing);
   return (
@@ -93,7 +94,8 @@ function BuyersRetry({ bloc }: { bloc: BuyersBloc }) {
   );
 }
 
-function BuyersList({ bloc }: { bloc: BuyersBloc }) {
+function BuyersList() {
+  const bloc = useBloc(BuyersBloc);
   const entries = useBlocSelector(bloc, (s) => s.billingHistories);
   const hasMore = useBlocSelector(bloc, (s) => s.hasMore);
   const expanding = useBlocSelector(bloc, (s) => s.expanding);
