@@ -41,11 +41,17 @@ export class StandInControl {
     count?: number;
     status?: number;
     body?: unknown;
+    raw?: string;
+    type?: string;
     stall?: boolean;
     drop?: boolean;
     server?: "api" | "setting";
   }) {
     return this.call("POST", "fail", plan);
+  }
+  /** Lifetimes of the tokens issued from now on, in seconds. */
+  tokenLifetime(lifetimes: { access_seconds?: number; refresh_seconds?: number }) {
+    return this.call("POST", "token-lifetime", lifetimes);
   }
   /** Request counts per server, keyed "METHOD /path". */
   async requests(): Promise<Record<"api" | "setting", Record<string, number>>> {

@@ -14,6 +14,7 @@ import { AppSettingType, errorRouteOf } from "./AppSettingType";
 import { type Api, ApiClient, makeHttpClient } from "./api/Api";
 import { type AppSettingApi, AppSettingApiClient } from "./api/AppSettingApi";
 import { ClosedClientError, isHttpError, UnreadableAnswerError } from "./api/HttpClient";
+import { serverClock } from "./api/ServerClock";
 import { expectCallFailure, refusalKey } from "./apiFailure";
 import { CallType } from "./CallType";
 import { AppInfoCore } from "./core/AppInfoCore";
@@ -71,6 +72,7 @@ export class App implements ApiRoad {
   /** Tests start from an App with every field unset. */
   static resetForTests(): App {
     setBlocErrorLog(undefined);
+    serverClock.reset();
     App._instance = new App();
     return App._instance;
   }
@@ -176,6 +178,8 @@ export class App implements ApiRoad {
       await this.appInfo.initialize();
       await this.connect.initialize();
       await this.auth.initialize();
+      // A tab whose user signed in or out elsewhere goes where that tab went.
+      this.auth.followOtherTabs((user) => this.navigator.go(user ? "/home" : "/sign"));
       await this.googleAd.initialize();
       await this.firebaseMessage.initialize();
       await this.router.initialize(errorRouteOf(outcome, to));
@@ -214,6 +218,12 @@ export class App implements ApiRoad {
   /** Signs the user off and goes to "/sign": the 401 handling, the session's refresh and the screens that sign out. */
   signOffAndGoToSign(): Promise<void> {
     return signOffAndGoToSign(this);
+  }
+
+  /** Ends a session the server no longer honours: signs off, goes to "/sign", says "Please login again". */
+  async endSession(): Promise<void> {
+    await this.signOffAndGoToSign();
+    this.toastKey("pleaseLoginAgain");
   }
 
   /**
@@ -352,8 +362,7 @@ export class App implements ApiRoad {
         return true;
       }
       if (status === 401) {
-        await this.signOffAndGoToSign();
-        this.toastKey("pleaseLoginAgain");
+        await this.endSession();
         return true;
       }
       if (status === 403) {

@@ -82,6 +82,10 @@ export class BrowserSecureStore implements SecureStore {
     this.snapshot = undefined;
   }
 
+  readAgain(): void {
+    this.changing();
+  }
+
   private open(): Promise<IDBDatabase> {
     this.db ??= new Promise((resolve, reject) => {
       const req = indexedDB.open(this.databaseName, 1);

@@ -18,6 +18,8 @@ export interface SecureStore {
   deleteAll(): Promise<boolean>;
   /** Starts opening the store ahead of its first use, so start-up's first reads need not wait. */
   prepare?(): void;
+  /** Forgets what was read ahead: another tab of the app has changed the store. */
+  readAgain?(): void;
 }
 
 const plugin = lazyModule(async () => (await import("@aparajita/capacitor-secure-storage")).SecureStorage);

@@ -5,7 +5,8 @@ import { Token } from "../../model/remote/Session";
 import { type SecureStore, secureStore } from "../../platform/secure_store";
 import type { ApiRoad } from "../ApiRoad";
 import type { Api } from "../api/Api";
-import { httpStatus } from "../api/HttpClient";
+import { httpStatus, UnreadableAnswerError } from "../api/HttpClient";
+import { expectCallFailure, isRefusal } from "../apiFailure";
 import { CallType } from "../CallType";
 import { CachedClient, type ClientFactory, defaultClientFactory } from "./CachedClient";
 import { hasExpired, type Sleep, sleep } from "./tokenTime";
@@ -93,13 +94,20 @@ export class FakeAuthRepository {
     return this.cached.get(fetched.accessToken);
   }
 
+  /**
+   * Up to ten tries for a new access token, told once when none succeeds. A refused refresh
+   * token is no one's session: it is forgotten and a new visitor token fetched at once.
+   */
   private async refresh(token: Token): Promise<Api | undefined> {
     this.cached.drop(false);
     const refreshToken = token.refreshToken ?? "";
+    let failure: unknown;
     for (let attempt = 0; attempt < tries; attempt++) {
       try {
-        const answer = await this.road.apiCall(CallType.pure, (api) =>
-          api.refreshFakeToken(new RefreshTokenRequest({ refreshToken })),
+        const answer = await this.road.apiCall(
+          CallType.pure,
+          (api) => api.refreshFakeToken(new RefreshTokenRequest({ refreshToken })),
+          { handle: false },
         );
         if (answer.accessToken !== null && answer.expires !== null) {
           const next = new Token({ accessToken: answer.accessToken, refreshToken, expires: answer.expires });
@@ -107,16 +115,21 @@ export class FakeAuthRepository {
             this.token = next;
             return this.cached.get(answer.accessToken);
           }
+        } else {
+          failure = new UnreadableAnswerError("incomplete");
         }
       } catch (error) {
-        // The refresh token itself was refused: retrying cannot help, and a new token is fetched next time.
-        if (httpStatus(error) === 401) {
+        expectCallFailure(error);
+        if (isRefusal(error) && httpStatus(error) !== 403) {
           await this.clearToken();
-          return undefined;
+          return this.fetchToken();
         }
+        failure = error;
+        if (httpStatus(error) === 403) break;
       }
       await this.pause(pauseMs);
     }
+    if (failure !== undefined) void this.road.handleApiException(CallType.pure, failure);
     return undefined;
   }
 
