@@ -131,7 +131,11 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     rolldownOptions: {
       output: {
-        codeSplitting: { groups: [{ name: firstPageChunk(), includeDependenciesRecursively: false }] },
+        codeSplitting: {
+          groups: [
+            { name: firstPageChunk(), debugName: "first-page", includeDependenciesRecursively: false },
+          ],
+        },
       },
     },
   },
