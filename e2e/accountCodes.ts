@@ -30,3 +30,25 @@ export async function shoot(page: Page, path: string): Promise<void> {
   await page.waitForTimeout(600);
   await page.screenshot({ path });
 }
+
+/** Records the text of every toast the page shows, from the next load on; read with `toastsSeen`. */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toastsSeen: string[] }).__toastsSeen = seen;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (!(node instanceof HTMLElement)) continue;
+          const toasts = node.matches("[data-toast]") ? [node] : node.querySelectorAll("[data-toast]");
+          for (const toast of toasts) seen.push(toast.textContent ?? "");
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** The toasts shown since the page loaded, in order. */
+export function toastsSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window as unknown as { __toastsSeen: string[] }).__toastsSeen]);
+}

@@ -31,17 +31,27 @@ export class StandInControl {
   clock(now: string | null) {
     return this.call("POST", "clock", { now });
   }
+  /** Serves this pack for every language from now on; null goes back to the packs of the stand-in. */
+  languagePack(pack: Record<string, string> | null) {
+    return this.call("POST", "language-pack", { pack });
+  }
   fail(plan: {
     path: string;
     method?: string;
     count?: number;
     status?: number;
     body?: unknown;
+    raw?: string;
+    type?: string;
     stall?: boolean;
     drop?: boolean;
     server?: "api" | "setting";
   }) {
     return this.call("POST", "fail", plan);
+  }
+  /** Lifetimes of the tokens issued from now on, in seconds. */
+  tokenLifetime(lifetimes: { access_seconds?: number; refresh_seconds?: number }) {
+    return this.call("POST", "token-lifetime", lifetimes);
   }
   /** Request counts per server, keyed "METHOD /path". */
   async requests(): Promise<Record<"api" | "setting", Record<string, number>>> {

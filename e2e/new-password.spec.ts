@@ -1,8 +1,24 @@
-import { canSignIn, expectFormPage, mailedCode, shoot } from "./accountCodes";
+import type { Page } from "@playwright/test";
+import type { StandIn } from "../server/standIn";
+import { canSignIn, expectFormPage, mailedCode, recordToasts, shoot, toastsSeen } from "./accountCodes";
+import type { StandInControl } from "./fixtures";
 import { collectErrors, expect, fixClocks, normalDay, signInBeforeLaunch, test, topScreen } from "./fixtures";
 
 const pages = "new-password-pages";
 const newPassword = "fresh-snow-88";
+
+/** From the shown e-mail page to the new password typed twice, with the code the stand-in mailed. */
+async function toNewPassword(page: Page, control: StandInControl, standIn: StandIn): Promise<void> {
+  const email = page.getByTestId("new-password-email");
+  if (await email.isEnabled()) await email.fill(standIn.demo.email);
+  await page.getByTestId("new-password-send").click();
+  await expectFormPage(page, pages, 1);
+  await page.getByTestId("new-password-code").fill(await mailedCode(control, standIn.demo.email));
+  await page.getByTestId("new-password-next").click();
+  await expectFormPage(page, pages, 2);
+  await page.getByTestId("new-password-password").fill(newPassword);
+  await page.getByTestId("new-password-again").fill(newPassword);
+}
 
 test.describe("password reset", () => {
   // Long journeys with screenshots: room for a busy machine.
@@ -117,13 +133,7 @@ test.describe("password reset", () => {
     await expect(email).toBeDisabled();
     await expect(page.getByTestId("new-password-send")).not.toHaveAttribute("aria-disabled");
     await shoot(page, testInfo.outputPath("new_password_signed_in.png"));
-    await page.getByTestId("new-password-send").click();
-    await expectFormPage(page, pages, 1);
-    await page.getByTestId("new-password-code").fill(await mailedCode(control, standIn.demo.email));
-    await page.getByTestId("new-password-next").click();
-    await expectFormPage(page, pages, 2);
-    await page.getByTestId("new-password-password").fill(newPassword);
-    await page.getByTestId("new-password-again").fill(newPassword);
+    await toNewPassword(page, control, standIn);
     await page.getByTestId("new-password-again").press("Enter");
     await expect(page.getByRole("status")).toHaveText("Password changed");
     await expect(topScreen(page)).toHaveAttribute("data-screen", "setting");
@@ -152,5 +162,63 @@ test.describe("password reset", () => {
     await expect(page.getByRole("button", { name: "Resend verification code" })).toHaveCount(0);
     await page.goBack();
     await expect(topScreen(page)).toHaveAttribute("data-screen", "new_password");
+  });
+
+  test("opened by its address with no page beneath, it closes to the sign screen after the reset", async ({
+    page,
+    control,
+    standIn,
+  }) => {
+    await page.goto("/new_password");
+    await toNewPassword(page, control, standIn);
+    await page.getByTestId("new-password-set").click();
+    await expect(page.getByRole("status")).toHaveText("Password changed");
+    await expect(topScreen(page)).toHaveAttribute("data-screen", "sign");
+    await expect(page).toHaveURL("/sign");
+    expect(await canSignIn(standIn, standIn.demo.email, newPassword)).toBe(true);
+  });
+
+  for (const way of ["back arrow", "system back"] as const) {
+    test(`reloaded signed in, its ${way} closes it to the settings`, async ({ page, standIn }) => {
+      await signInBeforeLaunch(page, standIn);
+      await page.goto("/new_password");
+      await expect(topScreen(page)).toHaveAttribute("data-screen", "new_password");
+      await page.reload();
+      await expect(page.getByTestId("new-password-email")).toHaveValue(standIn.demo.email);
+      if (way === "back arrow") {
+        await page.getByRole("button", { name: "Back" }).click();
+      } else {
+        // A history entry below, so that the browser's back stays inside the app.
+        await page.evaluate(() => window.history.pushState({ velmoraIndex: 5 }, "", window.location.href));
+        await page.goBack();
+      }
+      await expect(topScreen(page)).toHaveAttribute("data-screen", "setting");
+      await expect(page).toHaveURL("/home/setting");
+    });
+  }
+
+  test("a reset whose answer is lost: the retry's used code is told as the change it was", async ({
+    page,
+    control,
+    standIn,
+  }, testInfo) => {
+    await recordToasts(page);
+    await page.goto("/sign/in");
+    await page.getByRole("button", { name: "Forgot Password?" }).click();
+    await expect(topScreen(page)).toHaveAttribute("data-screen", "new_password");
+    await toNewPassword(page, control, standIn);
+    await control.fail({ path: "/api/v1/user/verify-email/reset-password", drop: true });
+    await page.getByTestId("new-password-set").click();
+    await expect(page.getByRole("status")).toHaveText("Please retry");
+    await expectFormPage(page, pages, 2);
+    // The service made the change before the answer was lost.
+    expect(await canSignIn(standIn, standIn.demo.email, newPassword)).toBe(true);
+
+    await page.getByTestId("new-password-set").click();
+    const told = "Password already changed. Sign in with the new one.";
+    await expect(page.getByRole("status")).toHaveText(told);
+    await shoot(page, testInfo.outputPath("new_password_already_changed.png"));
+    await expect(topScreen(page)).toHaveAttribute("data-screen", "sign_in");
+    expect(await toastsSeen(page)).toEqual(["Please retry", told]);
   });
 });

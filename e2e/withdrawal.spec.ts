@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { canSignIn, expectFormPage, mailedCode, shoot } from "./accountCodes";
+import { canSignIn, expectFormPage, mailedCode, recordToasts, shoot, toastsSeen } from "./accountCodes";
 import { expect, signInBeforeLaunch, test, topScreen } from "./fixtures";
 
 const pages = "withdrawal-pages";
@@ -101,5 +101,32 @@ test.describe("account withdrawal", () => {
     await expectFormPage(page, pages, 2);
     await expect(page.getByTestId("withdrawal-code")).toHaveValue(wrong);
     expect(await canSignIn(standIn, standIn.demo.email, standIn.demo.password)).toBe(true);
+  });
+
+  test("a deletion whose answer is lost: the retry's refused token ends on the sign screen without a word", async ({
+    page,
+    control,
+    standIn,
+  }, testInfo) => {
+    await recordToasts(page);
+    await openWithdrawal(page);
+    await page.getByRole("button", { name: "Others", exact: true }).click();
+    await page.getByTestId("withdrawal-reason-next").click();
+    await page.getByTestId("withdrawal-send").click();
+    await expectFormPage(page, pages, 2);
+    await page.getByTestId("withdrawal-code").fill(await mailedCode(control, standIn.demo.email));
+    await control.fail({ path: "/api/v1/user/delete", drop: true });
+    await page.getByTestId("withdrawal-next").click();
+    await expect(page.getByRole("status")).toHaveText("Please retry");
+    await expectFormPage(page, pages, 2);
+    // The account went before the answer was lost.
+    expect(await canSignIn(standIn, standIn.demo.email, standIn.demo.password)).toBe(false);
+
+    await page.getByTestId("withdrawal-next").click();
+    await expect(topScreen(page)).toHaveAttribute("data-screen", "sign");
+    await expect(page).toHaveURL("/sign");
+    await page.waitForTimeout(500);
+    await shoot(page, testInfo.outputPath("withdrawal_lost_answer_sign.png"));
+    expect(await toastsSeen(page)).toEqual(["Please retry"]);
   });
 });

@@ -76,6 +76,20 @@ export function sendText(res: ServerResponse, status: number, text: string, type
   res.end(text);
 }
 
+/**
+ * An answer lost on the way, after the request was read and acted on: the status line, the
+ * headers and half the body go out, then the connection is cut. Cut before any answer, it would
+ * pass for a stale kept-alive connection, which a browser quietly sends the request on again.
+ */
+export function loseAnswer(res: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    "Content-Type": "application/json; charset=utf-8",
+    "Content-Length": Buffer.byteLength(text),
+  });
+  res.write(text.slice(0, Math.floor(text.length / 2)), () => res.destroy());
+}
+
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body);
   res.writeHead(status, {

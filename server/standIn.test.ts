@@ -502,6 +502,20 @@ describe("app-setting server and controls", () => {
     await expect(status()).rejects.toThrow();
   });
 
+  it("serves a pack set by the controls for every language until it is cleared or reset", async () => {
+    const pack = { signIn: "Anmeldenanmel" };
+    expect((await call("__test/language-pack", { body: { pack } })).json).toEqual({ keys: 1 });
+    for (const language of ["ko", "en", "de"]) {
+      expect(JSON.parse((await status(language)).json.language_pack)).toEqual(pack);
+    }
+    expect((await call("__test/language-pack", { body: { pack: { signIn: 1 } } })).status).toBe(400);
+    await call("__test/language-pack", { body: { pack: null } });
+    expect(JSON.parse((await status()).json.language_pack).signIn).toBe("로그인");
+    await call("__test/language-pack", { body: { pack } });
+    await call("__test/reset", { body: {} });
+    expect(JSON.parse((await status("en")).json.language_pack).signIn).toBe("Sign In");
+  });
+
   it("fails the next answers of a path as planned, counts requests and resets", async () => {
     await call("__test/fail", { body: { path: "/api/v1/user/fake-token", count: 2, status: 503 } });
     expect((await call("api/v1/user/fake-token")).status).toBe(503);
@@ -572,6 +586,28 @@ describe("app-setting server and controls", () => {
     await call("__test/clock", { body: { now: "2026-12-11T12:00:00Z" } });
     const behind = await fetch(new URL("api/v1/user/fake-token", standIn.apiUrl));
     expect(behind.headers.get("date")).toBe("Fri, 11 Dec 2026 12:00:00 GMT");
+  });
+
+  it("drops the answer only after the request was acted on, as a lost answer is", async () => {
+    const visitor = await visitorToken();
+    const path = "/api/v1/user/verify-email";
+    await call("__test/fail", { body: { path, drop: true } });
+    await expect(
+      call("api/v1/user/verify-email", { token: visitor, body: { type: "find", email: "demo@velmora.app" } }),
+    ).rejects.toThrow();
+    // The code went out once: the request was handled, and not sent again.
+    const mailed = await call("__test/mail?email=demo@velmora.app");
+    expect(mailed.json).toMatchObject({ type: "find", code: expect.stringMatching(/^\d{6}$/) });
+    expect((await call("__test/requests")).json.api[`POST ${path}`]).toBe(1);
+    // A refusal is lost alike; the next request answers again.
+    await call("__test/fail", { body: { path: "/api/v1/user/login", drop: true } });
+    const refused = { token: visitor, body: { email: "demo@velmora.app", password: "wrong-one" } };
+    await expect(call("api/v1/user/login", refused)).rejects.toThrow();
+    expect((await call("api/v1/user/login", refused)).status).toBe(400);
+    // The app-setting server loses its answers the same way.
+    await call("__test/fail", { body: { path: "/", server: "setting", drop: true } });
+    await expect(call("?language_code=en", { base: standIn.settingUrl })).rejects.toThrow();
+    expect((await call("?language_code=en", { base: standIn.settingUrl })).json.status).toBe("ok");
   });
 
   it("has no controls unless started for tests", async () => {

@@ -4,7 +4,16 @@ import type { AddressInfo } from "node:net";
 import { appSettingAnswer } from "./appSetting";
 import { Tokens } from "./auth";
 import type { Context } from "./context";
-import { answeredCors, HttpError, type Route, readJsonBody, requestUrl, sendJson, sendText } from "./http";
+import {
+  answeredCors,
+  HttpError,
+  loseAnswer,
+  type Route,
+  readJsonBody,
+  requestUrl,
+  sendJson,
+  sendText,
+} from "./http";
 import { messageRoutes } from "./routes/message";
 import { tipRoutes } from "./routes/tip";
 import { userRoutes } from "./routes/user";
@@ -99,15 +108,23 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     ? testControlRoutes({ controls, context: () => ctx, baseNow, reset })
     : [];
 
-  /** Answers a planned failure; true when the request is taken care of. */
-  const fail = (server: ServerName, req: IncomingMessage, res: ServerResponse, path: string): boolean => {
+  /**
+   * Takes a planned failure: a status or a stall is answered here ("answered"); a drop lets the
+   * request be handled as usual and gives the way its answer is lost instead of sent.
+   */
+  const fail = (
+    server: ServerName,
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+  ): "answered" | typeof loseAnswer | undefined => {
     const failure = controls.takeFailure(server, req.method ?? "GET", path);
-    if (failure === undefined) return false;
-    if (failure.mode === "drop") req.socket.destroy();
-    else if (failure.mode === "stall") controls.stalled.add(res);
+    if (failure === undefined) return undefined;
+    if (failure.mode === "drop") return loseAnswer;
+    if (failure.mode === "stall") controls.stalled.add(res);
     else if (failure.raw !== undefined) sendText(res, failure.status, failure.raw, failure.type);
     else sendJson(res, failure.status, failure.body);
-    return true;
+    return "answered";
   };
 
   /** Every answer: never kept in a cache (tokens ride in them), and dated by the server's own clock. */
@@ -123,9 +140,12 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     if (url === undefined) return sendJson(res, 400, { error: "toastInvalidRequest" });
     if (answeredCors(req, res)) return;
     const isControl = url.pathname.startsWith("/__test/") || url.pathname === "/__test";
+    let send = sendJson;
     if (!isControl) {
       controls.count("api", method, url.pathname);
-      if (fail("api", req, res, url.pathname)) return;
+      const planned = fail("api", req, res, url.pathname);
+      if (planned === "answered") return;
+      if (planned !== undefined) send = planned;
     }
     try {
       const candidates = isControl ? controlRoutes : routes;
@@ -140,13 +160,13 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
         { method, path: url.pathname, query: url.searchParams, headers: req.headers, body },
         params,
       );
-      sendJson(res, 200, answer);
+      send(res, 200, answer);
     } catch (error) {
-      if (error instanceof HttpError) return sendJson(res, error.status, { error: error.key });
+      if (error instanceof HttpError) return send(res, error.status, { error: error.key });
       log(
         `[api] ${method} ${url.pathname} failed: ${error instanceof Error ? error.message : String(error)}`,
       );
-      sendJson(res, 500, { error: "toastServerError" });
+      send(res, 500, { error: "toastServerError" });
     }
   });
 
@@ -159,10 +179,16 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     if (controls.status === "unreachable") return req.socket.destroy();
     if (answeredCors(req, res)) return;
     controls.count("setting", method, url.pathname);
-    if (fail("setting", req, res, url.pathname)) return;
-    if (url.pathname !== "/") return sendJson(res, 404, { error: "toastInvalidRequest" });
-    if (method !== "GET") return sendJson(res, 405, { error: "toastInvalidRequest" });
-    sendJson(res, 200, appSettingAnswer(controls.status, url.searchParams.get("language_code")));
+    const planned = fail("setting", req, res, url.pathname);
+    if (planned === "answered") return;
+    const send = planned ?? sendJson;
+    if (url.pathname !== "/") return send(res, 404, { error: "toastInvalidRequest" });
+    if (method !== "GET") return send(res, 405, { error: "toastInvalidRequest" });
+    send(
+      res,
+      200,
+      appSettingAnswer(controls.status, url.searchParams.get("language_code"), controls.languagePack),
+    );
   });
 
   const apiPort = await listen(api, options.apiPort ?? 0, host);

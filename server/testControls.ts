@@ -27,6 +27,8 @@ export class Controls {
   /** Added to the base clock; set by the clock control. */
   clockOffsetMs = 0;
   failures: Failure[] = [];
+  /** Served instead of every language's own pack, while set. */
+  languagePack: Record<string, string> | null = null;
   counts: Record<ServerName, Record<string, number>> = { api: {}, setting: {} };
   /** Stalled answers, ended on reset and stop. */
   readonly stalled = new Set<ServerResponse>();
@@ -56,6 +58,7 @@ export class Controls {
     this.status = "open";
     this.clockOffsetMs = 0;
     this.failures = [];
+    this.languagePack = null;
     this.counts = { api: {}, setting: {} };
     this.releaseStalled();
   }
@@ -163,5 +166,21 @@ export function testControlRoutes({ controls, context, baseNow, reset }: Control
     }),
 
     route("POST", /^\/__test\/tip$/, (req) => recordPurchase(context(), req, "hashed_id")),
+
+    route("POST", /^\/__test\/language-pack$/, (req) => {
+      const pack = bodyObject(req).pack;
+      if (pack === null) {
+        controls.languagePack = null;
+        return { keys: null };
+      }
+      if (typeof pack !== "object" || Array.isArray(pack) || pack === undefined) {
+        throw new HttpError(400, "toastInvalidRequest");
+      }
+      const entries = Object.entries(pack as Record<string, unknown>);
+      if (entries.some(([, value]) => typeof value !== "string"))
+        throw new HttpError(400, "toastInvalidRequest");
+      controls.languagePack = Object.fromEntries(entries) as Record<string, string>;
+      return { keys: entries.length };
+    }),
   ];
 }

@@ -17,4 +17,6 @@ export interface ApiRoad {
   apiCall<T>(callType: CallType, request: (api: Api) => Promise<T>, options?: ApiCallOptions): Promise<T>;
   handleApiException(callType: CallType, error: unknown): Promise<boolean>;
   signOffAndGoToSign(): Promise<void>;
+  /** Signs off and goes to "/sign" with "Please login again": the server refused the session. */
+  endSession(): Promise<void>;
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { claimBlocErrors } from "../misc/bloc/blocErrors.testing";
 import { RefreshTokenResponse } from "../model/remote/RefreshTokenRequest";
 import { to } from "../route/routes";
 import { ApiCallException } from "./ApiCallException";
@@ -120,6 +121,24 @@ describe("handleApiException", () => {
     expect(await road.app.handleApiException(CallType.private, httpError(401))).toBe(true);
     expect(road.gone).toEqual(["/sign"]);
     expect(road.toasts).toEqual(["Please login again"]);
+  });
+
+  it("moves to /sign after a fault of the sign-off, and lets the fault through", async () => {
+    await signInStored(road);
+    const fault = new TypeError("session.toJson is not a function");
+    vi.spyOn(road.auth, "signOff").mockRejectedValue(fault);
+    await expect(road.app.signOffAndGoToSign()).rejects.toBe(fault);
+    expect(road.gone).toEqual(["/sign"]);
+  });
+
+  it("reports a fault of its own, and the caller still gets the request's failure", async () => {
+    const fault = new TypeError("navigator.go is not a function");
+    vi.spyOn(road.app.navigator, "go").mockImplementation(() => {
+      throw fault;
+    });
+    const refused = httpError(403);
+    await expect(road.app.apiCall(CallType.pure, () => Promise.reject(refused))).rejects.toBe(refused);
+    expect(claimBlocErrors()).toEqual([{ message: "The handling of a failed call failed", error: fault }]);
   });
 
   it("skips its toasts while the overlay is not yet set", async () => {

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Logger } from "../misc/Logger";
 import { AppSettingResponse } from "../model/remote/AppSettingResponse";
 import { to } from "../route/routes";
 import { App } from "./App";
 import { AppSettingApiClient } from "./api/AppSettingApi";
+import { HttpError, HttpErrorCode, UnreadableAnswerError } from "./api/HttpClient";
 import { NavigatorCore } from "./core/NavigatorCore";
 import { RouterCore } from "./core/RouterCore";
 import { TranslatorCore } from "./core/TranslatorCore";
@@ -54,7 +56,14 @@ describe("App.initialize status check", () => {
   it.each([
     {
       name: "an unreachable status server",
-      answers: [new Error("offline")],
+      answers: [new HttpError("Network Error", HttpErrorCode.network)],
+      requests: 1,
+      paused: 0,
+      route: "/error_status_korea",
+    },
+    {
+      name: "a status answer that cannot be read",
+      answers: [new UnreadableAnswerError("wrong kind")],
       requests: 1,
       paused: 0,
       route: "/error_status_korea",
@@ -104,10 +113,25 @@ describe("App.initialize status check", () => {
   });
 
   it("never fails: a failing step ends the service step, keeping what was made before it", async () => {
-    vi.spyOn(ConnectRepository.prototype, "initialize").mockRejectedValue(new Error("no network plugin"));
+    const failure = new Error("no network plugin");
+    vi.spyOn(ConnectRepository.prototype, "initialize").mockRejectedValue(failure);
+    const logged = vi.spyOn(Logger.prototype, "e");
     await run([open]);
     expect(App.instance.has("translator")).toBe(true);
     expect(App.instance.has("auth")).toBe(true);
     expect(routed).toEqual([]);
+    expect(logged).toHaveBeenCalledWith("start-up stopped", failure);
+  });
+
+  it("does not take a fault of the status check for an unreachable server", async () => {
+    const fault = new TypeError("pack.split is not a function");
+    vi.spyOn(TranslatorCore.prototype, "updateLanguagePack").mockImplementation(() => {
+      throw fault;
+    });
+    const logged = vi.spyOn(Logger.prototype, "e");
+    await run([open]);
+    // Start-up stops there, as at any failing step; no status screen claims the server is away.
+    expect(routed).toEqual([]);
+    expect(logged).toHaveBeenCalledWith("start-up stopped", fault);
   });
 });

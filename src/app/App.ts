@@ -1,9 +1,10 @@
-import { setBlocErrorLog } from "../misc/bloc/Bloc";
+import { reportFault, setBlocErrorLog } from "../misc/bloc/Bloc";
 import { GoogleAdRepository } from "../misc/google_ad_core/GoogleAdRepository";
 import { contextMounted, type MountContext } from "../misc/isMounted";
 import { CustomLogFilter, Logger } from "../misc/Logger";
 import { openUrl } from "../misc/openUrl";
 import { settings } from "../misc/Settings";
+import type { AppSettingResponse } from "../model/remote/AppSettingResponse";
 import { SyncPushTokenRequest } from "../model/remote/SyncPushTokenRequest";
 // Types only: the table reaches App at start-up, so App never loads the screens.
 import type { Locations } from "../route/routes";
@@ -13,7 +14,8 @@ import { AppSettingType, errorRouteOf } from "./AppSettingType";
 import { type Api, ApiClient, makeHttpClient } from "./api/Api";
 import { type AppSettingApi, AppSettingApiClient } from "./api/AppSettingApi";
 import { ClosedClientError, isHttpError, UnreadableAnswerError } from "./api/HttpClient";
-import { refusalKey } from "./apiFailure";
+import { serverClock } from "./api/ServerClock";
+import { expectCallFailure, refusalKey } from "./apiFailure";
 import { CallType } from "./CallType";
 import { AppInfoCore } from "./core/AppInfoCore";
 import { FirebaseMessageCore, type FirebaseMessageDeps } from "./core/FirebaseMessageCore";
@@ -70,6 +72,7 @@ export class App implements ApiRoad {
   /** Tests start from an App with every field unset. */
   static resetForTests(): App {
     setBlocErrorLog(undefined);
+    serverClock.reset();
     App._instance = new App();
     return App._instance;
   }
@@ -157,8 +160,8 @@ export class App implements ApiRoad {
       // The logger prints nothing; the dev server (`npm run dev`) shows what a state holder did not expect.
       if (import.meta.env.MODE === "development") console.error(message, error);
     });
-    const outcome = await this.canLaunch(translator);
     try {
+      const outcome = await this.canLaunch(translator);
       const { router, navigator } = this.makeRouting(routes);
       this.provide("firebaseMessage", new FirebaseMessageCore(this.firebaseMessageDeps()));
       this.provide("translator", translator);
@@ -175,11 +178,13 @@ export class App implements ApiRoad {
       await this.appInfo.initialize();
       await this.connect.initialize();
       await this.auth.initialize();
+      // A tab whose user signed in or out elsewhere goes where that tab went.
+      this.auth.followOtherTabs((user) => this.navigator.go(user ? "/home" : "/sign"));
       await this.googleAd.initialize();
       await this.firebaseMessage.initialize();
       await this.router.initialize(errorRouteOf(outcome, to));
     } catch (error) {
-      this.logger.e("start-up stopped", error);
+      reportFault("start-up stopped", error);
     }
   }
 
@@ -215,6 +220,12 @@ export class App implements ApiRoad {
     return signOffAndGoToSign(this);
   }
 
+  /** Ends a session the server no longer honours: signs off, goes to "/sign", says "Please login again". */
+  async endSession(): Promise<void> {
+    await this.signOffAndGoToSign();
+    this.toastKey("pleaseLoginAgain");
+  }
+
   /**
    * Asks the app-setting server whether the service is open, up to five times. A failed request
    * ends the check at once; an answer without "ok" and a pack is tried again after a pause.
@@ -223,15 +234,17 @@ export class App implements ApiRoad {
     this.provide("pureApi", new ApiClient(makeHttpClient(), settings.apiBaseUrl));
     this.provide("appSettingApi", new AppSettingApiClient(makeHttpClient(), settings.appSettingBaseUrl));
     for (let attempt = 0; attempt < App.statusTries; attempt++) {
+      let answer: AppSettingResponse;
       try {
-        const answer = await this.appSettingApi.status(translator.languageCode);
-        if (answer.status === "ok" && answer.languagePack !== null) {
-          translator.updateLanguagePack(answer.languagePack);
-          return AppSettingType.success;
-        }
-      } catch {
+        answer = await this.appSettingApi.status(translator.languageCode);
+      } catch (error) {
         // A failed status request means the service cannot be reached from here.
+        expectCallFailure(error);
         return AppSettingType.korea;
+      }
+      if (answer.status === "ok" && answer.languagePack !== null) {
+        translator.updateLanguagePack(answer.languagePack);
+        return AppSettingType.success;
       }
       await new Promise((resolve) => setTimeout(resolve, App.statusPauseMs));
     }
@@ -343,14 +356,13 @@ export class App implements ApiRoad {
         return false;
       }
       if (status === 401 && callType === CallType.public) {
-        // The toast follows whether or not the stored token could be removed.
-        await this.fakeAuth.clearToken().catch(() => undefined);
+        // Forgotten even when the store cannot delete it: clearing reports no failure.
+        await this.fakeAuth.clearToken();
         this.toastKey("pleaseRetry");
         return true;
       }
       if (status === 401) {
-        await this.signOffAndGoToSign();
-        this.toastKey("pleaseLoginAgain");
+        await this.endSession();
         return true;
       }
       if (status === 403) {
@@ -362,8 +374,10 @@ export class App implements ApiRoad {
       if (key === undefined) this.toastKey("pleaseRetry");
       else this.toastKey(key, "toastUnknownError");
       return false;
-    } catch {
-      // The handling never fails, so the caller always receives the request's own error.
+    } catch (fault) {
+      // The handling never fails its caller, who always receives the request's own error; a
+      // fault of the handling itself is reported.
+      reportFault("The handling of a failed call failed", fault);
       return false;
     }
   }
@@ -372,7 +386,6 @@ export class App implements ApiRoad {
   private toastKey(key: string, fallback?: string): void {
     if (!this.has("overlay") || !this.has("translator")) return;
     const text = this.translator.tr(key, [], fallback === undefined ? {} : { fallback });
-    // A toast that cannot be shown is not worth a second failure.
-    void this.overlay.toast(text).catch(() => undefined);
+    void this.overlay.toast(text);
   }
 }

@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { ApiCallException } from "./ApiCallException";
 import { ClosedClientError, HttpError, HttpErrorCode, UnreadableAnswerError } from "./api/HttpClient";
 import { InvalidPathSegmentError } from "./api/pathSegment";
-import { expectCallFailure, isCallFailure } from "./apiFailure";
+import { expectCallFailure, isCallFailure, isLostAnswer } from "./apiFailure";
+import { httpError, noAnswer } from "./roadHarness.testing";
 
 describe("isCallFailure", () => {
   it.each([
@@ -18,5 +19,19 @@ describe("isCallFailure", () => {
     expect(isCallFailure(error)).toBe(expected);
     if (expected) expect(() => expectCallFailure(error)).not.toThrow();
     else expect(() => expectCallFailure(error)).toThrow();
+  });
+});
+
+describe("isLostAnswer", () => {
+  it.each([
+    ["no answer within the time-out", noAnswer(), true],
+    ["a lost connection", new HttpError("Network Error", HttpErrorCode.network), true],
+    ["an answer that cannot be read", new UnreadableAnswerError("not JSON"), true],
+    ["a 500", httpError(500), false],
+    ["a refusal", httpError(400, { error: "toastWrongCode" }), false],
+    ["a call never sent (offline)", new ApiCallException("NO CONNECTION"), false],
+    ["a fault of the app", new Error("boom"), false],
+  ])("%s: %s", (_name, error, lost) => {
+    expect(isLostAnswer(error)).toBe(lost);
   });
 });

@@ -35,6 +35,15 @@ export function isPassingFailure(error: unknown): boolean {
   return status !== 401 && status !== 403 && refusalKey(error) === undefined;
 }
 
+/**
+ * No answer came, or none that could be read: the server may have acted on the request all the
+ * same, and a retry may meet what it did (a code already used, an account already gone).
+ */
+export function isLostAnswer(error: unknown): boolean {
+  if (error instanceof UnreadableAnswerError) return true;
+  return isHttpError(error) && httpStatus(error) === undefined;
+}
+
 /** The server read the request and refused it: a 401, a 403, or a 4xx with its "error" key. */
 export function isRefusal(error: unknown): boolean {
   return isHttpError(error) && !isPassingFailure(error);

@@ -83,6 +83,48 @@ describe("the server-call road against the stand-in", () => {
     expect(road.auth.session?.token?.accessToken).not.toBe(before);
   });
 
+  it("keeps the session through three 500s of the refresh, tells once and fails only that call", async () => {
+    await control("token-lifetime", { access_seconds: 60 });
+    expect(await road.auth.signIn(standIn.demo.email, standIn.demo.password)).toBeUndefined();
+    vi.setSystemTime(Date.now() + 61_000);
+    await control("fail", { path: "/api/v1/user/refresh-token", count: 3, status: 500 });
+    await expect(road.app.apiCall(CallType.private, (api) => api.products())).rejects.toThrow("NO API");
+    expect(road.auth.session).toBeDefined();
+    expect(road.gone).toEqual([]);
+    expect(road.toasts).toEqual(["Please retry"]);
+    // The server is back: the next call refreshes and goes through, without a word.
+    const products = await road.app.apiCall(CallType.private, (api) => api.products());
+    expect(products.allCount).not.toBeNull();
+    expect(road.toasts).toEqual(["Please retry"]);
+    expect((await requests())["POST /api/v1/user/refresh-token"]).toBe(4);
+  });
+
+  it("ends the session with one word when the refresh token has expired", async () => {
+    await control("token-lifetime", { access_seconds: 60, refresh_seconds: 120 });
+    expect(await road.auth.signIn(standIn.demo.email, standIn.demo.password)).toBeUndefined();
+    // The stand-in reads the same clock.
+    vi.setSystemTime(Date.now() + 121_000);
+    await expect(road.app.apiCall(CallType.private, (api) => api.products())).rejects.toThrow("NO API");
+    await vi.waitFor(() => expect(road.gone).toEqual(["/sign"]));
+    expect(road.auth.session).toBeUndefined();
+    expect(road.toasts).toEqual(["Please login again"]);
+    expect((await requests())["POST /api/v1/user/refresh-token"]).toBe(1);
+  });
+
+  it("judges token expiry on the server's clock, nine days behind the device's", async () => {
+    await control("clock", { now: new Date(Date.now() - 9 * 24 * 3600_000).toISOString() });
+    expect(await road.auth.signIn(standIn.demo.email, standIn.demo.password)).toBeUndefined();
+    const hashedId = road.auth.session?.user?.hashedId ?? "";
+    await road.app.apiCall(CallType.dual, (api) => api.trees(true, hashedId));
+    await road.app.apiCall(CallType.dual, (api) => api.settings());
+    await road.app.apiCall(CallType.public, (api) => api.bestUser());
+    await road.app.apiCall(CallType.dual, (api) => api.trees(true, hashedId));
+    const counts = await requests();
+    expect(counts["POST /api/v1/user/refresh-token"]).toBeUndefined();
+    expect(Object.values(counts).reduce((a, b) => a + b, 0)).toBe(6);
+    expect(road.toasts).toEqual([]);
+  });
+
   it("cuts off a user call under way when the user signs off", async () => {
     expect(await road.auth.signIn(standIn.demo.email, standIn.demo.password)).toBeUndefined();
     await control("fail", { path: "/api/v1/tip", stall: true });
@@ -106,13 +148,13 @@ describe("the server-call road against the stand-in", () => {
     expect(road.toasts).toEqual(["Please login again"]);
   });
 
-  it("fetches a new visitor token after its refresh was refused with a 401", async () => {
+  it("fetches a new visitor token for the call whose refresh was refused with a 401", async () => {
     await control("token-lifetime", { access_seconds: 60 });
     await road.app.apiCall(CallType.public, (api) => api.bestUser());
     vi.setSystemTime(Date.now() + 61_000);
     await control("fail", { path: "/api/v1/user/refresh-fake-token", count: 1, status: 401 });
-    await expect(road.app.apiCall(CallType.public, (api) => api.bestUser())).rejects.toThrow("NO API");
     await road.app.apiCall(CallType.public, (api) => api.bestUser());
+    expect(road.toasts).toEqual([]);
     const counts = await requests();
     expect(counts["POST /api/v1/user/refresh-fake-token"]).toBe(1);
     expect(counts["GET /api/v1/user/fake-token"]).toBe(2);

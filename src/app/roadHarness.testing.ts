@@ -3,6 +3,7 @@ import { Session, Token } from "../model/remote/Session";
 import { FakePreferences } from "../platform/preferences.fake";
 import { FakePurchaseService } from "../platform/purchases.fake";
 import { FakeSecureStore } from "../platform/secure_store.fake";
+import { type FakeSessionChannel, FakeSessionHub } from "../platform/session_channel.fake";
 import type { App } from "./App";
 import type { Api } from "./api/Api";
 import type { AppSettingApi } from "./api/AppSettingApi";
@@ -112,6 +113,7 @@ export interface Road {
   auth: AuthRepository;
   toasts: string[];
   gone: string[];
+  tabs: FakeSessionChannel;
 }
 
 /** A fresh App with the server-call road on an in-memory server; pauses resolve at once unless given. */
@@ -121,6 +123,8 @@ export function setUpRoad(
     store?: FakeSecureStore;
     /** Real clients instead of the in-memory server. */
     factory?: ClientFactory;
+    /** This tab's word with the app's other tabs; a tab of its own by default. */
+    tabs?: FakeSessionChannel;
   } = {},
 ): Road {
   const server = new FakeApiServer();
@@ -148,10 +152,11 @@ export function setUpRoad(
   app.provide("navigator", navigator);
   const fakeAuth = new FakeAuthRepository(app, store, factory, pause);
   const marks = new FakePreferences();
-  const auth = new AuthRepository(app, store, purchase, factory, pause, marks);
+  const tabs = options.tabs ?? new FakeSessionHub().channel();
+  const auth = new AuthRepository(app, store, purchase, factory, pause, marks, tabs);
   app.provide("fakeAuth", fakeAuth);
   app.provide("auth", auth);
-  return { app, server, store, purchase, marks, connect, fakeAuth, auth, toasts, gone };
+  return { app, server, store, purchase, marks, connect, fakeAuth, auth, toasts, gone, tabs };
 }
 
 /** Lets every queued promise step run. */

@@ -11,13 +11,13 @@ export interface SignOffServices {
 
 /**
  * Signs the user off and then, whatever the sign-off gave, goes to the sign landing screen.
- * Reached as `App.instance.signOffAndGoToSign()`.
+ * Reached as `App.instance.signOffAndGoToSign()`. A store that keeps the session is the
+ * sign-off's answer, not a failure; a fault of the sign-off reaches the caller after the move.
  */
 export async function signOffAndGoToSign(services: SignOffServices): Promise<void> {
   try {
     await services.auth.signOff();
-  } catch {
-    // The move to "/sign" follows all the same.
+  } finally {
+    services.navigator.go(services.to.sign());
   }
-  services.navigator.go(services.to.sign());
 }

@@ -4,7 +4,8 @@
  */
 import { serviceDefaults } from "./serviceDefaults";
 
-const env = import.meta.env;
+// Outside Vite (the browser tests read the English table in Node) there are no variables: the defaults hold.
+const env: Record<string, unknown> = import.meta.env ?? {};
 
 function read(name: string, fallback: string): string {
   const value = env[name];

@@ -83,6 +83,19 @@ describe("BrowserSecureStore", () => {
     expect(await store.containsKey("session")).toBe(false);
   });
 
+  it("reads another tab's change once told to read again", async () => {
+    const name = freshName();
+    const tab = new BrowserSecureStore(name);
+    await tab.write("session", "s1");
+    const other = new BrowserSecureStore(name);
+    other.prepare();
+    expect(await other.read("session")).toBe("s1");
+    await tab.delete("session");
+    expect(await other.read("session")).toBe("s1");
+    other.readAgain();
+    expect(await other.read("session")).toBeUndefined();
+  });
+
   it.each([
     ["a value that does not open", (name: string) => tamper(name)],
     ["a lost key", (name: string) => rawPut(name, "keys", "main", undefined)],

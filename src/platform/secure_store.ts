@@ -17,6 +17,8 @@ export interface SecureStore {
   deleteAll(): Promise<boolean>;
   /** Starts opening the store ahead of its first use, so start-up's first reads need not wait. */
   prepare?(): void;
+  /** Forgets what was read ahead: another tab of the app has changed the store. */
+  readAgain?(): void;
 }
 
 const plugin = lazyModule(async () => (await import("@aparajita/capacitor-secure-storage")).SecureStorage);
@@ -154,6 +156,10 @@ export class BrowserSecureStore implements SecureStore {
   /** Every change drops the snapshot first; a read already under way sees the store as it was. */
   private changing(): void {
     this.snapshot = undefined;
+  }
+
+  readAgain(): void {
+    this.changing();
   }
 
   private open(): Promise<IDBDatabase> {

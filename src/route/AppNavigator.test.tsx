@@ -1,4 +1,5 @@
 import { act, screen, waitFor } from "@testing-library/react";
+import { useState } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiCallException } from "../app/ApiCallException";
 import { App } from "../app/App";
@@ -32,7 +33,18 @@ const probe: RouteDef = {
   ),
   props: (query) => ({ word: query.get("word") ?? "" }),
 };
-const routes = [...appRoutes, probe];
+/** A page that counts how often it was made: a new page is a new screen, never an old one kept. */
+let made = 0;
+const counter: RouteDef = {
+  path: "/counter",
+  name: "counter",
+  load: async () => () => {
+    const [id] = useState(() => ++made);
+    return <main data-screen="counter" data-made={id} />;
+  },
+  props: () => ({}),
+};
+const routes = [...appRoutes, probe, counter];
 
 // Screens load on first use; loading them up front keeps the waits below about drawing only.
 beforeAll(async () => {
@@ -109,6 +121,31 @@ describe("AppNavigator", () => {
     await act(async () => navigator.pop());
     await drawn("setting");
     expect(shown().map((s) => s.screen)).toEqual(["home", "setting"]);
+  });
+
+  it("makes a new screen for a location gone to again while its old page is still sliding away", async () => {
+    // Slides that never end, as in a tab the browser does not draw.
+    const never = () => ({ finished: new Promise<never>(() => {}), cancel() {} }) as unknown as Animation;
+    Object.defineProperty(HTMLElement.prototype, "animate", { value: never, configurable: true });
+    try {
+      renderInApp(<AppNavigator />);
+      await homeDrawn();
+      await act(async () => navigator.go("/counter"));
+      await drawn("counter");
+      const made = () => document.querySelector('[data-screen="counter"]')?.getAttribute("data-made");
+      const first = made();
+      await act(async () => navigator.go("/sign"));
+      await drawn("sign");
+      expect(document.querySelector('[data-leaving] [data-screen="counter"]')).not.toBeNull();
+      await act(async () => navigator.go("/counter"));
+      await waitFor(() =>
+        expect(document.querySelector('[data-leaving] [data-screen="counter"]')).toBeNull(),
+      );
+      await drawn("counter");
+      expect(made()).not.toBe(first);
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
   });
 
   it("lets the sign landing screen keep its page on back", async () => {

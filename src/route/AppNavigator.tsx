@@ -109,6 +109,23 @@ function nextView(view: View, pages: readonly Page[], animate: boolean): View {
   return { pages, leaving, transition, serial: view.serial + 1 };
 }
 
+const layerIds = new WeakMap<Page, number>();
+let lastLayerId = 0;
+
+/**
+ * A layer's key names the page object, not only its location: a page made anew at a location
+ * whose old page is still sliding away (another tab's sign-out, then its sign-in) is a new screen
+ * with a new state holder, never the old one kept.
+ */
+function layerKey(page: Page): string {
+  let id = layerIds.get(page);
+  if (id === undefined) {
+    id = ++lastLayerId;
+    layerIds.set(page, id);
+  }
+  return `${page.key}@${id}`;
+}
+
 /** The layers to draw, bottom first: the stack with leaving pages where they slide. */
 function layersOf(view: View): { page: Page; leaving: boolean }[] {
   const layers = view.pages.map((page) => ({ page, leaving: false }));
@@ -194,7 +211,7 @@ function PageStack({ router, navigator, onDrawn }: PageStackProps) {
         const covered = !leaving && page.key !== topKey;
         return (
           <div
-            key={page.key}
+            key={layerKey(page)}
             ref={(element) => {
               if (element) elements.current.set(page.key, element);
               else elements.current.delete(page.key);

@@ -110,14 +110,11 @@ export function PullToRefresh({
       }
       setPhase("refreshing");
       draw(armAt, true, true);
-      latest.current
-        .onRefresh()
-        // The screen tells its own failures; the spinner returns either way.
-        .catch(() => {})
-        .finally(() => {
-          setPhase("returning");
-          draw(0, true);
-        });
+      // The screen tells its own failures; the spinner returns either way.
+      void latest.current.onRefresh().finally(() => {
+        setPhase("returning");
+        draw(0, true);
+      });
     };
 
     const onTouchStart = (e: TouchEvent) => {

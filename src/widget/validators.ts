@@ -1,4 +1,5 @@
 import type { Translator } from "../misc/Translator";
+import { isInvisible } from "../misc/visibleText";
 
 // Lengths are UTF-16 code units of the text as typed: nothing is trimmed. Each validator returns
 // the translated error text, or nothing when the text is valid.
@@ -43,8 +44,9 @@ export function isValidVerificationCode(text: string, t: Translator): string | u
   return undefined;
 }
 
+/** A nickname no one can see (zero-width characters, a direction override, a NUL) counts as empty. */
 export function isValidNickName(text: string, t: Translator): string | undefined {
-  if (text.length === 0) return t.tr("fillNickName");
+  if (text.length === 0 || isInvisible(text)) return t.tr("fillNickName");
   if (text.length > 15) return t.tr("tooLongNickName");
   return undefined;
 }

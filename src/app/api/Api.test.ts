@@ -240,4 +240,13 @@ describe("answers that cannot be read", () => {
     expect(String((error as Error).cause)).toContain("all_count");
     expect(String((error as Error).cause)).not.toContain("s3cret");
   });
+
+  it("reads a status answer of the wrong kind as unreadable, as the other answers", async () => {
+    server.handle((_r, res) => json(res, 200, { status: 5 }));
+    const error = await new AppSettingApiClient(makeHttpClient(), `${server.baseUrl}status/`)
+      .status("ko")
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(UnreadableAnswerError);
+    expect((error as UnreadableAnswerError).reason).toBe("wrong kind");
+  });
 });

@@ -58,6 +58,16 @@ export function makeHttpClient(accessToken?: string): HttpClient {
 
 type Reader<T> = (json: JsonObject) => T;
 
+/** Reads an answer into its record; a value of the wrong kind makes the whole answer unreadable, as a cut-off body does. */
+export function readAnswer<T>(read: Reader<T>, json: JsonObject): T {
+  try {
+    return read(json);
+  } catch (error) {
+    if (error instanceof JsonReadError) throw new UnreadableAnswerError("wrong kind", { cause: error });
+    throw error;
+  }
+}
+
 export class ApiClient implements Api {
   constructor(
     readonly http: HttpClient,
@@ -65,14 +75,7 @@ export class ApiClient implements Api {
   ) {}
 
   private async send<T>(read: Reader<T>, request: HttpRequest): Promise<T> {
-    const json = await this.http.request(this.baseUrl, request);
-    try {
-      return read(json);
-    } catch (error) {
-      // A value of the wrong kind makes the whole answer unreadable, as a cut-off body does.
-      if (error instanceof JsonReadError) throw new UnreadableAnswerError("wrong kind", { cause: error });
-      throw error;
-    }
+    return readAnswer(read, await this.http.request(this.baseUrl, request));
   }
 
   private static body(record: { toJson(): unknown }): JsonObject {

@@ -1,5 +1,6 @@
 import { settings } from "../../misc/Settings";
 import { AppSettingResponse } from "../../model/remote/AppSettingResponse";
+import { readAnswer } from "./Api";
 import type { HttpClient } from "./HttpClient";
 
 /** The app-setting server: the service status and the language pack. */
@@ -20,6 +21,6 @@ export class AppSettingApiClient implements AppSettingApi {
       path: "",
       query: { language_code: languageCode },
     });
-    return AppSettingResponse.fromJson(answer);
+    return readAnswer((json) => AppSettingResponse.fromJson(json), answer);
   }
 }

@@ -1,4 +1,5 @@
 import { CustomHttpLogger } from "./CustomHttpLogger";
+import { type ServerClock, serverClock } from "./ServerClock";
 
 /** How long a request may wait for its answer to begin. */
 export const connectTimeoutMs = 30_000;
@@ -25,6 +26,8 @@ export interface HttpClientOptions {
   connectTimeoutMs?: number;
   /** The fetch to send with; the platform's own by default. */
   fetch?: typeof fetch;
+  /** Where the answers' Date headers go; the app's one server clock by default. */
+  clock?: ServerClock;
 }
 
 /** An answer as the logger and the errors see it: never the request that led to it. */
@@ -79,11 +82,12 @@ export function httpStatus(error: unknown): number | undefined {
 }
 
 /** Why a 2xx answer could not be read. */
-export type UnreadableReason = "empty" | "not JSON" | "not an object" | "wrong kind";
+export type UnreadableReason = "empty" | "not JSON" | "not an object" | "wrong kind" | "incomplete";
 
 /**
  * A 2xx answer that cannot be read: empty, not JSON (a captive portal's page, a cut-off body),
- * not a JSON object, or holding a value of the wrong kind for its record. Not an HTTP error, but
+ * not a JSON object, holding a value of the wrong kind for its record, or (as its caller judges)
+ * lacking a value it cannot do without. Not an HTTP error, but
  * a failure that may pass all the same: the central handling tells the user so.
  */
 export class UnreadableAnswerError extends Error {
@@ -168,6 +172,7 @@ export class HttpClient {
   private readonly headers: Readonly<Record<string, string>>;
   private readonly send: typeof fetch;
   private readonly timeoutMs: number;
+  private readonly clock: ServerClock;
   private readonly logger = new CustomHttpLogger();
   private readonly inFlight = new Set<AbortController>();
   private closed = false;
@@ -175,6 +180,7 @@ export class HttpClient {
   constructor(options: HttpClientOptions = {}) {
     this.headers = { ...(options.headers ?? {}) };
     this.timeoutMs = options.connectTimeoutMs ?? connectTimeoutMs;
+    this.clock = options.clock ?? serverClock;
     // Looked up at each call, so a fetch that the platform puts in place later is the one used.
     this.send = options.fetch ?? ((input: RequestInfo | URL, init?: RequestInit) => fetch(input, init));
   }
@@ -212,6 +218,7 @@ export class HttpClient {
       } finally {
         clearTimeout(timer);
       }
+      this.clock.observe(fetched.headers.get("Date"));
       const text = await Promise.race([fetched.text(), aborted]);
       const answer: HttpAnswer = {
         status: fetched.status,

@@ -4,6 +4,7 @@ import { localNotifications, type RuntimePermission } from "../../platform/local
 import { FakeLocalNotifications } from "../../platform/local_notifications.fake";
 import { type AuthorizationStatus, push, pushMessage } from "../../platform/push";
 import { FakePush } from "../../platform/push.fake";
+import { ApiCallException } from "../ApiCallException";
 import { FirebaseMessageCore, type FirebaseMessageDeps, resetPushSetupForTests } from "./FirebaseMessageCore";
 
 let fakePush: FakePush;
@@ -139,9 +140,22 @@ describe("FirebaseMessageCore push token", () => {
     expect(deps.sendPushToken.mock.calls).toEqual([["renewed-1"], ["renewed-2"]]);
   });
 
-  it("swallows a failing send", async () => {
-    const { core } = makeCore({ sendPushToken: () => Promise.reject(new Error("offline")) });
+  it("drops a failed send, to be retried later", async () => {
+    const { core } = makeCore({ sendPushToken: () => Promise.reject(new ApiCallException("NO CONNECTION")) });
     await expect(core._syncPushToken("t", { hashedId: "u1" })).resolves.toBeUndefined();
+  });
+
+  it("sends nothing when the push service gives no token", async () => {
+    vi.spyOn(fakePush, "getToken").mockRejectedValue(new Error("no token"));
+    const { core, deps } = makeCore();
+    await expect(core._syncPushToken(undefined, { hashedId: "u1" })).resolves.toBeUndefined();
+    expect(deps.sendPushToken).not.toHaveBeenCalled();
+  });
+
+  it("lets a fault of the send through", async () => {
+    const fault = new TypeError("token is not a function");
+    const { core } = makeCore({ sendPushToken: () => Promise.reject(fault) });
+    await expect(core._syncPushToken("t", { hashedId: "u1" })).rejects.toBe(fault);
   });
 });
 

@@ -1,6 +1,7 @@
 import { settings } from "../../misc/Settings";
 import { localNotifications, type RuntimePermission } from "../../platform/local_notifications";
 import { type AuthorizationStatus, type PushMessage, push } from "../../platform/push";
+import { expectCallFailure } from "../apiFailure";
 
 export type { AuthorizationStatus } from "../../platform/push";
 
@@ -170,12 +171,21 @@ export class FirebaseMessageCore {
   /** Sends the token (or the device's, when none is given) for a signed-in user; a sign-out sends nothing. */
   async _syncPushToken(token: string | undefined, user: unknown): Promise<void> {
     if (user == null) return;
+    // Either failure is retried at the next sign-in, launch or token renewal.
+    let value = token;
+    if (value === undefined) {
+      try {
+        value = await push.get().getToken();
+      } catch {
+        // The push service gave no token now.
+        return;
+      }
+    }
+    if (value === undefined) return;
     try {
-      const value = token ?? (await push.get().getToken());
-      if (value === undefined) return;
       await this.deps.sendPushToken(value);
-    } catch {
-      // Retried at the next sign-in, launch or token renewal.
+    } catch (error) {
+      expectCallFailure(error);
     }
   }
 

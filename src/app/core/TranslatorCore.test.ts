@@ -255,6 +255,7 @@ const expectedKeys = [
   "failToLoadGifts",
   "failToLoadBuyers",
   "close",
+  "passwordAlreadyChanged",
 ];
 
 async function translator(localeName: string, pack?: unknown, hasScreen = () => true) {
@@ -267,8 +268,8 @@ async function translator(localeName: string, pack?: unknown, hasScreen = () => 
 const koPack = JSON.stringify({ pleaseRetry: "다시 시도해 주세요", toastUnknownError: "알 수 없는 오류" });
 
 describe("English table", () => {
-  it("holds the 251 keys in order, each with a text", () => {
-    expect(expectedKeys).toHaveLength(251);
+  it("holds the 252 keys in order, each with a text", () => {
+    expect(expectedKeys).toHaveLength(252);
     expect([...englishTable.keys()]).toEqual(expectedKeys);
     for (const [key, text] of englishTable) expect(text, key).not.toBe("");
   });

@@ -297,6 +297,7 @@ export function makeEnglishTable(config: EnglishTableConfig): ReadonlyMap<string
     ["failToLoadGifts", "Couldn’t load the gifts. Tap to retry"],
     ["failToLoadBuyers", "Couldn’t load the list. Tap to retry"],
     ["close", "Close"],
+    ["passwordAlreadyChanged", "Password already changed. Sign in with the new one."],
   ]);
 }
 

@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { claimBlocErrors } from "../../misc/bloc/blocErrors.testing";
 import { RefreshTokenResponse } from "../../model/remote/RefreshTokenRequest";
 import { Session, type User } from "../../model/remote/Session";
 import type { SignUpRequest } from "../../model/remote/SignUpRequest";
 import { FakeSecureStore } from "../../platform/secure_store.fake";
+import { FakeSessionHub } from "../../platform/session_channel.fake";
+import { UnreadableAnswerError } from "../api/HttpClient";
 import { CallType } from "../CallType";
 import {
   httpError,
@@ -163,6 +166,19 @@ describe("AuthRepository sign-in, sign-up and sign-off", () => {
     });
   });
 
+  it("sends the name without control or direction characters", async () => {
+    road.server.on("signUp", () => session("U1"));
+    await road.auth.signUp({
+      email: "a@b.c",
+      name: "\u202eAnn\u0000",
+      password: "pw",
+      topperIndex: 2,
+      treeIndex: 5,
+    });
+    const request = road.server.calls.find((c) => c.op === "signUp")?.args[0] as SignUpRequest;
+    expect(request.name).toBe("Ann");
+  });
+
   it.each([
     [0, "2024-12-24 18:05:09.120"],
     [456, "2024-12-24 18:05:09.120456"],
@@ -215,6 +231,19 @@ describe("AuthRepository sign-in, sign-up and sign-off", () => {
     expect(road.purchase.calls.at(-1)).toBe("logOut");
   });
 
+  it("reports a listener's fault at sign-off; the others hear and the session ends", async () => {
+    await startWith({ session: stored(sessionJson()) });
+    const fault = new TypeError("user.name is undefined");
+    road.auth.authStateChange((user) => {
+      if (user === undefined) throw fault;
+    });
+    const seen = watchUsers();
+    expect(await road.auth.signOff()).toBeUndefined();
+    expect(seen.map((u) => u?.hashedId)).toEqual(["tree_1", undefined]);
+    expect(road.auth.session).toBeUndefined();
+    expect(claimBlocErrors()).toEqual([{ message: "A listener of the user failed", error: fault }]);
+  });
+
   it("drops the cached user client at sign-in, so the new user's calls carry the new token", async () => {
     await signInStored(road, session("OLD"));
     road.server.on("products", () => ({}));
@@ -264,28 +293,108 @@ describe("AuthRepository user client and refresh", () => {
     expect(seen).toHaveLength(1);
   });
 
-  it("signs off after three failed refreshes, 50 ms apart, and the call fails with NO API", async () => {
-    vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
-    vi.setSystemTime(now);
-    road = setUpRoad({ sleep, store: new FakeSecureStore({ session: stored(sessionJson("U1", nowIso)) }) });
-    await road.auth.initialize();
-    vi.setSystemTime(now.getTime() + 1000);
-    road.server.on("fakeToken", () => token("V1", "2999-01-01T00:00:00Z"));
-    road.server.on("refreshToken", () => {
-      throw noAnswer();
+  describe("when the refresh fails", () => {
+    type Answer = () => unknown;
+    const fail =
+      (error: unknown): Answer =>
+      () => {
+        throw error;
+      };
+    const renewed: Answer = () => refreshAnswer("U2", later);
+    type Row = [
+      string,
+      Answer[],
+      { refreshes: number; signedIn: boolean; toasts: string[]; gone: string[]; call: string },
+    ];
+    const rows: Row[] = [
+      [
+        "three times with a 500: keeps the session, fails the call, tells once",
+        [fail(httpError(500)), fail(httpError(500)), fail(httpError(500))],
+        { refreshes: 3, signedIn: true, toasts: ["Please retry"], gone: [], call: "NO API" },
+      ],
+      [
+        "three times without an answer: the same",
+        [fail(noAnswer()), fail(noAnswer()), fail(noAnswer())],
+        { refreshes: 3, signedIn: true, toasts: ["Please retry"], gone: [], call: "NO API" },
+      ],
+      [
+        "three times with an answer that cannot be read: the same",
+        [
+          fail(new UnreadableAnswerError("not JSON")),
+          () => refreshAnswer("U2", null),
+          fail(httpError(404, "<html>")),
+        ],
+        { refreshes: 3, signedIn: true, toasts: ["Please retry"], gone: [], call: "NO API" },
+      ],
+      [
+        "once with a 500, then renews: shows nothing",
+        [fail(httpError(500)), renewed],
+        { refreshes: 2, signedIn: true, toasts: [], gone: [], call: "sent" },
+      ],
+      [
+        "with a refused refresh token: ends the session at once, with one word",
+        [fail(httpError(401, { error: "toastInvalidToken" }))],
+        { refreshes: 1, signedIn: false, toasts: ["Please login again"], gone: ["/sign"], call: "NO API" },
+      ],
+      [
+        "with a 500, then a refusal: ends the session without a word of retrying",
+        [fail(httpError(500)), fail(httpError(400, { error: "toastInvalidToken" }))],
+        { refreshes: 2, signedIn: false, toasts: ["Please login again"], gone: ["/sign"], call: "NO API" },
+      ],
+    ];
+
+    /** Signed in since a launch, with real pauses between tries, one second past the token's expiry. */
+    async function expiredSession(): Promise<void> {
+      vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
+      vi.setSystemTime(now);
+      road = setUpRoad({ sleep, store: new FakeSecureStore({ session: stored(sessionJson("U1", nowIso)) }) });
+      await road.auth.initialize();
+      vi.setSystemTime(now.getTime() + 1000);
+      road.server.on("fakeToken", () => token("V1", "2999-01-01T00:00:00Z"));
+    }
+
+    it.each(rows)("%s", async (_name, answers, expected) => {
+      await expiredSession();
+      let n = 0;
+      road.server.on("refreshToken", () => (answers[n++] as Answer)());
+      road.server.on("products", () => ({}));
+      const pending = road.app
+        .apiCall(CallType.private, (api) => api.products())
+        .then(
+          () => "sent",
+          (e: Error) => e.message,
+        );
+      await vi.advanceTimersByTimeAsync(150);
+      expect(await pending).toBe(expected.call);
+      await settle();
+      expect(road.server.count("refreshToken")).toBe(expected.refreshes);
+      expect(road.auth.session !== undefined).toBe(expected.signedIn);
+      expect(road.store.values.has("session")).toBe(expected.signedIn);
+      expect(road.toasts).toEqual(expected.toasts);
+      expect(road.gone).toEqual(expected.gone);
+      // The visitor token the refresh went out on is the visitor's, and stays.
+      await expect(road.fakeAuth.heldApi()).resolves.toBeDefined();
     });
-    const pending = road.app
-      .apiCall(CallType.private, (api) => api.products())
-      .catch((e: Error) => e.message);
-    await vi.advanceTimersByTimeAsync(150);
-    expect(await pending).toBe("NO API");
-    expect(road.server.count("refreshToken")).toBe(3);
-    await settle();
-    await road.auth.purchasesSettled();
-    expect(road.auth.session).toBeUndefined();
-    expect(road.store.values.has("session")).toBe(false);
-    expect(road.gone).toEqual(["/sign"]);
-    expect(road.purchase.calls.at(-1)).toBe("logOut");
+
+    it("fails the calls that waited on a failed refresh with it, and the next call tries again", async () => {
+      await expiredSession();
+      road.server.on("refreshToken", fail(httpError(503)));
+      road.server.on("products", () => ({}));
+      const calls = Array.from({ length: 20 }, () =>
+        road.app.apiCall(CallType.private, (api) => api.products()).catch((e: Error) => e.message),
+      );
+      await vi.advanceTimersByTimeAsync(150);
+      expect(new Set(await Promise.all(calls))).toEqual(new Set(["NO API"]));
+      await settle();
+      expect(road.server.count("refreshToken")).toBe(3);
+      expect(road.toasts).toEqual(["Please retry"]);
+      expect(road.auth.session).toBeDefined();
+
+      road.server.on("refreshToken", renewed);
+      await road.app.apiCall(CallType.private, (api) => api.products());
+      expect(road.server.count("refreshToken")).toBe(4);
+      expect(road.server.calls.at(-1)).toMatchObject({ op: "products", bearer: "U2" });
+    });
   });
 
   it("does not bring back a session signed off while its refresh was out", async () => {
@@ -317,5 +426,65 @@ describe("AuthRepository user client and refresh", () => {
     expect(await road.auth.privateApi()).toBeUndefined();
     expect(road.auth.session).toBeUndefined();
     expect(road.store.values.has("session")).toBe(false);
+  });
+});
+
+describe("AuthRepository across the app's tabs", () => {
+  /** Two tabs of one browser: one secure store, one channel hub. */
+  function twoTabs() {
+    const hub = new FakeSessionHub();
+    const store = new FakeSecureStore();
+    const a = setUpRoad({ store, tabs: hub.channel() });
+    const b = setUpRoad({ store, tabs: hub.channel() });
+    for (const tab of [a, b]) tab.server.on("fakeToken", () => token("V1", later));
+    const followed: (string | undefined)[] = [];
+    b.auth.followOtherTabs((user) => followed.push(user?.hashedId ?? undefined));
+    return { a, b, followed };
+  }
+
+  it("follows a sign-in and a sign-out in another tab", async () => {
+    const { a, b, followed } = twoTabs();
+    const seen: (string | null | undefined)[] = [];
+    b.auth.authStateChange((user) => seen.push(user?.hashedId));
+    a.server.on("signIn", () => session("U1", later, "tree_a"));
+    expect(await a.auth.signIn("a@b.c", "pw")).toBeUndefined();
+    await vi.waitFor(() => expect(followed).toEqual(["tree_a"]));
+    expect(b.auth.session?.user?.hashedId).toBe("tree_a");
+
+    expect(await a.auth.signOff()).toBeUndefined();
+    await vi.waitFor(() => expect(followed).toEqual(["tree_a", undefined]));
+    expect(b.auth.session).toBeUndefined();
+    expect(seen).toEqual([undefined, "tree_a", undefined]);
+  });
+
+  it("drops the user who left and carries on as the one who came, cutting off the old requests", async () => {
+    const { a, b, followed } = twoTabs();
+    await signInStored(b, session("U1", later, "tree_a"));
+    b.server.on("products", () => ({}));
+    await b.app.apiCall(CallType.private, (api) => api.products());
+    a.server.on("signIn", () => session("U9", later, "tree_b"));
+    await a.auth.signIn("b@b.c", "pw");
+    await vi.waitFor(() => expect(followed).toEqual(["tree_b"]));
+    expect(b.server.closed).toContainEqual({ bearer: "U1", force: true });
+    await b.app.apiCall(CallType.private, (api) => api.products());
+    expect(b.server.calls.at(-1)).toMatchObject({ op: "products", bearer: "U9" });
+  });
+
+  it("takes the same user's new session without a move", async () => {
+    const { a, b, followed } = twoTabs();
+    await signInStored(b, session("U1", later, "tree_a"));
+    a.server.on("signIn", () => session("U2", later, "tree_a"));
+    await a.auth.signIn("a@b.c", "pw");
+    await vi.waitFor(() => expect(b.auth.session?.token?.accessToken).toBe("U2"));
+    expect(followed).toEqual([]);
+  });
+
+  it("tells the other tabs of its own sign-in and sign-out only", async () => {
+    const { a, b } = twoTabs();
+    a.server.on("signIn", () => session("U1", later, "tree_a"));
+    await a.auth.signIn("a@b.c", "pw");
+    await a.auth.signOff();
+    await settle();
+    expect([a.tabs.posts, b.tabs.posts]).toEqual([2, 0]);
   });
 });

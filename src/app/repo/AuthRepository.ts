@@ -1,5 +1,7 @@
+import { reportFault } from "../../misc/bloc/Bloc";
 import { JsonNullChecker } from "../../misc/JsonNullChecker";
 import { Lock } from "../../misc/Lock";
+import { withoutControls } from "../../misc/visibleText";
 import { RefreshTokenRequest } from "../../model/remote/RefreshTokenRequest";
 import { Session, Token, type User } from "../../model/remote/Session";
 import { SignInRequest } from "../../model/remote/SignInRequest";
@@ -7,10 +9,11 @@ import { SignUpRequest } from "../../model/remote/SignUpRequest";
 import { type PreferencesPort, preferences } from "../../platform/preferences";
 import { type PurchaseService, purchases } from "../../platform/purchases";
 import { type SecureStore, secureStore } from "../../platform/secure_store";
+import { type SessionChannelPort, sessionChannel } from "../../platform/session_channel";
 import type { ApiRoad } from "../ApiRoad";
 import type { Api } from "../api/Api";
-import { isJsonObject } from "../api/HttpClient";
-import { expectCallFailure } from "../apiFailure";
+import { httpStatus, isJsonObject, UnreadableAnswerError } from "../api/HttpClient";
+import { expectCallFailure, isRefusal } from "../apiFailure";
 import { CallType } from "../CallType";
 import { CachedClient, type ClientFactory, defaultClientFactory } from "./CachedClient";
 import { hasExpired, type Sleep, sleep } from "./FakeAuthRepository";
@@ -58,14 +61,17 @@ export class AuthRepository {
   private current: Session | undefined = undefined;
   private readonly listeners = new Set<UserListener>();
   private purchaseQueue: Promise<void> = Promise.resolve();
+  /** Refreshes that failed for a reason that may pass; a call that waited on one fails with it. */
+  private failedRefreshes = 0;
 
   constructor(
-    private readonly road: Pick<ApiRoad, "apiCall" | "signOffAndGoToSign">,
+    private readonly road: Pick<ApiRoad, "apiCall" | "handleApiException" | "endSession">,
     private readonly store: SecureStore = secureStore.get(),
     private readonly purchase: PurchaseService = purchases.get(),
     makeClient: ClientFactory = defaultClientFactory,
     private readonly pause: Sleep = sleep,
     private readonly marks: PreferencesPort = preferences.get(),
+    private readonly tabs: SessionChannelPort = sessionChannel.get(),
   ) {
     this.cached = new CachedClient(makeClient);
     this.authStateChange((user) => this.followPurchases(user));
@@ -97,8 +103,9 @@ export class AuthRepository {
     for (const listener of [...this.listeners]) {
       try {
         listener(user);
-      } catch {
-        // One listener's failure does not keep the others from hearing.
+      } catch (fault) {
+        // One listener's fault does not keep the others from hearing, nor the session from changing.
+        reportFault("A listener of the user failed", fault);
       }
     }
   }
@@ -147,7 +154,8 @@ export class AuthRepository {
     treeIndex: number;
   }): Promise<AuthErrorText | undefined> {
     const request = new SignUpRequest({
-      name: options.name,
+      // Others read the name on the tree: nothing that steers or breaks its drawing.
+      name: withoutControls(options.name),
       email: options.email,
       password: options.password,
       datetime: signUpDateTime(new Date()),
@@ -172,7 +180,37 @@ export class AuthRepository {
     this.cached.drop(false);
     this.current = answer;
     this.publish(this.user);
+    this.tabs.post();
     return undefined;
+  }
+
+  /**
+   * Follows a sign-in, sign-up or sign-out in another tab of the app: the session is read again
+   * from the shared store and, when its user is another one (or none), held in this tab too, and
+   * `changed` is told. Returns the unsubscribe.
+   */
+  followOtherTabs(changed: (user: User | undefined) => void): () => void {
+    return this.tabs.listen(() => {
+      void this.lock.runExclusive(async () => {
+        this.store.readAgain?.();
+        const stored = await this.readSession();
+        const held = this.current;
+        if (stored === undefined && held === undefined) return;
+        if (stored !== undefined && held !== undefined && stored.user?.hashedId === held.user?.hashedId) {
+          // The same user signed in again there: that session's tokens serve here too.
+          if (!stored.equals(held)) {
+            this.cached.drop(false);
+            this.current = stored;
+          }
+          return;
+        }
+        // Requests under way for the user who left are cut off: they must not act for the next one.
+        this.cached.drop(true);
+        this.current = stored;
+        this.publish(this.user);
+        changed(this.user);
+      });
+    });
   }
 
   /**
@@ -186,6 +224,7 @@ export class AuthRepository {
     this.cached.drop(true);
     this.current = undefined;
     this.publish(undefined);
+    this.tabs.post();
     if (cleared) return undefined;
     // The session has ended here already; the caller is told the store kept it.
     await this.forgetStored(ending).catch(() => undefined);
@@ -212,7 +251,8 @@ export class AuthRepository {
 
   /** The user client, after refreshing an expired token; undefined when signed out or refused. */
   privateApi(): Promise<Api | undefined> {
-    return this.lock.runExclusive(() => this.obtain());
+    const failedBefore = this.failedRefreshes;
+    return this.lock.runExclusive(() => this.obtain(failedBefore));
   }
 
   /**
@@ -229,19 +269,31 @@ export class AuthRepository {
     });
   }
 
-  private async obtain(): Promise<Api | undefined> {
+  private async obtain(failedBefore: number): Promise<Api | undefined> {
     const session = this.session;
     if (!session || !this.isValidSession(session)) return undefined;
     const token = session.token;
     if (!token?.accessToken || !token.expires) return undefined;
     if (!hasExpired(token.expires)) return this.cached.get(token.accessToken);
+    // A refresh failed while this call waited its turn: the call fails with it, without three more tries.
+    if (this.failedRefreshes !== failedBefore) return undefined;
+    return this.refresh(session, token.refreshToken ?? "");
+  }
 
+  /**
+   * Up to three tries for a new access token. Only the server's refusal of the refresh token ends
+   * the session; a failure that may pass keeps it, fails the call at hand and is told once.
+   */
+  private async refresh(session: Session, refreshToken: string): Promise<Api | undefined> {
     this.cached.drop(false);
-    const refreshToken = token.refreshToken ?? "";
+    let failure: unknown;
     for (let attempt = 0; attempt < tries; attempt++) {
       try {
-        const answer = await this.road.apiCall(CallType.public, (api) =>
-          api.refreshToken(new RefreshTokenRequest({ refreshToken })),
+        // Handled here, once: a try that fails and a next one that succeeds show nothing.
+        const answer = await this.road.apiCall(
+          CallType.public,
+          (api) => api.refreshToken(new RefreshTokenRequest({ refreshToken })),
+          { handle: false },
         );
         // Signed off (or in as someone else) while the refresh was out: nothing to renew.
         if (this.session !== session) return undefined;
@@ -258,14 +310,25 @@ export class AuthRepository {
             this.current = next;
             return this.cached.get(answer.accessToken);
           }
+        } else {
+          failure = new UnreadableAnswerError("incomplete");
         }
-      } catch {
-        // A failed try is retried after the pause, up to the limit.
+      } catch (error) {
+        expectCallFailure(error);
         if (this.session !== session) return undefined;
+        failure = error;
+        // The service shut this device out: its status screen says so, and the session stays.
+        if (httpStatus(error) === 403) break;
+        if (isRefusal(error)) {
+          // The refresh token is invalid or has expired: only signing in again helps.
+          void this.road.endSession();
+          return undefined;
+        }
       }
       await this.pause(pauseMs);
     }
-    if (this.session === session) void this.road.signOffAndGoToSign();
+    this.failedRefreshes++;
+    if (failure !== undefined) void this.road.handleApiException(CallType.public, failure);
     return undefined;
   }
 

@@ -39,11 +39,7 @@ export class CachedClient {
 
   /** Forgets the client; a forced close cuts off its requests under way, a gentle one lets them end. */
   drop(force: boolean): void {
-    try {
-      this.http?.close(force);
-    } catch {
-      // Closing is best effort.
-    }
+    this.http?.close(force);
     this.http = undefined;
     this.api = undefined;
   }

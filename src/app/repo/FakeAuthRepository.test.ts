@@ -132,25 +132,36 @@ describe("FakeAuthRepository", () => {
     expect(road.server.count("fakeToken")).toBe(1);
   });
 
-  it("stops refreshing on a 401, forgets the token, and the next call fetches a new one", async () => {
+  it("stops refreshing on a 401 and fetches a new token for the same call, without a word or a sign-off", async () => {
     road.server.on("fakeToken", () => token("V1", nowIso));
     road.server.on("refreshFakeToken", () => {
-      throw httpError(401);
+      throw httpError(401, { error: "toastInvalidToken" });
+    });
+    await road.fakeAuth.publicApi();
+    vi.setSystemTime(now.getTime() + 1000);
+    road.server.on("fakeToken", () => token("V3", later));
+    road.server.on("products", () => ({}));
+    await callProducts();
+    // One refused refresh, not ten.
+    expect(road.server.count("refreshFakeToken")).toBe(1);
+    expect(road.server.count("fakeToken")).toBe(2);
+    expect(road.server.calls.at(-1)).toMatchObject({ op: "products", bearer: "V3" });
+    expect(JSON.parse(road.store.values.get("fake_token") ?? "{}")).toMatchObject({ access_token: "V3" });
+    expect(road.toasts).toEqual([]);
+    expect(road.gone).toEqual([]);
+  });
+
+  it("tells ten failed refreshes once", async () => {
+    road.server.on("fakeToken", () => token("V1", nowIso));
+    road.server.on("refreshFakeToken", () => {
+      throw httpError(502);
     });
     await road.fakeAuth.publicApi();
     vi.setSystemTime(now.getTime() + 1000);
     expect(await road.fakeAuth.publicApi()).toBeUndefined();
-    // One refused refresh, handled once, not ten times over.
-    expect(road.server.count("refreshFakeToken")).toBe(1);
-    expect(road.toasts).toEqual(["Please login again"]);
-    expect(road.gone).toEqual(["/sign"]);
-    expect(road.store.values.has("fake_token")).toBe(false);
-
-    road.server.on("fakeToken", () => token("V3", later));
-    road.server.on("products", () => ({}));
-    await callProducts();
-    expect(road.server.count("fakeToken")).toBe(2);
-    expect(road.server.calls.at(-1)).toMatchObject({ op: "products", bearer: "V3" });
+    await settle();
+    expect(road.server.count("refreshFakeToken")).toBe(10);
+    expect(road.toasts).toEqual(["Please retry"]);
   });
 
   it("after a 401 to a visitor call, fetches a new token whose bearer the next request carries", async () => {

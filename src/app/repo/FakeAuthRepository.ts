@@ -1,21 +1,26 @@
 import { JsonNullChecker } from "../../misc/JsonNullChecker";
 import { Lock } from "../../misc/Lock";
-import { Instant } from "../../model/Instant";
+import type { Instant } from "../../model/Instant";
 import { RefreshTokenRequest } from "../../model/remote/RefreshTokenRequest";
 import { Token } from "../../model/remote/Session";
 import { type SecureStore, secureStore } from "../../platform/secure_store";
 import type { ApiRoad } from "../ApiRoad";
 import type { Api } from "../api/Api";
-import { httpStatus } from "../api/HttpClient";
+import { httpStatus, UnreadableAnswerError } from "../api/HttpClient";
+import { type ServerClock, serverClock } from "../api/ServerClock";
+import { expectCallFailure, isRefusal } from "../apiFailure";
 import { CallType } from "../CallType";
 import { CachedClient, type ClientFactory, defaultClientFactory } from "./CachedClient";
 
 export type Sleep = (ms: number) => Promise<void>;
 export const sleep: Sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** True once the present instant is after the expiry; an expiry equal to now is still valid. */
-export function hasExpired(expires: Instant): boolean {
-  return Instant.now().toUtc().isAfter(expires.toUtc());
+/**
+ * True once the present instant, on the server's clock (it set the expiry), is after the
+ * expiry; an expiry equal to now is still valid.
+ */
+export function hasExpired(expires: Instant, clock: ServerClock = serverClock): boolean {
+  return clock.now().isAfter(expires.toUtc());
 }
 
 const tokenKey = "fake_token";
@@ -97,13 +102,20 @@ export class FakeAuthRepository {
     return this.cached.get(fetched.accessToken);
   }
 
+  /**
+   * Up to ten tries for a new access token, told once when none succeeds. A refused refresh
+   * token is no one's session: it is forgotten and a new visitor token fetched at once.
+   */
   private async refresh(token: Token): Promise<Api | undefined> {
     this.cached.drop(false);
     const refreshToken = token.refreshToken ?? "";
+    let failure: unknown;
     for (let attempt = 0; attempt < tries; attempt++) {
       try {
-        const answer = await this.road.apiCall(CallType.pure, (api) =>
-          api.refreshFakeToken(new RefreshTokenRequest({ refreshToken })),
+        const answer = await this.road.apiCall(
+          CallType.pure,
+          (api) => api.refreshFakeToken(new RefreshTokenRequest({ refreshToken })),
+          { handle: false },
         );
         if (answer.accessToken !== null && answer.expires !== null) {
           const next = new Token({ accessToken: answer.accessToken, refreshToken, expires: answer.expires });
@@ -111,16 +123,21 @@ export class FakeAuthRepository {
             this.token = next;
             return this.cached.get(answer.accessToken);
           }
+        } else {
+          failure = new UnreadableAnswerError("incomplete");
         }
       } catch (error) {
-        // The refresh token itself was refused: retrying cannot help, and a new token is fetched next time.
-        if (httpStatus(error) === 401) {
+        expectCallFailure(error);
+        if (isRefusal(error) && httpStatus(error) !== 403) {
           await this.clearToken();
-          return undefined;
+          return this.fetchToken();
         }
+        failure = error;
+        if (httpStatus(error) === 403) break;
       }
       await this.pause(pauseMs);
     }
+    if (failure !== undefined) void this.road.handleApiException(CallType.pure, failure);
     return undefined;
   }
 

@@ -1,4 +1,7 @@
-/** Where every state holder reports a failed handler or cleanup; App sets its logger at start-up. */
+/**
+ * Where every state holder reports a failed handler or cleanup, and where the app's own steps
+ * that must not fail report a fault they kept from their callers; App sets its logger at start-up.
+ */
 export type BlocErrorLog = (message: string, error: unknown) => void;
 
 let errorLog: BlocErrorLog | undefined;
@@ -6,6 +9,12 @@ let errorLog: BlocErrorLog | undefined;
 /** Sets (or, with nothing, clears) where state holders report failures. */
 export function setBlocErrorLog(log: BlocErrorLog | undefined): void {
   errorLog = log;
+}
+
+/** Reports a fault that was not expected, where a state holder's `onError` reports its own. */
+export function reportFault(message: string, error: unknown): void {
+  if (errorLog) errorLog(message, error);
+  else console.error(message, error);
 }
 
 /** The class of one kind of event; events are matched with instanceof. */
@@ -151,7 +160,11 @@ export abstract class Bloc<Event extends object, State> {
 
   /** A handler or cleanup failed; the state holder stays usable. Goes to the app's logger once it is set. */
   protected onError(error: unknown): void {
-    if (errorLog) errorLog(`${this.constructor.name} failed`, error);
-    else console.error(error);
+    reportFault(`${this.constructor.name} failed`, error);
+  }
+
+  /** Work a handler starts and does not wait for: its failure is reported as the handler's would be. */
+  protected unawaited(work: Promise<unknown>): void {
+    work.catch((error: unknown) => this.onError(error));
   }
 }

@@ -188,6 +188,17 @@ describe("first load", () => {
     await h.start();
     expect(claimBlocErrors()).toEqual([{ message: "HomeBloc failed", error: expect.any(TypeError) }]);
   });
+
+  it.each([
+    ["the permission question", (x: HomeHarness) => x.requestPermission, false],
+    ["the interstitial", (x: HomeHarness) => x.screenAdShows, true],
+  ] as const)("a fault of the app in %s reaches the state holder", async (_, step, initialized) => {
+    h = homeHarness();
+    step(h).mockRejectedValueOnce(new TypeError("status is undefined"));
+    await h.start();
+    expect(h.bloc.state.initialized).toBe(initialized);
+    expect(claimBlocErrors()).toEqual([{ message: "HomeBloc failed", error: expect.any(TypeError) }]);
+  });
 });
 
 describe("who may run while a reload or paging runs", () => {

@@ -202,13 +202,10 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       this.send(new HomeEventLoadBottomBannerAd(bottom), bottom),
     ]);
     if (!isMounted(this, context)) return;
-    try {
-      await App.instance.firebaseMessage.requestPermission();
-    } catch {
-      // The screen opens whatever the answer.
-    }
+    // The screen opens whatever the answer: a refused request answers, it does not fail.
+    await App.instance.firebaseMessage.requestPermission();
     // Not over a page opened above the tree (a deep link to decorating or settings).
-    if (this.isOnTop()) void this.screenAd.show().catch(() => {});
+    if (this.isOnTop()) this.unawaited(this.screenAd.show());
     this.emit(this.state.copyWith({ initialized: true }));
   }
 

@@ -5,6 +5,7 @@ import type { KorvanConverter } from "../../korvan_widget/KorvanConverter";
 import { useBlocSelector } from "../../misc/bloc/BlocProvider";
 import type { Owner } from "../../model/remote/TreesResponse";
 import { bareButton } from "../../widget/bareButton";
+import { ScaleDown } from "../../widget/ScaleDown";
 import { TintedIcon } from "../../widget/TintedIcon";
 import { useTranslator } from "../../widget/TranslatorContext";
 import { cssVar } from "../../widget/tokens";
@@ -102,7 +103,12 @@ export function MainButton({
         backgroundColor,
       }}
     >
-      <KorvanSwitcher className="home__main-switch">{content}</KorvanSwitcher>
+      <KorvanSwitcher className="home__main-switch">
+        {/* A longer text is scaled down inside the button, 16 in from its ends. */}
+        <ScaleDown key={content.key} style={{ width: k.w(310), height: "100%" }}>
+          {content}
+        </ScaleDown>
+      </KorvanSwitcher>
     </button>
   );
 }

@@ -7,12 +7,15 @@ export function removedMessagesKey(hashedId: string): string {
 
 function parse(text: string | undefined): Set<number> {
   if (text === undefined) return new Set();
+  let value: unknown;
   try {
-    const value: unknown = JSON.parse(text);
-    return new Set(Array.isArray(value) ? value.filter((id): id is number => Number.isInteger(id)) : []);
-  } catch {
+    value = JSON.parse(text);
+  } catch (error) {
+    // A stored text that is not JSON holds no ids.
+    if (!(error instanceof SyntaxError)) throw error;
     return new Set();
   }
+  return new Set(Array.isArray(value) ? value.filter((id): id is number => Number.isInteger(id)) : []);
 }
 
 // Writes run one after another, so that two reports in a row both last.
@@ -25,11 +28,14 @@ let writing: Promise<unknown> = Promise.resolve();
 export const removedMessages = {
   async read(hashedId: string, store: PreferencesPort = preferences.get()): Promise<ReadonlySet<number>> {
     await writing;
+    let text: string | undefined;
     try {
-      return parse(await store.getString(removedMessagesKey(hashedId)));
+      text = await store.getString(removedMessagesKey(hashedId));
     } catch {
+      // The preferences port could not read: none are kept out of this load.
       return new Set();
     }
+    return parse(text);
   },
 
   add(hashedId: string, id: number, store: PreferencesPort = preferences.get()): Promise<void> {
@@ -40,6 +46,7 @@ export const removedMessages = {
       ids.add(id);
       await store.setString(key, JSON.stringify([...ids]));
     });
+    // A write the preferences port refused keeps nothing; the writes after it still run.
     writing = next.catch(() => {});
     return writing as Promise<void>;
   },

@@ -55,6 +55,7 @@ export function CodeFormFrame({
   requesting,
   controller,
   onPageChanged,
+  onBack = () => App.instance.navigator.pop(),
   testId,
   children,
 }: {
@@ -63,18 +64,15 @@ export function CodeFormFrame({
   requesting: boolean;
   controller: PageController;
   onPageChanged: (page: number) => void;
+  /** The back arrow's way out; a pop unless given. */
+  onBack?: () => void;
   testId: string;
   children: ReactNode;
 }) {
   const t = useTranslator();
   return (
     <AccountPage screen={screen}>
-      <AccountTopBar
-        title={title}
-        backLabel={t.tr("back")}
-        backHidden={requesting}
-        onBack={() => App.instance.navigator.pop()}
-      />
+      <AccountTopBar title={title} backLabel={t.tr("back")} backHidden={requesting} onBack={onBack} />
       <PageView
         className="code-form__body"
         controller={controller}

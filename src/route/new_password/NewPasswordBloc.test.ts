@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   httpError,
+  noAnswer,
   type Operation,
   type Road,
   settle,
@@ -299,5 +300,103 @@ describe("NewPasswordBloc signed in", () => {
       "email",
     ]);
     expect(road.auth.session).toBeDefined();
+  });
+});
+
+describe("NewPasswordBloc closing", () => {
+  /** The navigator's stack as the state holder sees it: whether a page lies beneath, whether it is on top. */
+  function stack(beneath: boolean, onTop = true) {
+    const navigator = road.app.navigator;
+    const popPage = vi.spyOn(navigator, "popPage").mockReturnValue(beneath && onTop);
+    vi.spyOn(navigator, "isTopPage").mockReturnValue(onTop);
+    return popPage;
+  }
+
+  it.each([
+    ["signed out, with the sign-in screen beneath", false, true, true, []],
+    ["signed in, with the settings beneath", true, true, true, []],
+    ["signed out, alone on the stack", false, false, true, ["/sign"]],
+    ["signed in, alone on the stack", true, false, true, ["/home/setting"]],
+    ["covered by another page", true, false, false, []],
+  ])("%s: pops its page or goes to %s", async (_name, signedIn, beneath, onTop, gone) => {
+    if (signedIn) await signInStored(road);
+    bloc = makeBloc();
+    const popPage = stack(beneath, onTop);
+    bloc.leave();
+    expect(popPage).toHaveBeenCalledWith("page-1");
+    expect(road.gone).toEqual(gone);
+  });
+
+  it("closes after a reset with no page beneath, so no second tap can meet a used code", async () => {
+    bloc = makeBloc();
+    stack(false);
+    await toPasswordPage();
+    road.server.on("resetPassword", () => ok());
+    await bloc.add(new NewPasswordEventResetPassword(shown));
+    expect(road.toasts).toEqual(["Password changed"]);
+    expect(road.gone).toEqual(["/sign"]);
+  });
+});
+
+describe("NewPasswordBloc after a lost answer", () => {
+  const lostAnswer = () => {
+    throw noAnswer();
+  };
+  let manager: FakeAutofill;
+  let popPage: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(async () => {
+    manager = new FakeAutofill();
+    autofill.set(manager);
+    bloc = makeBloc();
+    popPage = vi.spyOn(road.app.navigator, "popPage").mockReturnValue(true);
+    await toPasswordPage();
+    await bloc.add(new NewPasswordEventOnPasswordChanged("new-snow-77"));
+    road.server.on("resetPassword", lostAnswer);
+    await bloc.add(new NewPasswordEventResetPassword(shown));
+    expect(road.toasts).toEqual(["Please retry"]);
+    expect(popPage).not.toHaveBeenCalled();
+  });
+
+  it("takes a used code on the retry for the reset that went through: says so, and closes", async () => {
+    road.server.on("resetPassword", () => {
+      throw httpError(400, { error: "toastWrongCode" });
+    });
+    await bloc.add(new NewPasswordEventResetPassword(shown));
+    expect(road.toasts).toEqual(["Please retry", "Password already changed. Sign in with the new one."]);
+    expect(manager.finished).toEqual([
+      { shouldSave: true, credentials: { username: "a@b.co", password: "new-snow-77" } },
+    ]);
+    expect(popPage).toHaveBeenCalledExactlyOnceWith("page-1");
+    expect(bloc.state.requesting).toBe(false);
+  });
+
+  it.each([
+    ["a retry that goes through", () => ok(), ["Password changed"], true],
+    ["another refusal", () => new CommonResponse({ code: 1, message: "no" }), [], false],
+    [
+      "a refusal of another kind",
+      () => {
+        throw httpError(400, { error: "toastPreviousPasswordCant" });
+      },
+      ["The previous password cannot be reused"],
+      false,
+    ],
+    ["a second lost answer", lostAnswer, ["Please retry"], false],
+  ])("tells %s as ever", async (_name, reply, toasts, closed) => {
+    road.server.on("resetPassword", reply);
+    await bloc.add(new NewPasswordEventResetPassword(shown));
+    expect(road.toasts).toEqual(["Please retry", ...toasts]);
+    expect(popPage).toHaveBeenCalledTimes(closed ? 1 : 0);
+  });
+
+  it("after a second lost answer, still takes a used code for the reset that went through", async () => {
+    await bloc.add(new NewPasswordEventResetPassword(shown));
+    road.server.on("resetPassword", () => {
+      throw httpError(400, { error: "toastWrongCode" });
+    });
+    await bloc.add(new NewPasswordEventResetPassword(shown));
+    expect(road.toasts.at(-1)).toBe("Password already changed. Sign in with the new one.");
+    expect(popPage).toHaveBeenCalledTimes(1);
   });
 });

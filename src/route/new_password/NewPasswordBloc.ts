@@ -1,5 +1,5 @@
 import { App } from "../../app/App";
-import { expectCallFailure } from "../../app/apiFailure";
+import { expectCallFailure, isLostAnswer, refusalKey } from "../../app/apiFailure";
 import { CallType } from "../../app/CallType";
 import { Bloc } from "../../misc/bloc/Bloc";
 import type { MountContext } from "../../misc/isMounted";
@@ -46,6 +46,8 @@ export class NewPasswordBloc extends Bloc<NewPasswordEvent, NewPasswordState> im
   readonly verificationCodeController = new TextEditingController();
   readonly passwordController = new TextEditingController();
   readonly passwordAgainController = new TextEditingController();
+  /** A reset whose answer was lost, with the password it sent: the server may have made it. */
+  private lostReset: { readonly password: string } | undefined;
 
   /**
    * @param pageKey the navigator page of the screen: a successful reset closes that page only,
@@ -167,23 +169,50 @@ export class NewPasswordBloc extends Bloc<NewPasswordEvent, NewPasswordState> im
     this.emit(this.state.copyWith({ requesting: true }));
     const { password, verificationCode: code, email } = this.state;
     const app = App.instance;
+    const lost = this.lostReset;
     try {
-      const answer = await app.apiCall(CallType.public, (api) =>
-        api.resetPassword(new ResetPasswordRequest({ password, code, email })),
+      // After a lost answer this screen tells of a refusal itself: it may mean the reset went through.
+      const answer = await app.apiCall(
+        CallType.public,
+        (api) => api.resetPassword(new ResetPasswordRequest({ password, code, email })),
+        { handle: lost === undefined },
       );
-      if (answer.code === 0) {
-        // The password manager may replace the old password it keeps for this address.
-        autofill
-          .get()
-          .finishAutofillContext({ shouldSave: true, credentials: { username: email, password } });
-        void app.overlay.toast(app.translator.tr("passwordChanged"));
-        // Done even when the screen is no longer shown, but never closing another page instead.
-        if (this.pageKey !== undefined) app.navigator.popPage(this.pageKey);
-      }
+      this.lostReset = undefined;
+      if (answer.code === 0) this.passwordChanged(email, password, "passwordChanged");
     } catch (error) {
-      // Shown by the central handling; the page stays.
+      // Otherwise shown by the central handling; the page stays.
       expectCallFailure(error);
+      this.lostReset = isLostAnswer(error) ? { password } : undefined;
+      if (lost !== undefined) {
+        // The code counts once: refused now, it was used by the reset whose answer was lost.
+        if (refusalKey(error) === "toastWrongCode")
+          this.passwordChanged(email, lost.password, "passwordAlreadyChanged");
+        else await app.handleApiException(CallType.public, error);
+      }
     }
     if (isMounted(this)) this.emit(this.state.copyWith({ requesting: false }));
+  }
+
+  /** The password is now the new one: the password manager hears of it, the user is told, the screen closes. */
+  private passwordChanged(email: string, password: string, message: string): void {
+    const app = App.instance;
+    // The password manager may replace the old password it keeps for this address.
+    autofill.get().finishAutofillContext({ shouldSave: true, credentials: { username: email, password } });
+    void app.overlay.toast(app.translator.tr(message));
+    // Done even when the screen is no longer shown, but never closing another page instead.
+    this.leave();
+  }
+
+  /**
+   * Closes the screen: back to the page beneath it, or, with none beneath (opened by its address,
+   * or reloaded), to the settings when signed in and to the sign screen when not. Nothing when
+   * another page has come on top meanwhile.
+   */
+  leave(): void {
+    const app = App.instance;
+    const navigator = app.navigator;
+    if (this.pageKey === undefined || navigator.popPage(this.pageKey)) return;
+    if (!navigator.isTopPage(this.pageKey)) return;
+    navigator.go(app.auth.session?.user == null ? app.to.sign() : app.to.setting());
   }
 }

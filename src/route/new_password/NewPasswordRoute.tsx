@@ -37,7 +37,11 @@ function NewPasswordView() {
   const page = useBlocSelector(bloc, (s) => s.page);
   const requesting = useBlocSelector(bloc, (s) => s.requesting);
   const shown = useShownContext();
-  useBackHandler(() => resetKeepsPageOnBack(bloc.state));
+  // Back closes the screen as the arrow does, also when no page lies beneath it.
+  useBackHandler(() => {
+    if (!resetKeepsPageOnBack(bloc.state)) bloc.leave();
+    return true;
+  });
   return (
     <CodeFormFrame
       screen="new_password"
@@ -53,6 +57,7 @@ function NewPasswordView() {
       requesting={requesting}
       controller={bloc.pageController}
       onPageChanged={(p) => void bloc.add(new NewPasswordEventOnPageChanged(shown, p))}
+      onBack={() => bloc.leave()}
       testId="new-password-pages"
     >
       <EmailPage key="email" form={bloc} index={0} shown={shown} testId="new-password" />

@@ -1,5 +1,6 @@
 import type { KorvanConverter } from "../../korvan_widget/KorvanConverter";
 import { CustomImage } from "../../widget/CustomImage";
+import { ScaleDown } from "../../widget/ScaleDown";
 import { signImages } from "./signImages";
 import "./SignHeaderCard.css";
 
@@ -12,6 +13,9 @@ export interface SignHeaderCardProps {
   /** The large line at the card's foot. */
   large: string;
 }
+
+/** How far a line may come to the card's sides, in design units. */
+const inset = 12;
 
 /** The card that heads the sign screens: the tree logo, a small green line and a large one. */
 export function SignHeaderCard({ k, width, small, large }: SignHeaderCardProps) {
@@ -27,17 +31,18 @@ export function SignHeaderCard({ k, width, small, large }: SignHeaderCardProps) 
         height={k.h(43)}
         style={{ left: k.w((width - 39) / 2), top: k.h(16) }}
       />
+      {/* Each line keeps to the card: a longer one is scaled down to fit. */}
       <p
         className="sign-card__text sign-card__small"
-        style={{ top: k.h(67), height: k.h(17), fontSize: k.h(17) }}
+        style={{ top: k.h(67), height: k.h(17), fontSize: k.h(17), left: k.w(inset), right: k.w(inset) }}
       >
-        {small}
+        <ScaleDown className="sign-card__fit">{small}</ScaleDown>
       </p>
       <h1
         className="sign-card__text sign-card__large"
-        style={{ bottom: k.h(16), height: k.h(28), fontSize: k.h(28) }}
+        style={{ bottom: k.h(16), height: k.h(28), fontSize: k.h(28), left: k.w(inset), right: k.w(inset) }}
       >
-        {large}
+        <ScaleDown className="sign-card__fit">{large}</ScaleDown>
       </h1>
     </div>
   );

@@ -3,8 +3,11 @@ import { InvalidPathSegmentError } from "../../../app/api/pathSegment";
 import { noAnswer } from "../../../app/roadHarness.testing";
 import { claimBlocErrors } from "../../../misc/bloc/blocErrors.testing";
 import type { CommonResponse } from "../../../model/remote/CommonResponse";
+import { preferences } from "../../../platform/preferences";
+import { FakePreferences } from "../../../platform/preferences.fake";
 import { DecoratingBloc, progressSteps } from "./DecoratingBloc";
 import {
+  DecoratingEventInitialize,
   DecoratingEventOnContentChanged,
   DecoratingEventOnDecorationChanged,
   DecoratingEventOnIsPrivateChanged,
@@ -74,6 +77,13 @@ describe("DecoratingBloc request", () => {
       deco_index: 3,
       only_for_user: true,
     });
+  });
+
+  it("sends no control, direction or lone surrogate characters, keeping joiners and line breaks", async () => {
+    await fill("\u202eAnn\u202c\u0000", "Merry\u2066 Christmas\n👩\u200d👧\ud83c!");
+    await bloc.add(new DecoratingEventRequest(shown));
+    const request = app.decorate.mock.calls[0]?.[0];
+    expect([request?.name, request?.content]).toEqual(["Ann", "Merry Christmas\n👩\u200d👧!"]);
   });
 
   it("writes deco_index as JSON null when no ornament was chosen", async () => {
@@ -176,6 +186,17 @@ describe("DecoratingBloc request", () => {
     expect(showAd).not.toHaveBeenCalled();
     await bloc.add(new DecoratingEventRequest(shown));
     expect(showAd).toHaveBeenCalledTimes(1);
+  });
+
+  it("reports a fault of the interstitial to the state holder; the decoration is made all the same", async () => {
+    app.signedIn = true;
+    app.decorate.mockResolvedValueOnce(code(0));
+    showAd.mockRejectedValueOnce(new TypeError("session is undefined"));
+    await fill();
+    await bloc.add(new DecoratingEventRequest(shown));
+    await Promise.resolve();
+    expect(app.pop.mock.calls).toEqual([[true]]);
+    expect(claimBlocErrors()).toEqual([{ message: "DecoratingBloc failed", error: expect.any(TypeError) }]);
   });
 
   it("is requesting from the tap until the answer", async () => {
@@ -299,5 +320,71 @@ describe("progressSteps", () => {
     { name: "card, 10 spaces of message", state: { ...base, content: " ".repeat(10) }, steps: 4 },
   ])("$name: $steps of 4", ({ state, steps }) => {
     expect(progressSteps(state)).toBe(steps);
+  });
+});
+
+describe("the draft of a session that ends while decorating", () => {
+  let store: FakePreferences;
+  beforeEach(() => {
+    store = new FakePreferences();
+    preferences.set(store);
+  });
+  afterEach(() => {
+    preferences.reset();
+  });
+
+  async function typeAndEndSession(): Promise<void> {
+    await bloc.add(new DecoratingEventInitialize());
+    await fill("Ann", "Merry Christmas, Kim!");
+    await bloc.add(new DecoratingEventOnIsPrivateChanged());
+    app.endSession();
+    await vi.waitFor(() => expect(store.values.size).toBe(1));
+  }
+
+  it("keeps the ornament, nickname, message and privacy for the tree, and gives them back once", async () => {
+    await typeAndEndSession();
+    bloc.close();
+
+    bloc = new DecoratingBloc("demo-tree", { screenAd: { show: showAd } });
+    await bloc.add(new DecoratingEventInitialize());
+    await vi.waitFor(() => expect(bloc.state.nickName).toBe("Ann"));
+    expect(bloc.state).toMatchObject({ decoration: 3, content: "Merry Christmas, Kim!", isPrivate: true });
+    expect(bloc.textEditingControllerNickName.text).toBe("Ann");
+    expect(bloc.textEditingControllerContent.text).toBe("Merry Christmas, Kim!");
+    expect(store.values.size).toBe(0);
+  });
+
+  it("gives another tree's decorating nothing", async () => {
+    await typeAndEndSession();
+    bloc.close();
+    bloc = new DecoratingBloc("friend-tree", { screenAd: { show: showAd } });
+    await bloc.add(new DecoratingEventInitialize());
+    await Promise.resolve();
+    expect(bloc.state.nickName).toBe("");
+    expect([...store.values.keys()]).toEqual(["decoratingDraft.demo-tree"]);
+  });
+
+  it.each([
+    ["nothing was written", async () => bloc.add(new DecoratingEventInitialize())],
+    [
+      "the message was sent",
+      async () => {
+        await fill();
+        await bloc.add(new DecoratingEventRequest(shown));
+      },
+    ],
+  ])("keeps nothing when %s", async (_name, before) => {
+    await before();
+    app.endSession();
+    await Promise.resolve();
+    expect(store.values.size).toBe(0);
+  });
+
+  it("drops a damaged draft and opens empty", async () => {
+    store.values.set("decoratingDraft.demo-tree", '{"name": 5}');
+    await bloc.add(new DecoratingEventInitialize());
+    await Promise.resolve();
+    expect(bloc.state.nickName).toBe("");
+    expect(store.values.size).toBe(0);
   });
 });

@@ -6,6 +6,7 @@ import { afterFrame } from "../../../misc/afterFrame";
 import { Bloc } from "../../../misc/bloc/Bloc";
 import { GoogleScreenAdCore } from "../../../misc/google_ad_core/GoogleScreenAdCore";
 import { isMounted, type MountContext } from "../../../misc/isMounted";
+import { withoutControls } from "../../../misc/visibleText";
 import type { CommonResponse } from "../../../model/remote/CommonResponse";
 import { DecorateRequest } from "../../../model/remote/DecorateRequest";
 import { FocusNode } from "../../../widget/FocusNode";
@@ -13,6 +14,7 @@ import { PageController } from "../../../widget/PageController";
 import { TextEditingController } from "../../../widget/TextEditingController";
 import type { Translator } from "../../../widget/TranslatorContext";
 import { isValidContent, isValidNickName } from "../../../widget/validators";
+import { DecoratingDraft, keepDraft, takeDraft } from "./DecoratingDraft";
 import {
   type DecoratingEvent,
   DecoratingEventInitialize,
@@ -68,6 +70,8 @@ export class DecoratingBloc extends Bloc<DecoratingEvent, DecoratingState> {
   readonly textEditingControllerContent = new TextEditingController();
   private readonly screenAd: ScreenAd;
   private cancelFocus: () => void = () => {};
+  /** The message was hung: nothing is left to keep. */
+  private sent = false;
 
   constructor(
     readonly hashedId: string | undefined,
@@ -75,9 +79,7 @@ export class DecoratingBloc extends Bloc<DecoratingEvent, DecoratingState> {
   ) {
     super(DecoratingState.initial());
     this.screenAd = options.screenAd ?? new GoogleScreenAdCore(() => App.instance.auth.session != null);
-    this.on(DecoratingEventInitialize, () => {
-      this.emit(this.state.copyWith({ initialized: true }));
-    });
+    this.on(DecoratingEventInitialize, () => this.onInitialize());
     this.on(DecoratingEventOnPageChanged, (e) => this.onPageChanged(e.page));
     this.on(DecoratingEventOnDecorationChanged, (e) => {
       this.emit(this.state.copyWith({ decoration: e.decoration }));
@@ -92,6 +94,7 @@ export class DecoratingBloc extends Bloc<DecoratingEvent, DecoratingState> {
       this.emit(this.state.copyWith({ isPrivate: !this.state.isPrivate }));
     });
     this.on(DecoratingEventRequest, (e) => this.onRequest(e.context));
+    this.followSession();
     this.addCleanup(() => {
       this.cancelFocus();
       this.focusNodeNickName.dispose();
@@ -104,6 +107,45 @@ export class DecoratingBloc extends Bloc<DecoratingEvent, DecoratingState> {
   /** Whether "Decorate!" may send now: both texts valid and no request running (read live). */
   get canRequest(): boolean {
     return !this.state.requesting && decoratingError(this.state) === undefined;
+  }
+
+  private async onInitialize(): Promise<void> {
+    this.emit(this.state.copyWith({ initialized: true }));
+    const draft = this.hashedId === undefined ? undefined : await takeDraft(this.hashedId);
+    const s = this.state;
+    // What was typed meanwhile wins over what was kept.
+    if (!draft || this.isClosed || s.decoration !== null || s.nickName !== "" || s.content !== "") return;
+    this.textEditingControllerNickName.text = draft.nickName ?? "";
+    this.textEditingControllerContent.text = draft.content ?? "";
+    this.emit(
+      s.copyWith({
+        decoration: draft.decoration,
+        nickName: draft.nickName ?? "",
+        content: draft.content ?? "",
+        isPrivate: draft.isPrivate ?? false,
+      }),
+    );
+  }
+
+  /**
+   * When the session ends while this screen is open (refused by the server, or signed out in
+   * another tab), what was written is kept for this tree and comes back next time.
+   */
+  private followSession(): void {
+    const app = App.instance;
+    if (!app.has("auth")) return;
+    let signedIn = false;
+    const stop = app.auth.authStateChange((user) => {
+      if (user) {
+        signedIn = true;
+        return;
+      }
+      if (!signedIn) return;
+      signedIn = false;
+      if (this.hashedId !== undefined && !this.sent)
+        void keepDraft(this.hashedId, DecoratingDraft.of(this.state));
+    });
+    this.addCleanup(stop);
   }
 
   private onPageChanged(page: number): void {
@@ -128,9 +170,10 @@ export class DecoratingBloc extends Bloc<DecoratingEvent, DecoratingState> {
     try {
       answer = await app.apiCall(CallType.dual, (api) => {
         const { nickName, content, decoration, isPrivate } = this.state;
+        // As typed, less what would steer or break the drawing on the owner's screen.
         const request = new DecorateRequest({
-          name: nickName,
-          content,
+          name: withoutControls(nickName),
+          content: withoutControls(content, { keepLineBreaks: true }),
           decoIndex: decoration,
           onlyForUser: isPrivate,
         });
@@ -153,9 +196,10 @@ export class DecoratingBloc extends Bloc<DecoratingEvent, DecoratingState> {
       if (isMounted(this, context)) this.emit(this.state.copyWith({ requesting: false }));
       return;
     }
+    this.sent = true;
     void app.overlay.toast(app.translator.tr("decoratingComplete"));
-    // The decoration is made whether or not the ad shows.
-    void this.screenAd.show().catch(() => {});
+    // The decoration is made whether or not the ad shows; a failed ad shows nothing.
+    this.unawaited(this.screenAd.show());
     const signedIn = app.auth.session?.user != null;
     if (!isMounted(this, context)) return;
     // requesting stays true: nothing more is sent from here.

@@ -25,6 +25,12 @@ export function decoratingApp() {
     go: navigator.go,
     overlay: new OverlayCore(),
     signedIn: true,
+    users: new Set<(user: { hashedId: string } | undefined) => void>(),
+    /** The session ends, as a refusal or another tab's sign-out ends it. */
+    endSession() {
+      fixture.signedIn = false;
+      for (const listener of fixture.users) listener(undefined);
+    },
   };
   const api = { decorate: (r: DecorateRequest, id: string) => fixture.decorate(r, id) } as unknown as Api;
   testApp({
@@ -35,6 +41,11 @@ export function decoratingApp() {
         return fixture.signedIn ? { user: { hashedId: "friend-tree" } } : undefined;
       },
       privateApi: async () => api,
+      authStateChange(listener: (user: { hashedId: string } | undefined) => void) {
+        fixture.users.add(listener);
+        listener(fixture.signedIn ? { hashedId: "friend-tree" } : undefined);
+        return () => fixture.users.delete(listener);
+      },
     } as unknown as AuthRepository,
     fakeAuth: { publicApi: async () => api } as unknown as FakeAuthRepository,
   });

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { KorvanAspectRatio } from "../../../korvan_widget/KorvanAspectRatio";
 import type { KorvanConverter } from "../../../korvan_widget/KorvanConverter";
 import { bareButton } from "../../../widget/bareButton";
+import { ScaleDown } from "../../../widget/ScaleDown";
 import { TintedIcon } from "../../../widget/TintedIcon";
 
 export interface DrawerButtonProps {
@@ -58,11 +59,16 @@ export function DrawerLabel({
   color?: string;
   children: ReactNode;
 }) {
+  // A longer label is scaled down to the entry, 12 in from its sides.
   return (
-    <span className="side-drawer__label" style={{ height: k.h(20), fontSize: k.h(17), color }}>
-      {icon !== undefined && <TintedIcon asset={icon} size={k.w(17)} color={color ?? "var(--drawer-ink)"} />}
-      {icon !== undefined && <span style={{ width: k.w(gap), flex: "none" }} />}
-      <span>{children}</span>
-    </span>
+    <ScaleDown style={{ width: k.w(216), height: k.h(20) }}>
+      <span className="side-drawer__label" style={{ height: k.h(20), fontSize: k.h(17), color }}>
+        {icon !== undefined && (
+          <TintedIcon asset={icon} size={k.w(17)} color={color ?? "var(--drawer-ink)"} />
+        )}
+        {icon !== undefined && <span style={{ width: k.w(gap), flex: "none" }} />}
+        <span>{children}</span>
+      </span>
+    </ScaleDown>
   );
 }

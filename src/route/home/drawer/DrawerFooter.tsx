@@ -98,7 +98,7 @@ export function DrawerFooter({ countdown, countdownKey }: DrawerFooterProps) {
             className="side-drawer__caption"
             style={{ top: 0, height: k.h(13), left: k.w(24), right: k.w(24), fontSize: k.h(11) }}
           >
-            {t.tr("christmasCountdown")}
+            <ScaleDown style={{ width: "100%", height: "100%" }}>{t.tr("christmasCountdown")}</ScaleDown>
           </div>
           <div
             className="side-drawer__countdown"
@@ -108,9 +108,9 @@ export function DrawerFooter({ countdown, countdownKey }: DrawerFooterProps) {
           </div>
           <div
             className="side-drawer__caption"
-            style={{ top: k.h(53), height: k.h(13), left: 0, right: 0, fontSize: k.h(11) }}
+            style={{ top: k.h(53), height: k.h(13), left: k.w(24), right: k.w(24), fontSize: k.h(11) }}
           >
-            {t.tr("velmoraOfficial")}
+            <ScaleDown style={{ width: "100%", height: "100%" }}>{t.tr("velmoraOfficial")}</ScaleDown>
           </div>
           <div
             className="side-drawer__links"

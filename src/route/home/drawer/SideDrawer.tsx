@@ -167,19 +167,28 @@ export function SideDrawer({ bloc, open = true, dayType, myTree, owner, onClose 
             {(k) => (
               <span className="side-drawer__two-lines">
                 <span
-                  style={{ top: k.h(16), height: k.h(20), fontSize: k.h(17), fontWeight: fontWeight.black }}
+                  style={{
+                    top: k.h(16),
+                    height: k.h(20),
+                    left: k.w(12),
+                    right: k.w(12),
+                    fontSize: k.h(17),
+                    fontWeight: fontWeight.black,
+                  }}
                 >
-                  {t.tr("top100Trees")}
+                  <ScaleDown style={{ width: "100%", height: "100%" }}>{t.tr("top100Trees")}</ScaleDown>
                 </span>
                 <span
                   style={{
                     bottom: k.h(16),
                     height: k.h(13),
+                    left: k.w(12),
+                    right: k.w(12),
                     fontSize: k.h(11),
                     fontWeight: fontWeight.regular,
                   }}
                 >
-                  {t.tr("goToDashBoard")}
+                  <ScaleDown style={{ width: "100%", height: "100%" }}>{t.tr("goToDashBoard")}</ScaleDown>
                 </span>
               </span>
             )}

@@ -3,6 +3,7 @@ import type { KorvanConverter } from "../../../korvan_widget";
 import type { Random } from "../../../misc/Random";
 import type { NameCountry } from "../../../model/local/NameCountry";
 import { CustomImage } from "../../../widget/CustomImage";
+import { ScaleDown } from "../../../widget/ScaleDown";
 import { useTranslator } from "../../../widget/TranslatorContext";
 import type { CarouselController, PagerTarget } from "../HomeControllers";
 import { productNames, tickerAgeText, tickerProductIndex } from "./rudolph_misc";
@@ -129,11 +130,14 @@ export function PurchaseTicker({ controller, rows, random, k }: PurchaseTickerPr
                   <b>{row.name}</b>
                   {` bought Rudolph a ${names[line.product] ?? ""}!`}
                 </p>
+                {/* Kept to the room the purchase line leaves it: a longer age is scaled down. */}
                 <p
                   className="purchase-ticker__age"
-                  style={{ right: k.w(12), top: k.h(20), height: k.h(17), fontSize: k.h(14) }}
+                  style={{ right: k.w(12), top: k.h(20), width: k.w(52), height: k.h(17), fontSize: k.h(14) }}
                 >
-                  {tickerAgeText(line.age, t)}
+                  <ScaleDown align="end" style={{ width: "100%", height: "100%" }}>
+                    {tickerAgeText(line.age, t)}
+                  </ScaleDown>
                 </p>
               </div>
             </div>

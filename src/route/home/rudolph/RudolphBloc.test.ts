@@ -280,6 +280,30 @@ describe("the thank-you mode of rewarded ads", () => {
     },
   );
 
+  it("an ad the plugin cannot show ends without its reward and a new one loads", async () => {
+    const h = await inAdsMode();
+    const ad = h.ads.rewarded.at(-1);
+    if (ad) vi.spyOn(ad, "show").mockRejectedValue(new Error("no activity"));
+    await h.bloc.add(new RudolphEventShowRewardAd(h.context));
+    await h.flush();
+    expect(ad?.disposed).toBe(true);
+    expect(h.ads.rewardedRequests).toHaveLength(2);
+    expect(h.bloc.state).toMatchObject({ rewardAdCount: 0, loadRewardAd: true, processing: false });
+  });
+
+  it("reports a fault while closing the ad to the state holder", async () => {
+    const h = await inAdsMode();
+    const ad = h.ads.rewarded.at(-1);
+    if (ad) {
+      vi.spyOn(ad, "show").mockRejectedValue(new Error("no activity"));
+      vi.spyOn(ad, "dispose").mockImplementation(() => {
+        throw new TypeError("ad.destroy is not a function");
+      });
+    }
+    await h.bloc.add(new RudolphEventShowRewardAd(h.context));
+    expect(claimBlocErrors()).toEqual([{ message: "RudolphBloc failed", error: expect.any(TypeError) }]);
+  });
+
   it("ignores a second show while no ad is loaded", async () => {
     const h = await inAdsMode();
     const first = h.bloc.add(new RudolphEventShowRewardAd(h.context));
@@ -353,6 +377,16 @@ describe("the ticker", () => {
     expect(h.random.draws).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(100);
     expect(h.random.draws).toHaveLength(3);
+  });
+
+  it("reports a fault of the carousel's move to the state holder", async () => {
+    const h = rudolphHarness();
+    const { target } = carousel();
+    target.animateTo = () => Promise.reject(new TypeError("line is undefined"));
+    h.bloc.carouselController.attach(target);
+    await h.start();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(claimBlocErrors()).toEqual([{ message: "RudolphBloc failed", error: expect.any(TypeError) }]);
   });
 
   it("moves nothing without a carousel and stops with the state holder", async () => {

@@ -104,17 +104,8 @@ export class RudolphBloc extends Bloc<RudolphEvent, RudolphState> {
     if (this.tickerElapsed < minLineMs) return;
     if (this.tickerElapsed < maxLineMs && this.random.nextInt(10) !== 0) return;
     this.tickerElapsed = 0;
-    void this.next();
-  }
-
-  private async next(): Promise<void> {
-    const controller = this.carouselController;
-    if (!controller.attached) return;
-    try {
-      await controller.nextPage(tickerMoveMs);
-    } catch {
-      // A move cut short by the carousel leaving changes nothing.
-    }
+    // A move cut short by the ticker leaving just ends.
+    if (this.carouselController.attached) this.unawaited(this.carouselController.nextPage(tickerMoveMs));
   }
 
   private async onRefresh(e: RudolphEventRefresh): Promise<void> {
@@ -244,12 +235,8 @@ export class RudolphBloc extends Bloc<RudolphEvent, RudolphState> {
     const onClosed = (rewarded: boolean) => {
       if (!rewarded) ended.complete("noReward");
     };
-    try {
-      await this.rewardedAdCore.show(onReward, onClosed);
-    } catch {
-      // The ad could not be shown: no reward, as when it is closed early.
-      ended.complete("noReward");
-    }
+    // An ad that cannot be shown is closed without a reward, as one closed early.
+    await this.rewardedAdCore.show(onReward, onClosed);
     const outcome = await ended.promise;
     if (outcome === "done") {
       void this.add(new RudolphEventJustSayThanks());

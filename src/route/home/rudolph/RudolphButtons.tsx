@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { type KorvanConverter, KorvanSwitcher } from "../../../korvan_widget";
 import { bareButton } from "../../../widget/bareButton";
 import { CircularSpinner } from "../../../widget/CircularSpinner";
+import { ScaleDown } from "../../../widget/ScaleDown";
 
 /** The bottom area's design height, and how high its two buttons reach in it. */
 export const bottomAreaHeight = 152;
@@ -47,9 +48,14 @@ function BottomButton({
         fontSize: k.h(17),
       }}
     >
-      <KorvanSwitcher duration={250} reverseDuration={250}>
+      {/* A label longer than the button is scaled down inside it. */}
+      <KorvanSwitcher
+        duration={250}
+        reverseDuration={250}
+        style={{ width: "100%", height: "100%", padding: `0 ${k.w(16)}px`, placeItems: "stretch" }}
+      >
         <span key={labelKey} className="rudolph-button__label">
-          {label}
+          <ScaleDown style={{ width: "100%", height: "100%" }}>{label}</ScaleDown>
         </span>
       </KorvanSwitcher>
     </button>

@@ -4,9 +4,13 @@ import { useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
 import type { CustomProduct } from "../../../model/local/CustomProduct";
 import { bareButton } from "../../../widget/bareButton";
 import { CustomImage } from "../../../widget/CustomImage";
+import { ScaleDown } from "../../../widget/ScaleDown";
 import { useTranslator } from "../../../widget/TranslatorContext";
 import { RudolphBloc } from "./RudolphBloc";
 import { RudolphEventSelectProduct } from "./RudolphEvent";
+
+/** A line scaled down to its band when it is longer than the card is wide. */
+const fill = { width: "100%", height: "100%" } as const;
 
 /** Where the card's pieces sit, in the units of its box. */
 export interface CardLayout {
@@ -86,6 +90,7 @@ export function RudolphProductCard({ product, layout, k, children }: RudolphProd
               padding: `0 ${k.w(6)}px`,
               borderRadius: k.radius(4),
               fontSize: k.h(11),
+              lineHeight: `${k.h(17)}px`,
             }}
           >
             {chipText}
@@ -104,15 +109,27 @@ export function RudolphProductCard({ product, layout, k, children }: RudolphProd
         />
         <span
           className="rudolph-card__title"
-          style={{ bottom: k.h(layout.title.bottom), height: k.h(24), fontSize: k.h(layout.title.size) }}
+          style={{
+            bottom: k.h(layout.title.bottom),
+            height: k.h(24),
+            left: k.w(8),
+            right: k.w(8),
+            fontSize: k.h(layout.title.size),
+          }}
         >
-          {product.raw.title}
+          <ScaleDown style={fill}>{product.raw.title}</ScaleDown>
         </span>
         <span
           className="rudolph-card__price"
-          style={{ bottom: k.h(layout.priceBottom), height: k.h(17), fontSize: k.h(14) }}
+          style={{
+            bottom: k.h(layout.priceBottom),
+            height: k.h(17),
+            left: k.w(8),
+            right: k.w(8),
+            fontSize: k.h(14),
+          }}
         >
-          {product.package?.priceString ?? "-"}
+          <ScaleDown style={fill}>{product.package?.priceString ?? "-"}</ScaleDown>
         </span>
       </button>
       {children}

@@ -16,6 +16,7 @@ import { bareButton } from "../../../widget/bareButton";
 import { CustomImage } from "../../../widget/CustomImage";
 import { fontFamilies } from "../../../widget/fonts";
 import { PictureLabel } from "../../../widget/PictureLabel";
+import { ScaleDown } from "../../../widget/ScaleDown";
 import { useTranslator } from "../../../widget/TranslatorContext";
 import { palette } from "../../../widget/tokens";
 import { PurchaseTicker } from "./PurchaseTicker";
@@ -85,9 +86,16 @@ function RudolphHeader({ rows, random }: { rows: readonly NameCountry[]; random:
           </KorvanSwitcher>
           <h1
             className="rudolph-header__title"
-            style={{ top: k.h(187.61), height: k.h(81), fontSize: k.h(36), fontFamily: fontFamilies.caveat }}
+            style={{
+              top: k.h(187.61),
+              height: k.h(81),
+              left: k.w(16),
+              right: k.w(16),
+              fontSize: k.h(36),
+              fontFamily: fontFamilies.caveat,
+            }}
           >
-            {t.tr("giveThanksToRudolph")}
+            <ScaleDown style={{ width: "100%", height: "100%" }}>{t.tr("giveThanksToRudolph")}</ScaleDown>
           </h1>
           <p
             className="rudolph-header__subtitle"
@@ -98,9 +106,11 @@ function RudolphHeader({ rows, random }: { rows: readonly NameCountry[]; random:
           </p>
           <p
             className="rudolph-header__counter-label rudolph-muted"
-            style={{ top: k.h(348.61), height: k.h(16), fontSize: k.h(13) }}
+            style={{ top: k.h(348.61), height: k.h(16), left: k.w(16), right: k.w(16), fontSize: k.h(13) }}
           >
-            {t.tr("numberOfGitfsRudolphHasReceived")}
+            <ScaleDown style={{ width: "100%", height: "100%" }}>
+              {t.tr("numberOfGitfsRudolphHasReceived")}
+            </ScaleDown>
           </p>
           <p
             className="rudolph-header__counter"
@@ -161,9 +171,9 @@ function RudolphBigCard() {
           <RudolphProductCard product={product} layout={bigCardLayout} k={k}>
             <p
               className="rudolph-card__description rudolph-muted"
-              style={{ bottom: k.h(61), height: k.h(11), fontSize: k.h(11) }}
+              style={{ bottom: k.h(61), height: k.h(11), left: k.w(16), right: k.w(16), fontSize: k.h(11) }}
             >
-              {description}
+              <ScaleDown style={{ width: "100%", height: "100%" }}>{description}</ScaleDown>
             </p>
             <button
               type="button"
@@ -180,15 +190,17 @@ function RudolphBigCard() {
                 borderRadius: k.radius(60),
               }}
             >
-              <PictureLabel
-                image="assets/icons/navigate.png"
-                width={k.h(9) * (5.303 / 9)}
-                height={k.h(9)}
-                gap={k.w(4)}
-                pictureAfter
-              >
-                {t.tr("seeBuyers")}
-              </PictureLabel>
+              <ScaleDown style={{ width: "100%", height: "100%" }}>
+                <PictureLabel
+                  image="assets/icons/navigate.png"
+                  width={k.h(9) * (5.303 / 9)}
+                  height={k.h(9)}
+                  gap={k.w(4)}
+                  pictureAfter
+                >
+                  {t.tr("seeBuyers")}
+                </PictureLabel>
+              </ScaleDown>
             </button>
           </RudolphProductCard>
         </div>
@@ -225,6 +237,7 @@ function InformationTile({ titleKey, textKey }: { titleKey: string; textKey: str
 }
 
 /** A link's box: 40 high at top 12, but never a touch target below 44 px (grown about its middle). */
+/** A link's box; each keeps to its side of the dot, a longer text ending in an ellipsis. */
 function linkBox(k: KorvanConverter) {
   const height = Math.max(44, k.h(40));
   return { top: k.h(12 + 20) - height / 2, height, fontSize: k.h(13) };
@@ -243,9 +256,9 @@ function RudolphLinks() {
             className={`${bareButton} rudolph-link`}
             disabled={processing}
             onClick={() => open(makerPage("en/velmora/terms-and-conditions"))}
-            style={{ left: k.w(89), ...linkBox(k) }}
+            style={{ left: k.w(89), maxWidth: k.w(115), ...linkBox(k) }}
           >
-            {t.tr("termsAndConditions")}
+            <span className="rudolph-link__text">{t.tr("termsAndConditions")}</span>
           </button>
           <span
             className="rudolph-link__dot"
@@ -256,9 +269,9 @@ function RudolphLinks() {
             className={`${bareButton} rudolph-link`}
             disabled={processing}
             onClick={() => open(makerPage("en/velmora/privacy-policy"))}
-            style={{ right: k.w(89), ...linkBox(k) }}
+            style={{ right: k.w(89), maxWidth: k.w(83), ...linkBox(k) }}
           >
-            {t.tr("privacyPolicy")}
+            <span className="rudolph-link__text">{t.tr("privacyPolicy")}</span>
           </button>
         </>
       )}

@@ -89,7 +89,7 @@ export function SettingFooter() {
                         } as CSSProperties
                       }
                     >
-                      {t.tr(key)}
+                      <span className="setting__link-text">{t.tr(key)}</span>
                     </button>
                   </Fragment>
                 ))}

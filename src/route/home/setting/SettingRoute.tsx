@@ -158,12 +158,16 @@ function PrivacyRow() {
       onTap={() => void tap()}
       testId="setting-privacy"
       tail={(k) => (
-        <KorvanSwitcher className="setting__tail" style={{ right: k.w(18), height: k.h(21) }}>
+        <KorvanSwitcher className="setting__tail" style={{ height: k.h(21) }}>
           {isPrivate === null ? (
             refreshing ? (
               <CircularSpinner key="loading" size={k.h(17)} strokeWidth={1} color="var(--color-accent)" />
             ) : (
-              <span key="retry" className="setting__retry" style={{ fontSize: k.h(13) }}>
+              <span
+                key="retry"
+                className="setting__retry"
+                style={{ fontSize: k.h(13), lineHeight: `${k.h(21)}px` }}
+              >
                 {t.tr("pleaseRetry")}
               </span>
             )
@@ -206,6 +210,7 @@ function SettingButton({ text, onTap, destructive = false, tail, label, testId }
         <button
           type="button"
           className={`${bareButton} setting-row setting__button`}
+          style={{ padding: `0 ${k.w(18)}px`, gap: k.w(12) }}
           data-destructive={destructive ? "" : undefined}
           aria-label={label}
           data-testid={testId}
@@ -213,7 +218,7 @@ function SettingButton({ text, onTap, destructive = false, tail, label, testId }
         >
           <span
             className="setting-row__text setting__text"
-            style={{ left: k.w(18), height: k.h(20), fontSize: k.h(17) }}
+            style={{ height: k.h(20), fontSize: k.h(17), lineHeight: `${k.h(20)}px` }}
           >
             {text}
           </span>

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   httpError,
+  noAnswer,
   type Operation,
   type Road,
   setUpRoad,
@@ -181,5 +182,64 @@ describe("WithdrawalBloc", () => {
     expect(road.auth.session).toBeDefined();
     expect(road.gone).toEqual([]);
     expect(road.toasts).toEqual(toasts);
+  });
+
+  describe("after a lost answer", () => {
+    beforeEach(async () => {
+      await toCodePage();
+      await bloc.add(new WithdrawalEventOnVerificationCodeChanged("123456"));
+      road.server.on("withdrawal", () => {
+        throw noAnswer();
+      });
+      await bloc.add(new WithdrawalEventVerifyCode(shown));
+      expect(road.toasts).toEqual(["Please retry"]);
+      expect(road.gone).toEqual([]);
+    });
+
+    it("takes a 401 on the retry for the deletion that went through: /sign, without a word", async () => {
+      road.server.on("withdrawal", () => {
+        throw httpError(401);
+      });
+      await bloc.add(new WithdrawalEventVerifyCode(shown));
+      expect(road.toasts).toEqual(["Please retry"]);
+      expect(road.auth.session).toBeUndefined();
+      expect(road.gone).toEqual(["/sign"]);
+      expect(bloc.state.requesting).toBe(false);
+    });
+
+    it.each([
+      ["a retry that goes through", () => answer(0), [], ["/sign"]],
+      [
+        "a wrong code",
+        () => {
+          throw httpError(400, { error: "toastWrongCode" });
+        },
+        ["Wrong code, please check your email"],
+        [],
+      ],
+      [
+        "a second lost answer",
+        () => {
+          throw noAnswer();
+        },
+        ["Please retry"],
+        [],
+      ],
+    ])("tells %s as ever", async (_name, reply, toasts, gone) => {
+      road.server.on("withdrawal", reply);
+      await bloc.add(new WithdrawalEventVerifyCode(shown));
+      expect(road.toasts).toEqual(["Please retry", ...toasts]);
+      expect(road.gone).toEqual(gone);
+    });
+  });
+
+  it("says 'Please login again' for a 401 that follows no lost answer", async () => {
+    await toCodePage();
+    road.server.on("withdrawal", () => {
+      throw httpError(401);
+    });
+    await bloc.add(new WithdrawalEventVerifyCode(shown));
+    expect(road.toasts).toEqual(["Please login again"]);
+    expect(road.gone).toEqual(["/sign"]);
   });
 });

@@ -1,5 +1,6 @@
 import { App } from "../../../app/App";
-import { expectCallFailure } from "../../../app/apiFailure";
+import { httpStatus } from "../../../app/api/HttpClient";
+import { expectCallFailure, isLostAnswer } from "../../../app/apiFailure";
 import { CallType } from "../../../app/CallType";
 import { Bloc } from "../../../misc/bloc/Bloc";
 import { isMounted, type MountContext } from "../../../misc/isMounted";
@@ -44,6 +45,8 @@ export class WithdrawalBloc extends Bloc<WithdrawalEvent, WithdrawalState> imple
   readonly emailController: TextEditingController;
   readonly verificationCodeController = new TextEditingController();
   private reasonTexts: readonly string[] | undefined;
+  /** The last deletion lost its answer: the account may be gone already. */
+  private deletionAnswerLost = false;
 
   constructor() {
     const email = sessionEmail();
@@ -113,17 +116,30 @@ export class WithdrawalBloc extends Bloc<WithdrawalEvent, WithdrawalState> imple
     if (this.state.requesting) return;
     this.emit(this.state.copyWith({ requesting: true }));
     const code = this.state.verificationCode;
+    const app = App.instance;
+    const afterLoss = this.deletionAnswerLost;
     try {
-      const answer = await App.instance.apiCall(CallType.private, (api) =>
-        api.withdrawal(new WithdrawalRequest({ code })),
+      // After a lost answer this screen tells of a failure itself: a 401 may mean the account is gone.
+      const answer = await app.apiCall(
+        CallType.private,
+        (api) => api.withdrawal(new WithdrawalRequest({ code })),
+        { handle: !afterLoss },
       );
+      this.deletionAnswerLost = false;
       if (answer.code === 0) {
         // The account is gone: the session ends and "/sign" follows, shown or not.
-        await App.instance.signOffAndGoToSign();
+        await app.signOffAndGoToSign();
       }
     } catch (error) {
-      // Shown by the central handling; the page stays with the code.
+      // Otherwise shown by the central handling; the page stays with the code.
       expectCallFailure(error);
+      this.deletionAnswerLost = isLostAnswer(error);
+      if (afterLoss) {
+        // The deletion whose answer was lost took the account and its token: the end a success
+        // has, without being told to sign in again.
+        if (httpStatus(error) === 401) await app.signOffAndGoToSign();
+        else await app.handleApiException(CallType.private, error);
+      }
     }
     if (isMounted(this)) this.emit(this.state.copyWith({ requesting: false }));
   }

@@ -71,6 +71,9 @@ describe("SignUpMisc.isValidName with the name field's space filter", () => {
     // Seven emoji are 14 code units, eight are 16.
     ["🎄🎄🎄🎄🎄🎄🎄", "🎄🎄🎄🎄🎄🎄🎄", undefined],
     ["🎄🎄🎄🎄 🎄🎄🎄🎄", "🎄🎄🎄🎄🎄🎄🎄🎄", "Too Long Name"],
+    ["\u200b\u200b", "\u200b\u200b", "Too Short Name"],
+    ["\u202e\u0000", "\u202e\u0000", "Too Short Name"],
+    ["\udc00", "\udc00", "Too Short Name"],
   ])("%j is kept as %j: %s", (typed, kept, error) => {
     expect(filtered(nameInputFilters, typed)).toBe(kept);
     expect(SignUpMisc.isValidName(kept, t())).toBe(error);
