@@ -63,7 +63,8 @@ function startupHints(mode: string): Plugin {
  * Marks the scripts the first page loads (the entry and what it imports statically) for eager
  * compilation: V8 then compiles their functions on its streaming thread while they download,
  * instead of one by one on the main thread the first time each is called, which at start-up is
- * nearly all of them. Later screens' chunks stay lazily compiled.
+ * nearly all of them. Later screens' chunks stay lazily compiled (the tree's too: eagerly, it was
+ * no faster, as much of it draws only later, the drawer and the detail overlay).
  */
 function eagerFirstPage(): Plugin {
   const hint = "//# allFunctionsCalledOnLoad\n";
@@ -93,28 +94,54 @@ function eagerFirstPage(): Plugin {
 /** The screens every launch draws first: the splash, and sign for a signed-out user (main.tsx). */
 const firstScreens = ["src/route/splash/SplashRoute.tsx", "src/route/sign/SignRoute.tsx"];
 
+/** The screen a signed-in launch draws after the splash; its code loads during start-up (main.tsx). */
+const treeScreen = "src/route/home/HomeRoute.tsx";
+
+/** The names of the tree's two chunks: its own code, and what it shares with the signed-out screens. */
+const treeChunks = ["tree", "tree-shared"] as const;
+
+/** The screens a signed-out visitor reaches from sign; the tree's chunk must not come with them. */
+const signedOutScreens = [
+  "src/route/sign/up/SignUpRoute.tsx",
+  "src/route/sign/SignInRoute.tsx",
+  "src/route/new_password/NewPasswordRoute.tsx",
+];
+
+/** The modules a set of roots imports statically, the roots included. */
+function closure(roots: string[], context: ChunkingContext): Set<string> {
+  const seen = new Set<string>();
+  const queue = [...roots];
+  for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    queue.push(...(context.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+const path = (file: string) => fileURLToPath(new URL(file, import.meta.url));
+
 /**
  * The first page in one chunk: the entry's modules and the first screens' (which the route table
  * loads lazily, so they would otherwise come as a dozen small chunks and stylesheets after the
  * entry). One script compresses better, is compiled eagerly with the entry (`eagerFirstPage`)
  * and asks for no round trips of its own. Later screens load their shared pieces from it.
+ *
+ * The tree's screen gets one chunk too, of what it needs beyond the first page, and one more of
+ * what the signed-out screens share with it (so that signing in does not fetch the tree's own
+ * code): two requests instead of a score of small scripts and stylesheets.
  */
-function firstPageChunk(): (id: string, context: ChunkingContext) => string | null {
-  let members: Set<string> | undefined;
-  const closure = (roots: string[], context: ChunkingContext) => {
-    const seen = new Set<string>();
-    const queue = [...roots];
-    for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
-      if (seen.has(id)) continue;
-      seen.add(id);
-      queue.push(...(context.getModuleInfo(id)?.importedIds ?? []));
-    }
-    return seen;
-  };
+function startChunks(): (id: string, context: ChunkingContext) => string | null {
+  let first: Set<string> | undefined;
+  let tree: Set<string> | undefined;
+  let signedOut: Set<string> | undefined;
   return (id, context) => {
-    const path = (file: string) => fileURLToPath(new URL(file, import.meta.url));
-    members ??= closure([path("index.html"), path("src/main.tsx"), ...firstScreens.map(path)], context);
-    return members.has(id) ? "first-page" : null;
+    first ??= closure([path("index.html"), path("src/main.tsx"), ...firstScreens.map(path)], context);
+    if (first.has(id)) return "first-page";
+    tree ??= closure([path(treeScreen)], context);
+    signedOut ??= closure(signedOutScreens.map(path), context);
+    if (!tree.has(id)) return null;
+    return signedOut.has(id) ? treeChunks[1] : treeChunks[0];
   };
 }
 
@@ -140,9 +167,7 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          groups: [
-            { name: firstPageChunk(), debugName: "first-page", includeDependenciesRecursively: false },
-          ],
+          groups: [{ name: startChunks(), debugName: "start", includeDependenciesRecursively: false }],
         },
       },
     },

@@ -1,4 +1,5 @@
 import type { Page, TestInfo } from "@playwright/test";
+import { mailedCode } from "./accountCodes";
 import { axeViolations, smallTargets } from "./axe";
 import {
   christmasMorning,
@@ -78,8 +79,13 @@ test("password reset, school page and status screens", async ({ page, control },
   await check(page, testInfo, "new_password-email");
   await page.getByTestId("new-password-email").fill("demo@velmora.app");
   await page.getByTestId("new-password-send").click();
-  await expect(page.getByTestId("new-password-code")).toBeFocused();
+  const code = page.getByTestId("new-password-code");
+  await expect(code).toBeFocused();
   await check(page, testInfo, "new_password-code");
+  await code.fill(await mailedCode(control, "demo@velmora.app"));
+  await code.press("Enter");
+  await expect(page.getByTestId("new-password-password")).toBeFocused();
+  await check(page, testInfo, "new_password-password");
 
   await page.goto("/MVHS");
   await expect(topScreen(page)).toHaveAttribute("data-screen", "school");
@@ -120,6 +126,19 @@ test.describe("signed in", () => {
     await ornaments(page).first().click();
     await expect(page.getByTestId("detail-overlay")).toBeVisible();
     await check(page, testInfo, "home-detail");
+    await page.locator(".detail-carousel__slide[data-current]").getByRole("button", { name: "menu" }).click();
+    await expect(page.getByTestId("common-input-bottom-sheet")).toBeVisible();
+    await check(page, testInfo, "home-detail-menu");
+  });
+
+  test("a tree that failed to load, and one that does not exist", async ({ page, control }, testInfo) => {
+    await control.fail({ path: "/api/v1/message/demo-tree", status: 503, count: 1 });
+    await openHome(page, "/home");
+    await expect(page.getByRole("button", { name: "Please retry" })).toBeVisible();
+    await check(page, testInfo, "home-retry");
+    await page.goto("/home?hashedId=no-such-tree");
+    await expect(page.getByRole("button", { name: "USER NOT FOUND", exact: true })).toBeVisible();
+    await check(page, testInfo, "home-user-not-found");
   });
 
   test("another's tree and decorating it", async ({ page }, testInfo) => {
@@ -170,6 +189,9 @@ test.describe("signed in", () => {
       await page.getByTestId("thanks-button").click();
       await expect(page.getByTestId("rudolph-ads")).toBeVisible();
       await check(page, testInfo, "rudolph-ads");
+      await page.getByTestId("watch-button").click();
+      await expect(page.getByRole("dialog", { name: "Test ad" })).toBeVisible();
+      await check(page, testInfo, "test-ad");
       await page.goto("/home/rudolph/buyers");
       await expect(topScreen(page).getByTestId("buyers-card")).toHaveCount(10);
       await check(page, testInfo, "buyers");

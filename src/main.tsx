@@ -5,6 +5,7 @@ import { AppShell } from "./app/AppShell";
 import { purchaseNotice } from "./app/api/purchaseNotice";
 import { matchRoute } from "./app/core/PageRouter";
 import { PreCacher } from "./app/PreCacher";
+import { AuthRepository } from "./app/repo/AuthRepository";
 import { korvanStatusBar } from "./korvan_widget/korvanStatusBar";
 import { settings } from "./misc/Settings";
 import { isNativePlatform } from "./platform/port";
@@ -30,6 +31,16 @@ async function main(): Promise<void> {
   secureStore.get().prepare?.();
   // The splash caches the logo before it hands over: the picture loads during start-up instead.
   void new PreCacher([App.splashLogo]).initialize();
+  // The store tells long before the status check answers which screen follows the splash: its
+  // code or its pictures load during the wait, so that it is drawn as soon as it is reached.
+  void AuthRepository.hasStoredSession().then((stored) => {
+    if (!stored) {
+      for (const image of Object.values(signImages)) void new PreCacher([image]).initialize();
+      return;
+    }
+    const home = matchRoute(routes, to.home());
+    if (home) preloadScreen(home).catch(() => {});
+  });
   // The launch screen stays up (index.html / the native splash) until the splash page leaves.
   const ui = systemUi.get();
   await ui.transparentStatusBar();
@@ -56,14 +67,10 @@ async function main(): Promise<void> {
     if (route) preloadScreen(route).catch(() => {});
   }
   await App.instance.initialize({ routes, to });
-  // Signed out, the splash hands over to sign: its pictures decode while the logo caches, so the
-  // screen appears whole.
+  // Signed out after all (a stored session that did not hold): the sign pictures load now. Each
+  // picture and screen loads once, so what started during the wait is not fetched again.
   if (App.instance.has("auth") && !App.instance.auth.session) {
     for (const image of Object.values(signImages)) void new PreCacher([image]).initialize();
-  } else if (App.instance.has("auth")) {
-    // Signed in, the splash hands over to the tree: its screen loads while the splash shows.
-    const home = matchRoute(routes, to.home());
-    if (home) preloadScreen(home).catch(() => {});
   }
 
   root?.render(

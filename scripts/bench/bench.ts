@@ -3,10 +3,19 @@
 // scenario loaded in a fresh browser context, the scenarios alternating so that drift hits each
 // alike. Prints median [min-max] per figure and each scenario's ratio to the first.
 //
-//   npm run build && npm run bench -- [--runs 7] [--cpu 4] [--only sign]
+//   npm run build && npm run bench -- [--runs 7] [--cpu 4] [--only sign] [--requests]
+//     [--dist DIR] [--against DIR]
+//
+// --quick skips what a scenario measures after its load (idle, swipes).
+// --against DIR loads another build (the one before a change) in turn with this one and prints
+// each figure of this build over the other's, scenario by scenario.
+//
+// --requests lists the last load's requests of each scenario; "+" marks those started after ready.
+// --trace DIR writes a browser trace of each scenario's last load, up to ready, into DIR;
+// --profile DIR a CPU profile of it.
 //
 // Absolute times depend on the machine and what else it runs; compare ratios within one run.
-import { createReadStream, existsSync, statSync } from "node:fs";
+import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve } from "node:path";
@@ -19,12 +28,15 @@ export interface Scenario {
   name: string;
   /** The address opened, relative to the app. */
   path: string;
-  /** Shown when the screen is ready. */
+  /** Shown (in the document with a box) when the screen is ready. */
   ready: string;
   /** Runs in the fresh context before the measured load (a stored session, say). */
   prepare?: (context: BrowserContext, page: Page, standIn: StandIn, origin: string) => Promise<void>;
-  /** Holds once the screen is ready, beyond `ready` being visible (pictures drawn, say). */
-  readyWhen?: (page: Page) => Promise<void>;
+  /**
+   * A script expression, evaluated in the page, that holds once the screen is ready beyond
+   * `ready` being shown (pictures drawn, say).
+   */
+  readyWhen?: string;
   /** Measures more once the load is measured (idle, gestures); each figure gets its own line. */
   after?: (page: Page) => Promise<Record<string, number>>;
 }
@@ -40,8 +52,19 @@ export interface Figures {
   layoutShift: number;
   requests: number;
   transferredKb: number;
+  /** Requests started, and bytes of those finished, before ready. */
+  requestsBeforeReady: number;
+  kbBeforeReady: number;
   /** What the scenario's `after` measured. */
   more: Record<string, number>;
+}
+
+/** One request of a measured load, in ms from its navigation start. */
+export interface Loaded {
+  url: string;
+  startMs: number;
+  endMs?: number;
+  kb: number;
 }
 
 /**
@@ -56,16 +79,9 @@ async function signedIn(context: BrowserContext, page: Page, standIn: StandIn, o
 }
 
 /** The tree page in view, with its tree, its topper and its ten ornaments drawn. */
-async function treeDrawn(page: Page): Promise<void> {
-  // A text, not a function: the script runner's helpers do not exist in the page.
-  const count = (selector: string) =>
-    `(document.querySelector(".tree-pager__slide:not([aria-hidden])")?.querySelectorAll('${selector}[data-custom-image="shown"]').length ?? 0)`;
-  await page.waitForFunction(
-    `${count('img[src*="/tree/"]')} === 1 && ${count('img[src*="/topper/"]')} === 1 && ${count("[data-message-id] img")} >= 10`,
-    undefined,
-    { polling: "raf", timeout: 30_000 },
-  );
-}
+const count = (selector: string) =>
+  `(document.querySelector(".tree-pager__slide:not([aria-hidden])")?.querySelectorAll('${selector}[data-custom-image="shown"]').length ?? 0)`;
+const treeDrawn = `${count('img[src*="/tree/"]')} === 1 && ${count('img[src*="/topper/"]')} === 1 && ${count("[data-message-id] img")} >= 10`;
 
 /**
  * Once the home screen stands: over 5 idle seconds, React commits a second and page changes a
@@ -146,6 +162,8 @@ const types: Record<string, string> = {
   ".js": "text/javascript",
   ".css": "text/css",
   ".png": "image/png",
+  ".webp": "image/webp",
+  ".avif": "image/avif",
   ".svg": "image/svg+xml",
   ".woff2": "font/woff2",
   ".mp4": "video/mp4",
@@ -153,12 +171,12 @@ const types: Record<string, string> = {
 };
 
 /** The build, as a static host serves it: text compressed, the page for every other path. */
-function serveDist(): Promise<Server> {
+function serveDist(build: string): Promise<Server> {
   const server = createServer((request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname));
-    let file = join(dist, path);
-    if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(dist, "index.html");
+    let file = join(build, path);
+    if (!file.startsWith(build) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(build, "index.html");
     }
     const type = types[extname(file)] ?? "application/octet-stream";
     const text = /^(text\/|application\/json)/.test(type);
@@ -172,6 +190,32 @@ function serveDist(): Promise<Server> {
 function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
 }
+
+/** Marks, frame by frame, when each step of a load first shows (for `--milestones`). */
+const milestones = `(() => {
+  const marks = {}; window.__milestones = marks;
+  const checks = {
+    splash: () => document.querySelector('[data-screen="splash"]'),
+    launchGone: () => !document.getElementById("launch-screen"),
+    homeScreen: () => document.querySelector('[data-screen="home"]'),
+    spinner: () => document.querySelector('.home__status'),
+    treeView: () => document.querySelector('[data-testid="tree-view"]'),
+    treeImg: () => document.querySelector('.tree-pager__slide:not([aria-hidden]) img[src*="/tree/"]'),
+    treeShown: () => document.querySelector('.tree-pager__slide:not([aria-hidden]) img[src*="/tree/"][data-custom-image="shown"]'),
+    ornaments10: () => document.querySelectorAll('.tree-pager__slide:not([aria-hidden]) [data-message-id] img[data-custom-image="shown"]').length >= 10,
+    neighbour: () => document.querySelector('.tree-pager__slide[aria-hidden] .tree-page'),
+    fontsLoaded: () => document.fonts.status === "loaded" && document.readyState === "complete",
+    sign: () => document.querySelector('[data-screen="sign"]'),
+  };
+  const tick = () => {
+    for (const [name, check] of Object.entries(checks)) if (!(name in marks) && check()) marks[name] = Math.round(performance.now());
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();`;
+
+/** The requests of each scenario's last measured load, for `--requests`. */
+const lastLoads = new Map<string, { readyMs: number; loaded: Loaded[]; lcpElement: string }>();
 
 /**
  * A fresh phone-sized context whose service calls the stand-in answers; `change` may rewrite an
@@ -217,14 +261,34 @@ async function measure(browser: Browser, origin: string, standIn: StandIn, scena
   await cdp.send("Network.enable");
   let transferred = 0;
   let requests = 0;
+  // Each request's address, wall-clock start (ms) and, once done, its end and bytes.
+  const log = new Map<
+    string,
+    { url: string; startMs: number; monotonic: number; endMs?: number; kb?: number }
+  >();
+  cdp.on("Network.requestWillBeSent", (event) => {
+    if (!log.has(event.requestId))
+      log.set(event.requestId, {
+        url: event.request.url,
+        startMs: event.wallTime * 1000,
+        monotonic: event.timestamp,
+      });
+  });
   cdp.on("Network.loadingFinished", (event) => {
     transferred += event.encodedDataLength;
     requests += 1;
+    const entry = log.get(event.requestId);
+    if (entry) {
+      entry.endMs = entry.startMs + (event.timestamp - entry.monotonic) * 1000;
+      entry.kb = event.encodedDataLength / 1024;
+    }
   });
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
   await page.addInitScript(() => {
     const seen = {
       lcp: 0,
+      lcpElement: "",
+      lcpSeen: [] as string[],
       shift: 0,
       longest: 0,
       commits: 0,
@@ -232,7 +296,16 @@ async function measure(browser: Browser, origin: string, standIn: StandIn, scena
     };
     (window as unknown as { __bench: typeof seen }).__bench = seen;
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) seen.lcp = entry.startTime;
+      for (const entry of list.getEntries()) {
+        const element = (entry as unknown as { element: Element | null }).element;
+        // The browser build's interstitial test ad stands in for a native view that a phone
+        // draws outside the page: its paint is not the screen's.
+        const name = `${Math.round(entry.startTime)} ms: ${element?.tagName.toLowerCase() ?? "?"}.${element?.className ?? ""} ${element?.getAttribute("src") ?? element?.textContent?.slice(0, 30) ?? ""}`;
+        seen.lcpSeen.push(name);
+        if (element?.closest('[data-testid="test-ad-fullscreen"]')) continue;
+        seen.lcp = entry.startTime;
+        seen.lcpElement = name;
+      }
     }).observe({ type: "largest-contentful-paint", buffered: true });
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) seen.shift += (entry as unknown as { value: number }).value;
@@ -251,22 +324,91 @@ async function measure(browser: Browser, origin: string, standIn: StandIn, scena
     inject() { return 1; }, onScheduleFiberRoot() {}, onCommitFiberUnmount() {}, onPostCommitFiberRoot() {},
     checkDCE() {}, onCommitFiberRoot() { window.__bench.commits += 1; },
   };`);
+  if (process.argv.includes("--milestones")) await page.addInitScript(milestones);
+  const trace = option("trace", "");
+  if (trace !== "") {
+    mkdirSync(trace, { recursive: true });
+    await browser.startTracing(page, {
+      path: join(trace, `${scenario.name.replace(/\W+/g, "-")}.json`),
+      categories: [
+        "devtools.timeline",
+        "disabled-by-default-devtools.timeline",
+        "v8.execute",
+        "blink",
+        "loading",
+        "blink.user_timing",
+      ],
+    });
+  }
+  const profile = option("profile", "");
+  if (profile !== "") {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+    await cdp.send("Profiler.start");
+  }
+  // Ready is the first frame at which the screen is shown, found in the page itself: polling it
+  // from here would add the round trips of a busy machine to the figure.
+  await page.addInitScript(`(() => {
+    const shown = () => {
+      const element = document.querySelector(${JSON.stringify(scenario.ready)});
+      const box = element?.getBoundingClientRect();
+      return box !== undefined && box.width > 0 && box.height > 0 && (${scenario.readyWhen ?? "true"});
+    };
+    const frame = () => {
+      if (shown()) window.__bench.readyMs = performance.now();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })();`);
   await page.goto(new URL(scenario.path, origin).toString());
-  await page.locator(scenario.ready).first().waitFor({ state: "visible", timeout: 30_000 });
-  await scenario.readyWhen?.(page);
-  const readyMs = await page.evaluate(() => performance.now());
+  await page.waitForFunction("window.__bench.readyMs !== undefined", undefined, {
+    polling: 50,
+    timeout: 30_000,
+  });
+  if (trace !== "") await browser.stopTracing();
+  if (profile !== "") {
+    const { profile: cpu } = await cdp.send("Profiler.stop");
+    mkdirSync(profile, { recursive: true });
+    writeFileSync(join(profile, `${scenario.name.replace(/\W+/g, "-")}.cpuprofile`), JSON.stringify(cpu));
+  }
+  const [readyMs, origin0] = await page.evaluate(() => [
+    (window as unknown as { __bench: { readyMs: number } }).__bench.readyMs,
+    performance.timeOrigin,
+  ]);
   const { metrics } = await cdp.send("Performance.getMetrics");
   const metric = (name: string) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000;
   // A moment for the paint entries of what just appeared.
   await page.waitForTimeout(300);
   const seen = await page.evaluate(() => {
-    const { lcp, shift, longest } = (
-      window as unknown as { __bench: { lcp: number; shift: number; longest: number } }
+    const { lcp, shift, longest, lcpElement } = (
+      window as unknown as { __bench: { lcp: number; shift: number; longest: number; lcpElement: string } }
     ).__bench;
-    return { lcp, shift, longest };
+    return { lcp, shift, longest, lcpElement };
   });
-  const more = (await scenario.after?.(page)) ?? {};
+  // The requests of the measured load, in ms from its navigation start.
+  const loaded = [...log.values()]
+    .map((entry) => ({
+      url: entry.url,
+      startMs: entry.startMs - origin0,
+      endMs: entry.endMs === undefined ? undefined : entry.endMs - origin0,
+      kb: entry.kb ?? 0,
+    }))
+    .filter((entry) => entry.startMs >= 0 && !entry.url.startsWith("data:"))
+    .sort((a, b) => a.startMs - b.startMs);
+  const beforeReady = loaded.filter((entry) => entry.startMs <= readyMs);
+  if (process.argv.includes("--milestones"))
+    console.log(
+      scenario.name,
+      JSON.stringify(await page.evaluate("window.__bench.lcpSeen")),
+      JSON.stringify(
+        await page.evaluate(
+          `({ ...window.__milestones, ...Object.fromEntries(performance.getEntriesByType("mark").map((m) => [m.name, Math.round(m.startTime)])) })`,
+        ),
+      ),
+    );
+  const more = process.argv.includes("--quick") ? {} : ((await scenario.after?.(page)) ?? {});
   await context.close();
+  lastLoads.set(`${scenario.name} ${origin}`, { readyMs, loaded, lcpElement: seen.lcpElement });
   return {
     more,
     readyMs,
@@ -277,6 +419,10 @@ async function measure(browser: Browser, origin: string, standIn: StandIn, scena
     layoutShift: seen.shift,
     requests,
     transferredKb: transferred / 1024,
+    requestsBeforeReady: beforeReady.length,
+    kbBeforeReady: beforeReady
+      .filter((entry) => entry.endMs !== undefined && entry.endMs <= readyMs)
+      .reduce((sum, entry) => sum + entry.kb, 0),
   } satisfies Figures;
 }
 
@@ -291,60 +437,13 @@ export function option(name: string, fallback: string): string {
   return at !== -1 && process.argv[at + 1] !== undefined ? (process.argv[at + 1] as string) : fallback;
 }
 
-/** The stand-in, the build served and the browser; `close` ends all three. */
-export async function benchSetup(): Promise<{
-  standIn: StandIn;
-  origin: string;
-  browser: Browser;
-  close(): Promise<void>;
-}> {
-  if (!existsSync(join(dist, "index.html"))) throw new Error("No build in dist/: run npm run build first.");
-  const standIn = await createStandIn({ test: true, log: () => {} });
-  const server = await serveDist();
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking"],
-  });
-  return {
-    standIn,
-    origin,
-    browser,
-    async close() {
-      await browser.close();
-      server.close();
-      await standIn.stop();
-    },
-  };
-}
-
-async function main(): Promise<void> {
-  const runs = Number(option("runs", "7"));
-  const cpu = Number(option("cpu", "4"));
-  const only = option("only", "");
-  const chosen = scenarios.filter((s) => only === "" || s.name.includes(only));
-  const { standIn, origin, browser, close } = await benchSetup();
-  const results = new Map<string, Figures[]>(chosen.map((s) => [s.name, []]));
-  try {
-    // One warm-up load each, then the measured ones, alternating.
-    for (const scenario of chosen) await measure(browser, origin, standIn, scenario, cpu);
-    for (let run = 0; run < runs; run++) {
-      for (const scenario of chosen) {
-        const figures = await measure(browser, origin, standIn, scenario, cpu);
-        results.get(scenario.name)?.push(figures);
-        process.stderr.write(
-          `run ${run + 1}/${runs} ${scenario.name}: ready ${figures.readyMs.toFixed(0)} ms\n`,
-        );
-      }
-    }
-  } finally {
-    await close();
-  }
+/** A line per figure: each scenario's median [min-max] and, after the first, its ratio to it. */
+function printFigures(title: string, chosen: Scenario[], results: Map<string, Figures[]>): void {
   const keys = (Object.keys(results.values().next().value?.[0] ?? {}) as (keyof Figures)[]).filter(
     (key) => key !== "more",
   );
   const base = chosen[0]?.name ?? "";
-  console.log(`\n${runs} runs per scenario, CPU ${cpu}x, 390 x 844 at 3x; ratios to "${base}"`);
+  console.log(`\n${title}; ratios to "${base}"`);
   for (const key of keys) {
     const cells = chosen.map((s) => {
       const values = (results.get(s.name) ?? []).map((f) => f[key]);
@@ -353,18 +452,122 @@ async function main(): Promise<void> {
       const ratio = s.name === base || b === 0 ? "" : ` (${(m / b).toFixed(2)})`;
       return `${s.name}: ${m.toFixed(key === "layoutShift" ? 4 : 1)} [${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}]${ratio}`;
     });
-    console.log(`${key.padEnd(14)} ${cells.join("   ")}`);
+    console.log(`${key.padEnd(19)} ${cells.join("   ")}`);
   }
   // What each scenario measured after its load, median [min-max] over the runs.
   for (const scenario of chosen) {
     const runsOf = results.get(scenario.name) ?? [];
     const names = [...new Set(runsOf.flatMap((f) => Object.keys(f.more)))];
     if (names.length === 0) continue;
-    console.log(`\n${scenario.name}, after the load:`);
+    console.log(`${scenario.name}, after the load:`);
     for (const name of names) {
       const values = runsOf.map((f) => f.more[name] ?? Number.NaN).filter((v) => !Number.isNaN(v));
       const span = `[${Math.min(...values).toFixed(1)}-${Math.max(...values).toFixed(1)}]`;
       console.log(`  ${name.padEnd(22)} ${median(values).toFixed(1)} ${span}`);
+    }
+  }
+}
+
+/**
+ * The stand-in, each build served (the project's own by default) and the browser; `close` ends
+ * them all. `origin` is the first build's.
+ */
+export async function benchSetup(builds: string[] = [dist]): Promise<{
+  standIn: StandIn;
+  origin: string;
+  origins: string[];
+  browser: Browser;
+  close(): Promise<void>;
+}> {
+  for (const build of builds) {
+    if (!existsSync(join(build, "index.html")))
+      throw new Error(`No build in ${build}: run npm run build first.`);
+  }
+  const standIn = await createStandIn({ test: true, log: () => {} });
+  const servers = await Promise.all(builds.map((build) => serveDist(build)));
+  const origins = servers.map((server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking"],
+  });
+  return {
+    standIn,
+    origin: origins[0] ?? "",
+    origins,
+    browser,
+    async close() {
+      await browser.close();
+      for (const server of servers) server.close();
+      await standIn.stop();
+    },
+  };
+}
+
+async function main(): Promise<void> {
+  // --against DIR: another build (the one before a change, say), loaded in turn with this one.
+  const builds = [
+    resolve(option("dist", dist)),
+    ...(option("against", "") ? [resolve(option("against", ""))] : []),
+  ];
+  const runs = Number(option("runs", "7"));
+  const cpu = Number(option("cpu", "4"));
+  const only = option("only", "");
+  const chosen = scenarios.filter((s) => only === "" || s.name.includes(only));
+  const { standIn, origins, browser, close } = await benchSetup(builds);
+  const results = builds.map(() => new Map<string, Figures[]>(chosen.map((s) => [s.name, []])));
+  try {
+    // One warm-up load each, then the measured ones, alternating.
+    for (const origin of origins) {
+      for (const scenario of chosen) await measure(browser, origin, standIn, scenario, cpu);
+    }
+    for (let run = 0; run < runs; run++) {
+      for (const scenario of chosen) {
+        for (const [i, origin] of origins.entries()) {
+          const figures = await measure(browser, origin, standIn, scenario, cpu);
+          results[i]?.get(scenario.name)?.push(figures);
+          const label = builds.length > 1 ? ` (${i === 0 ? "this build" : "against"})` : "";
+          process.stderr.write(
+            `run ${run + 1}/${runs} ${scenario.name}${label}: ready ${figures.readyMs.toFixed(0)} ms\n`,
+          );
+        }
+      }
+    }
+  } finally {
+    await close();
+  }
+  const setting = `${runs} runs per scenario, CPU ${cpu}x, 390 x 844 at 3x`;
+  for (const [i, build] of builds.entries()) {
+    printFigures(`${setting}, ${build}`, chosen, results[i] ?? new Map());
+  }
+  if (builds.length > 1) {
+    // Each figure of this build over the same figure of the other, scenario by scenario.
+    console.log(`\nthis build / against (${builds[1]}):`);
+    for (const scenario of chosen) {
+      const mine = results[0]?.get(scenario.name) ?? [];
+      const theirs = results[1]?.get(scenario.name) ?? [];
+      const keys = (Object.keys(mine[0] ?? {}) as (keyof Figures)[]).filter((key) => key !== "more");
+      const cells = keys.map((key) => {
+        const b = median(theirs.map((f) => f[key] as number));
+        return `${key} ${b === 0 ? "-" : (median(mine.map((f) => f[key] as number)) / b).toFixed(2)}`;
+      });
+      console.log(`  ${scenario.name}: ${cells.join(", ")}`);
+    }
+  }
+  if (process.argv.includes("--requests")) {
+    for (const scenario of chosen) {
+      const last = lastLoads.get(`${scenario.name} ${origins[0]}`);
+      if (!last) continue;
+      console.log(
+        `\n${scenario.name}, requests of the last load (ms from navigation; ready at ${last.readyMs.toFixed(0)}; LCP at ${last.lcpElement}):`,
+      );
+      for (const entry of last.loaded) {
+        const end = entry.endMs === undefined ? "-" : entry.endMs.toFixed(0);
+        const mark = entry.startMs <= last.readyMs ? " " : "+";
+        const path = entry.url.replace(/^https?:\/\/[^/]+/, "");
+        console.log(
+          `${mark} ${entry.startMs.toFixed(0).padStart(5)} ${end.padStart(5)} ${entry.kb.toFixed(1).padStart(6)} KB  ${path}`,
+        );
+      }
     }
   }
 }

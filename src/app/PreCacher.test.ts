@@ -6,10 +6,20 @@ import { PreCacher } from "./PreCacher";
 function fakeImages() {
   const made: FakeImage[] = [];
   class FakeImage {
-    src = "";
+    fetchPriority = "auto";
+    /** The priority in force when the address was set, which is the one the request goes out with. */
+    sentWith = "";
+    private address = "";
     readonly decoded = new Completer<boolean>();
     constructor() {
       made.push(this);
+    }
+    get src(): string {
+      return this.address;
+    }
+    set src(value: string) {
+      this.address = value;
+      this.sentWith = this.fetchPriority;
     }
     async decode(): Promise<void> {
       if (!(await this.decoded.promise)) throw new Error("broken");
@@ -53,5 +63,17 @@ describe("PreCacher", () => {
     expect(made).toHaveLength(2);
     made[1]?.decoded.complete(true);
     await again;
+  });
+
+  it("asks for a picture a screen waits on before the others, and for the rest as the browser likes", async () => {
+    const made = fakeImages();
+    void new PreCacher(["assets/tree.png"], { priority: "high" }).initialize();
+    void new PreCacher(["assets/deco.png"]).initialize();
+    await flush();
+    expect(made.map((m) => [m.src, m.sentWith])).toEqual([
+      ["/assets/tree.png", "high"],
+      ["/assets/deco.png", "auto"],
+    ]);
+    for (const m of made) m.decoded.complete(true);
   });
 });

@@ -1,4 +1,5 @@
 import { launcher } from "../platform/launcher";
+import { reportFault } from "./bloc/Bloc";
 import { settings } from "./Settings";
 
 // Only addresses the app has reason to open; anything else (javascript:, file:, intent:) is ignored.
@@ -6,19 +7,50 @@ const allowedSchemes = new Set(["http:", "https:", "mailto:"]);
 
 const hasScheme = /^[a-z][a-z0-9+.-]*:/i;
 
+/** A text that is not a readable address, or an address the launcher reported it could not open. */
+export class UnopenableAddressError extends Error {
+  constructor(
+    readonly reason: "unreadable" | "refused",
+    options?: ErrorOptions,
+  ) {
+    super(`The address could not be opened (${reason})`, options);
+    this.name = "UnopenableAddressError";
+  }
+}
+
 /**
- * Opens a web or mail address outside the app when the system can. Nothing happens when it
- * cannot, or for a scheme the app does not open; a text that is not a readable address rejects.
+ * Opens a web or mail address outside the app when the system can. Nothing happens when no app
+ * takes it, or for a scheme the app does not open; an address that cannot be read or opened
+ * rejects with `UnopenableAddressError`.
  */
 export async function openUrl(text: string): Promise<void> {
   const trimmed = text.trim();
   // A relative text reads as an address but no app can open it.
   if (!hasScheme.test(trimmed)) return;
-  const url = new URL(trimmed); // throws on an unreadable address
+  let url: URL;
+  try {
+    url = new URL(trimmed);
+  } catch (cause) {
+    throw new UnopenableAddressError("unreadable", { cause });
+  }
   if (!allowedSchemes.has(url.protocol)) return;
   const port = launcher.get();
-  if (!(await port.canOpen(url.href))) return;
-  await port.open(url.href);
+  try {
+    if (!(await port.canOpen(url.href))) return;
+    await port.open(url.href);
+  } catch (cause) {
+    throw new UnopenableAddressError("refused", { cause });
+  }
+}
+
+/**
+ * For a tap (or a message) that waits on nothing: an address that cannot be read or opened does
+ * nothing, as one no app takes; any other failure on the way is a fault, and reported.
+ */
+export function tryOpen(opening: Promise<void>): void {
+  opening.catch((error: unknown) => {
+    if (!(error instanceof UnopenableAddressError)) reportFault("Opening an address failed", error);
+  });
 }
 
 /** Opens a mail to the support address. */

@@ -1,5 +1,5 @@
 import { Preferences } from "@capacitor/preferences";
-import { portSlot } from "./port";
+import { isNativePlatform, portSlot } from "./port";
 
 /** The platform's key-value preferences (plain, not secret). */
 export interface PreferencesPort {
@@ -19,7 +19,7 @@ export function readBool(text: string | undefined): boolean | undefined {
   return undefined;
 }
 
-/** Both platforms: the plugin keeps SharedPreferences on Android and localStorage in the browser. */
+/** Android: the plugin keeps them in SharedPreferences. */
 export function capacitorPreferences(): PreferencesPort {
   return {
     async getString(key) {
@@ -43,4 +43,31 @@ export function capacitorPreferences(): PreferencesPort {
   };
 }
 
-export const preferences = portSlot<PreferencesPort>(capacitorPreferences);
+/** What the plugin's own web version put before every key: values stored by it still read. */
+const browserPrefix = "CapacitorStorage.";
+
+/**
+ * Browser: localStorage, under the keys the plugin's web version uses. Read directly, not through
+ * the plugin, whose web version is a script of its own that a signed-in start would fetch and
+ * run before the session is restored.
+ */
+export function browserPreferences(storage: () => Storage = () => localStorage): PreferencesPort {
+  const read = async (key: string) => storage().getItem(browserPrefix + key) ?? undefined;
+  const write = async (key: string, value: string) => storage().setItem(browserPrefix + key, value);
+  return {
+    getString: read,
+    setString: write,
+    async getBool(key) {
+      return readBool(await read(key));
+    },
+    setBool: (key, value) => write(key, String(value)),
+    async remove(key) {
+      storage().removeItem(browserPrefix + key);
+    },
+    async reload() {},
+  };
+}
+
+export const preferences = portSlot<PreferencesPort>(() =>
+  isNativePlatform() ? capacitorPreferences() : browserPreferences(),
+);

@@ -221,6 +221,7 @@ export const watchAppState: BackgroundWatch = (onChange) => {
   appPlugin()
     .then((plugin) => plugin.addListener("appStateChange", ({ isActive }) => onChange(!isActive)))
     .then((handle) => {
+      // A listener the plugin fails to remove only reaches a player that is gone.
       remove = () => void handle.remove().catch(() => {});
       if (stopped) remove();
     })

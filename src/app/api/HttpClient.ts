@@ -151,6 +151,7 @@ function parseBody(text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch {
+    // Not JSON (a portal's page, a cut-off body): the text itself, which no record reads.
     return text;
   }
 }

@@ -1,3 +1,4 @@
+import { tryOpen } from "../../misc/openUrl";
 import { settings } from "../../misc/Settings";
 import { localNotifications, type RuntimePermission } from "../../platform/local_notifications";
 import { type AuthorizationStatus, type PushMessage, push } from "../../platform/push";
@@ -190,7 +191,6 @@ export class FirebaseMessageCore {
   }
 
   private openStoreListing(): void {
-    // Nothing to do when no app can open the listing.
-    this.deps.openUrl(settings.storeListingUrl).catch(() => {});
+    tryOpen(this.deps.openUrl(settings.storeListingUrl));
   }
 }

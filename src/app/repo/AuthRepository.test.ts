@@ -93,6 +93,20 @@ describe("AuthRepository start-up", () => {
     expect(road.store.values.get("other")).toBe("kept");
   });
 
+  it.each([
+    ["a stored session", { session: stored(sessionJson()) }, true],
+    ["an empty store", {}, false],
+    ["other values only", { other: "kept" }, false],
+  ])("tells from the store before start-up whether it holds %s", async (_name, values, held) => {
+    expect(await AuthRepository.hasStoredSession(new FakeSecureStore(values))).toBe(held);
+  });
+
+  it("takes a store that cannot be read as holding no session", async () => {
+    const store = new FakeSecureStore({ session: stored(sessionJson()) });
+    store.containsKey = () => Promise.reject(new Error("unreadable"));
+    expect(await AuthRepository.hasStoredSession(store)).toBe(false);
+  });
+
   it("restores a valid session and gives its user first to every listener", async () => {
     await startWith({ session: stored(sessionJson()) });
     expect(road.auth.session?.user?.hashedId).toBe("tree_1");

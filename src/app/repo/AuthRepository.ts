@@ -77,6 +77,14 @@ export class AuthRepository {
     this.authStateChange((user) => this.followPurchases(user));
   }
 
+  /**
+   * Whether the store holds a session at all, read before start-up restores (and checks) it:
+   * a hint of which screen comes after the splash, never the signed-in state itself.
+   */
+  static hasStoredSession(store: SecureStore = secureStore.get()): Promise<boolean> {
+    return store.containsKey(sessionKey).catch(() => false);
+  }
+
   /** The current session; undefined while signed out. Only this repository changes it. */
   get session(): Session | undefined {
     return this.current;

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { App } from "../../app/App";
 import { PreCacher } from "../../app/PreCacher";
 import { KorvanAppBar, KorvanSwitcher } from "../../korvan_widget";
@@ -41,6 +41,12 @@ export function HomeRoute({ hashedId }: HomeRouteProps) {
   );
 }
 
+/**
+ * How long the tree waits for its first page's pictures before it is drawn without them (they
+ * then fade in as they come).
+ */
+export const firstPageWaitMs = 1000;
+
 function HomeView() {
   const bloc = useBloc(HomeBloc);
   const context = useMountContext();
@@ -50,8 +56,17 @@ function HomeView() {
     started.current = bloc;
     void bloc.add(new HomeEventInitialize(context));
   }, [bloc, context]);
-  // The first answer's pictures start loading now, while the rest of the first load runs.
-  useBlocListener(bloc, warmFirstPage, (before, now) => before.owner === null && now.owner !== null);
+  // The first answer's pictures start loading now, while the rest of the first load runs; the
+  // tree is drawn once they are in, so that it appears whole rather than picture by picture.
+  const [picturesIn, setPicturesIn] = useState(false);
+  useBlocListener(
+    bloc,
+    (state) => {
+      const wait = new Promise<void>((done) => setTimeout(done, firstPageWaitMs));
+      void Promise.race([warmFirstPage(state), wait]).then(() => setPicturesIn(true));
+    },
+    (before, now) => before.owner === null && now.owner !== null,
+  );
   // Back never pops the tree: the state holder decides (drawer, detail, exit window).
   useBackHandler(() => {
     void bloc.add(new HomeEventPop());
@@ -60,24 +75,30 @@ function HomeView() {
   return (
     <main className="home" data-screen="home" style={{ fontFamily: fontFamilies.pretendard }}>
       <HomeBackground bloc={bloc} />
-      <HomeSwitch bloc={bloc} />
+      <HomeSwitch bloc={bloc} picturesIn={picturesIn} />
     </main>
   );
 }
 
-/** Loads the first page's tree, topper, gifts and ornaments into the browser's cache, side by side. */
-function warmFirstPage(state: HomeState): void {
+/**
+ * Loads the first page's tree (first, as the largest), topper, gifts and ornaments into the
+ * browser's cache, side by side; settles once all are in (or failed).
+ */
+function warmFirstPage(state: HomeState): Promise<unknown> {
   const owner = state.owner;
-  if (owner === null) return;
+  if (owner === null) return Promise.resolve();
   const page = state.trees[0]?.messages ?? [];
   const open = state.isOpenTree();
-  const images = [
-    CustomTreeTheme.tree(owner.treeIndex),
+  const tree = customImageSource(CustomTreeTheme.tree(owner.treeIndex));
+  const rest = [
     CustomTreeTheme.topper(owner.topperIndex),
     ...(open ? [CustomTreeTheme.gift(page.length)] : []),
     ...(open ? page.map((m) => CustomDecorationTheme.decoration(m.messageIcon?.decoIndex)) : []),
-  ];
-  for (const image of new Set(images)) void new PreCacher([customImageSource(image)]).initialize();
+  ].map(customImageSource);
+  return Promise.all([
+    new PreCacher([tree], { priority: "high" }).initialize(),
+    ...[...new Set(rest)].map((image) => new PreCacher([image]).initialize()),
+  ]);
 }
 
 type Shown = Pick<HomeState, "initialized" | "dayType" | "myTree" | "owner" | "loadFailed">;
@@ -93,7 +114,7 @@ function sameShown(a: Shown, b: Shown): boolean {
 }
 
 /** The first of: the spinner, no tree, the tree, a retry after a passing failure, no such user. */
-function HomeSwitch({ bloc }: { bloc: HomeBloc }) {
+function HomeSwitch({ bloc, picturesIn }: { bloc: HomeBloc; picturesIn: boolean }) {
   const { initialized, dayType, myTree, owner, loadFailed } = useBlocSelector(
     bloc,
     (s): Shown => ({
@@ -106,7 +127,8 @@ function HomeSwitch({ bloc }: { bloc: HomeBloc }) {
     sameShown,
   );
   let view: React.ReactElement;
-  if (!initialized) {
+  const tree = owner !== null && myTree !== null;
+  if (!initialized || (tree && bloc.hashedId !== null && !picturesIn)) {
     view = (
       <StatusView key="loading">
         <CircularSpinner size={28} strokeWidth={1} color={cssVar.accent} />
@@ -114,7 +136,7 @@ function HomeSwitch({ bloc }: { bloc: HomeBloc }) {
     );
   } else if (bloc.hashedId === null) {
     view = <StatusText key="noTree" textKey="noTree" />;
-  } else if (owner !== null && myTree !== null) {
+  } else if (tree) {
     view = (
       <div key="tree" className="home__stack">
         <HomeTreeView bloc={bloc} dayType={dayType} myTree={myTree} owner={owner} />

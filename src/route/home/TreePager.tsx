@@ -42,14 +42,13 @@ export function TreePager({
   }));
   const [attachViewport, api] = useEmblaCarousel(options);
   const [near, setNear] = useState(bloc.treePageController.page);
-  // The page in view is drawn first; its neighbours follow in an interruptible render, so neither
-  // the first paint nor a swipe waits for pages not yet in view.
+  // The page in view is drawn first; its neighbours follow once it is on screen, in an
+  // interruptible render, so neither the first paint nor a swipe waits for pages not yet in view
+  // (nor do their pictures compete with the first page's).
   const [reach, setReach] = useState(0);
   // Which slide is in view follows at once; only drawing the pages around it is deferred.
   const [selected, setSelected] = useState(near);
-  useEffect(() => {
-    startTransition(() => setReach(1));
-  }, []);
+  useEffect(() => afterFrame(() => startTransition(() => setReach(1))), []);
   // The carousel measures its slides as it starts, which makes the browser lay out the whole tree
   // there and then; started after the first frame, it finds the layout already done.
   const viewport = useRef<HTMLDivElement>(null);

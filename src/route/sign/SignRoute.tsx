@@ -1,7 +1,7 @@
 import { App } from "../../app/App";
 import { KorvanAppBar, KorvanAspectRatio, useScreenMetrics } from "../../korvan_widget";
 import { BlocProvider, initialized, useBloc } from "../../misc/bloc/BlocProvider";
-import { openMail } from "../../misc/openUrl";
+import { openMail, tryOpen } from "../../misc/openUrl";
 import { AccountPage } from "../../widget/AccountPage";
 import { bareButton } from "../../widget/bareButton";
 import { CustomImage } from "../../widget/CustomImage";
@@ -48,8 +48,7 @@ function SignView({ redirect }: SignRouteProps) {
     await app.navigator.push(app.to.signIn({ redirect }));
   };
   const help = () => {
-    // Nothing to show when no mail app can take it.
-    openMail().catch(() => {});
+    tryOpen(openMail());
   };
   return (
     <AccountPage screen="sign" className="sign" style={{ fontFamily: fontFamilies.pretendard }}>

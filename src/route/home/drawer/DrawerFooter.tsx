@@ -1,7 +1,7 @@
 import { KorvanAspectRatio } from "../../../korvan_widget/KorvanAspectRatio";
 import { KorvanSwitcher } from "../../../korvan_widget/KorvanSwitcher";
 import { type StateSource, useBlocSelector } from "../../../misc/bloc/BlocProvider";
-import { openUrl } from "../../../misc/openUrl";
+import { openUrl, tryOpen } from "../../../misc/openUrl";
 import { settings } from "../../../misc/Settings";
 import { bareButton } from "../../../widget/bareButton";
 import { CustomImage } from "../../../widget/CustomImage";
@@ -41,8 +41,7 @@ const officialLinks = [
 ] as const;
 
 function open(url: string): void {
-  // A page that cannot be opened does nothing.
-  openUrl(url).catch(() => {});
+  tryOpen(openUrl(url));
 }
 
 /** The drawer's countdown: redrawn only when a new remainder arrives; the digits tick by themselves. */

@@ -4,7 +4,7 @@ import { KorvanAspectRatio } from "../../../korvan_widget/KorvanAspectRatio";
 import { useScreenMetrics } from "../../../korvan_widget/KorvanScreenMetrics";
 import { KorvanSeparator } from "../../../korvan_widget/KorvanSeparator";
 import type { StateSource } from "../../../misc/bloc/BlocProvider";
-import { openMail, openUrl } from "../../../misc/openUrl";
+import { openMail, openUrl, tryOpen } from "../../../misc/openUrl";
 import { settings } from "../../../misc/Settings";
 import { bareButton } from "../../../widget/bareButton";
 import { ScaleDown } from "../../../widget/ScaleDown";
@@ -71,8 +71,7 @@ export function SideDrawer({ bloc, open = true, dayType, myTree, owner, onClose 
     app.navigator.go(afterReportLocation(signedInUser() !== undefined));
   };
   const openPage = (url: string) => {
-    // Nothing to open when no app can take the address.
-    openUrl(url).catch(() => {});
+    tryOpen(openUrl(url));
   };
 
   const greeting = signedIn && user.name ? t.tr("helloName", [user.name]) : t.tr("makeYourTree");
@@ -198,8 +197,7 @@ export function SideDrawer({ bloc, open = true, dayType, myTree, owner, onClose 
             {(k) => <DrawerLabel k={k}>{t.tr("faq")}</DrawerLabel>}
           </DrawerButton>
           {separator}
-          {/* Nothing to open when no mail app can take it. */}
-          <DrawerButton onTap={() => void openMail().catch(() => {})} data-testid="drawer-contact">
+          <DrawerButton onTap={() => tryOpen(openMail())} data-testid="drawer-contact">
             {(k) => <DrawerLabel k={k}>{t.tr("contact")}</DrawerLabel>}
           </DrawerButton>
           {separator}

@@ -7,7 +7,7 @@ import {
   useScreenMetrics,
 } from "../../../korvan_widget";
 import { useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
-import { openUrl } from "../../../misc/openUrl";
+import { openUrl, tryOpen } from "../../../misc/openUrl";
 import type { Random } from "../../../misc/Random";
 import { settings } from "../../../misc/Settings";
 import type { NameCountry } from "../../../model/local/NameCountry";
@@ -26,7 +26,7 @@ import { groupedCount, receiptPictureOf } from "./rudolph_misc";
 
 /** Opens an address outside the app; nothing happens when no app can take it. */
 function open(address: string): void {
-  openUrl(address).catch(() => {});
+  tryOpen(openUrl(address));
 }
 
 /** A page of the maker's web site. */

@@ -2,7 +2,7 @@ import { type CSSProperties, Fragment } from "react";
 import { App } from "../../../app/App";
 import { KorvanAspectRatio, useScreenMetrics } from "../../../korvan_widget";
 import { useBloc } from "../../../misc/bloc/BlocProvider";
-import { openMakerPage } from "../../../misc/openUrl";
+import { openMakerPage, tryOpen } from "../../../misc/openUrl";
 import { bareButton } from "../../../widget/bareButton";
 import { PictureLabel } from "../../../widget/PictureLabel";
 import { useTranslator } from "../../../widget/TranslatorContext";
@@ -23,8 +23,7 @@ export function SettingFooter() {
   const t = useTranslator();
   const { insetBottom } = useScreenMetrics();
   const count = () => void bloc.add(new SettingEventCountResetRudolph());
-  // Nothing to open when no app can take the address.
-  const open = (page: "terms" | "privacy") => () => void openMakerPage(page).catch(() => undefined);
+  const open = (page: "terms" | "privacy") => () => tryOpen(openMakerPage(page));
   return (
     <footer className="setting__footer" style={{ paddingBottom: insetBottom }}>
       <KorvanAspectRatio width={390} height={113} fit="width">

@@ -4,7 +4,7 @@ import { KorvanAspectRatio, KorvanSeparator, KorvanSwitcher } from "../../../kor
 import type { KorvanConverter } from "../../../korvan_widget/KorvanConverter";
 import { BlocProvider, initialized, useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
 import { Completer } from "../../../misc/Completer";
-import { openMail, openMakerPage } from "../../../misc/openUrl";
+import { openMail, openMakerPage, tryOpen } from "../../../misc/openUrl";
 import { notificationSettings } from "../../../platform/notification_settings";
 import { AccountPage } from "../../../widget/AccountPage";
 import { AccountTopBar } from "../../../widget/AccountTopBar";
@@ -64,11 +64,6 @@ function SettingView() {
   );
 }
 
-function ignoreFailure(run: () => Promise<unknown>): () => void {
-  // Nothing to show when the system cannot open it.
-  return () => void run().catch(() => undefined);
-}
-
 function SettingList() {
   const t = useTranslator();
   const navigator = App.instance.navigator;
@@ -96,16 +91,17 @@ function SettingList() {
       <KorvanSeparator width={listWidth} height={12} />
       <SettingButton
         text={t.tr("notificationOnAndOff")}
-        onTap={ignoreFailure(() => notificationSettings.get().open())}
+        // No settings page to open answers false: nothing to show.
+        onTap={() => void notificationSettings.get().open()}
       />
       <KorvanSeparator width={listWidth} height={12} />
       <PrivacyRow />
       <KorvanSeparator width={listWidth} height={32} />
       <SettingLabel text={t.tr("velmora")} />
       <KorvanSeparator width={listWidth} height={12} />
-      <SettingButton text={t.tr("faq")} onTap={ignoreFailure(() => openMakerPage("faq"))} />
+      <SettingButton text={t.tr("faq")} onTap={() => tryOpen(openMakerPage("faq"))} />
       <KorvanSeparator width={listWidth} height={12} />
-      <SettingButton text={t.tr("contact")} onTap={ignoreFailure(openMail)} />
+      <SettingButton text={t.tr("contact")} onTap={() => tryOpen(openMail())} />
       <KorvanSeparator width={listWidth} height={32} />
       <SettingLabel text={t.tr("myAccount")} />
       <KorvanSeparator width={listWidth} height={12} />

@@ -1,5 +1,5 @@
 import { KorvanAspectRatio } from "../../../../korvan_widget";
-import { openUrl } from "../../../../misc/openUrl";
+import { openUrl, tryOpen } from "../../../../misc/openUrl";
 import { settings } from "../../../../misc/Settings";
 import type { Instant } from "../../../../model/Instant";
 import type { BillingHistory } from "../../../../model/remote/BillingHistoryResponse";
@@ -43,8 +43,7 @@ export function BuyersCard({ entry, place, now }: BuyersCardProps) {
   const t = useTranslator();
   const address = treeAddress(entry);
   const openTree = () => {
-    // A link the system cannot open does nothing.
-    if (address) openUrl(address).catch(() => {});
+    if (address) tryOpen(openUrl(address));
   };
   return (
     <KorvanAspectRatio width={358} height={327} fit="width" className="buyers-card" data-testid="buyers-card">

@@ -1,5 +1,5 @@
 import { useBloc, useBlocSelector } from "../../../../misc/bloc/BlocProvider";
-import { type MakerPage, openMakerPage } from "../../../../misc/openUrl";
+import { type MakerPage, openMakerPage, tryOpen } from "../../../../misc/openUrl";
 import { bareButton } from "../../../../widget/bareButton";
 import { PageButton } from "../../../../widget/PageButton";
 import { useTranslator } from "../../../../widget/TranslatorContext";
@@ -16,8 +16,7 @@ export function SignUpPasswordPage({ submit }: { submit: () => void }) {
   const requesting = useBlocSelector(bloc, (s) => s.requesting);
   const valid = useBlocSelector(bloc, (s) => isValidPassword(s.password, t) === undefined);
   const open = (page: MakerPage) => {
-    // Nothing to show when no browser can take it.
-    openMakerPage(page).catch(() => {});
+    tryOpen(openMakerPage(page));
   };
   return (
     <SignUpPage width={390} height={286} heightFactor={0.9} scroll={true}>
