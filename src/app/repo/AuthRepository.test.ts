@@ -20,7 +20,7 @@ import {
   userJson,
 } from "../roadHarness.testing";
 import { AuthRepository, signUpDateTime } from "./AuthRepository";
-import { sleep } from "./FakeAuthRepository";
+import { sleep } from "./tokenTime";
 
 const now = new Date("2026-12-21T10:00:00.000Z");
 const nowIso = now.toISOString();

@@ -16,7 +16,7 @@ import { httpStatus, isJsonObject, UnreadableAnswerError } from "../api/HttpClie
 import { expectCallFailure, isRefusal } from "../apiFailure";
 import { CallType } from "../CallType";
 import { CachedClient, type ClientFactory, defaultClientFactory } from "./CachedClient";
-import { hasExpired, type Sleep, sleep } from "./FakeAuthRepository";
+import { hasExpired, type Sleep, sleep } from "./tokenTime";
 
 export type AuthErrorText = "Empty Token" | "Invalid Session" | "Can't Save Session" | "Can't Clear Session";
 export type UserListener = (user: User | undefined) => void;
