@@ -385,13 +385,13 @@ export class AuthRepository {
     );
   }
 
-  private async saveSession(session: Session): Promise<boolean> {
-    // A store that refuses the write is reported as false.
-    return this.store.write(sessionKey, JSON.stringify(session.toJson())).catch(() => false);
+  /** False when the store refused the write. */
+  private saveSession(session: Session): Promise<boolean> {
+    return this.store.write(sessionKey, JSON.stringify(session.toJson()));
   }
 
-  private async clearSession(): Promise<boolean> {
-    // A store that refuses the delete is reported as false.
-    return this.store.delete(sessionKey).catch(() => false);
+  /** False when the store refused the delete. */
+  private clearSession(): Promise<boolean> {
+    return this.store.delete(sessionKey);
   }
 }

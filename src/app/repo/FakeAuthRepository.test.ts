@@ -85,6 +85,18 @@ describe("FakeAuthRepository", () => {
     expect(road.toasts).toEqual(["Please retry"]);
   });
 
+  it("lets a fault of the app in the fetch through at once, untried again and untold", async () => {
+    const fault = new TypeError("answer.toJson is not a function");
+    road.server.on("fakeToken", () => {
+      throw fault;
+    });
+    await expect(road.fakeAuth.publicApi()).rejects.toBe(fault);
+    expect(road.server.count("fakeToken")).toBe(1);
+    expect(road.toasts).toEqual([]);
+    // The temporary client is closed all the same.
+    expect(road.server.closed).toEqual([{ bearer: undefined, force: false }]);
+  });
+
   it("holds no token when it cannot be stored", async () => {
     road.store.failWrites = true;
     road.server.on("fakeToken", () => token("V1", later));

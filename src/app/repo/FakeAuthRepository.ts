@@ -54,8 +54,8 @@ export class FakeAuthRepository {
     // Forgotten before the store is touched, so a token held meanwhile is not dropped late.
     this.cached.drop(false);
     this.token = undefined;
-    // The token is already forgotten in memory; a stale stored one is replaced on the next fetch.
-    await this.store.delete(tokenKey).catch(() => false);
+    // The token is already forgotten in memory; one the store fails to delete is replaced on the next fetch.
+    await this.store.delete(tokenKey);
   }
 
   private async obtain(): Promise<Api | undefined> {
@@ -79,6 +79,7 @@ export class FakeAuthRepository {
             break;
           }
         } catch (error) {
+          expectCallFailure(error);
           failure = error;
         }
         await this.pause(pauseMs);
@@ -137,8 +138,8 @@ export class FakeAuthRepository {
     return JsonNullChecker.all(token.toJson());
   }
 
-  private async saveToken(token: Token): Promise<boolean> {
-    // A store that refuses the write is reported as false.
-    return this.store.write(tokenKey, JSON.stringify(token.toJson())).catch(() => false);
+  /** False when the store refused the write. */
+  private saveToken(token: Token): Promise<boolean> {
+    return this.store.write(tokenKey, JSON.stringify(token.toJson()));
   }
 }

@@ -40,6 +40,7 @@ export async function keepDraft(hashedId: string, draft: DecoratingDraft): Promi
   await preferences
     .get()
     .setString(draftKey(hashedId), JSON.stringify(draft.toJson()))
+    // The preferences port refused it: only the draft is lost.
     .catch(() => undefined);
 }
 
