@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { RefreshTokenResponse } from "../../model/remote/RefreshTokenRequest";
-import { UnreadableAnswerError } from "../api/HttpClient";
-import { CallType } from "../CallType";
-import { httpError, noAnswer, type Road, settle, setUpRoad, token } from "../roadHarness.testing";
+import { UnreadableAnswerError } from "#/app/api/HttpClient.ts";
+import { CallType } from "#/app/CallType.ts";
+import { httpError, noAnswer, type Road, settle, setUpRoad, token } from "#/app/roadHarness.testing.ts";
+import { RefreshTokenResponse } from "#/model/remote/RefreshTokenRequest.ts";
 import { sleep } from "./tokenTime";
 
 const now = new Date("2026-12-21T10:00:00.000Z");

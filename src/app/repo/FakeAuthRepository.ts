@@ -1,13 +1,13 @@
-import { JsonNullChecker } from "../../misc/JsonNullChecker";
-import { Lock } from "../../misc/Lock";
-import { RefreshTokenRequest } from "../../model/remote/RefreshTokenRequest";
-import { Token } from "../../model/remote/Session";
-import { type SecureStore, secureStore } from "../../platform/secure_store";
-import type { ApiRoad } from "../ApiRoad";
-import type { Api } from "../api/Api";
-import { httpStatus, UnreadableAnswerError } from "../api/HttpClient";
-import { expectCallFailure, isRefusal } from "../apiFailure";
-import { CallType } from "../CallType";
+import type { ApiRoad } from "#/app/ApiRoad.ts";
+import type { Api } from "#/app/api/Api.ts";
+import { httpStatus, UnreadableAnswerError } from "#/app/api/HttpClient.ts";
+import { expectCallFailure, isRefusal } from "#/app/apiFailure.ts";
+import { CallType } from "#/app/CallType.ts";
+import { JsonNullChecker } from "#/misc/JsonNullChecker.ts";
+import { Lock } from "#/misc/Lock.ts";
+import { RefreshTokenRequest } from "#/model/remote/RefreshTokenRequest.ts";
+import { Token } from "#/model/remote/Session.ts";
+import { type SecureStore, secureStore } from "#/platform/secure_store.ts";
 import { CachedClient, type ClientFactory, defaultClientFactory } from "./CachedClient";
 import { hasExpired, type Sleep, sleep } from "./tokenTime";
 
