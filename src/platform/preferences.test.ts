@@ -1,13 +1,17 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { skipVideoKey } from "#/misc/yearlyVideo.ts";
 import { browserPreferences } from "./preferences";
+
+// A yearly key, as the video flag stores it.
+const yearly = skipVideoKey(new Date(2026, 11, 25));
 
 describe("browser preferences", () => {
   beforeEach(() => localStorage.clear());
 
   it("keeps values under the keys the plugin's web version used, so older values still read", async () => {
-    localStorage.setItem("CapacitorStorage.skipVideo2026", "true");
+    localStorage.setItem(`CapacitorStorage.${yearly}`, "true");
     const prefs = browserPreferences();
-    expect(await prefs.getBool("skipVideo2026")).toBe(true);
+    expect(await prefs.getBool(yearly)).toBe(true);
     await prefs.setString("signedOffSession", "mark");
     expect(localStorage.getItem("CapacitorStorage.signedOffSession")).toBe("mark");
     await prefs.remove("signedOffSession");
