@@ -11,7 +11,8 @@ export interface ScaleDownProps {
 
 /**
  * Draws its content at its natural size, shrunk (never grown) to fit the box it fills, ratio kept.
- * The box must have a definite size.
+ * The box must have a definite size. Its boxes are spans made flex, so it may sit inside a
+ * paragraph, a heading or a button.
  */
 export function ScaleDown({
   children,
@@ -20,8 +21,8 @@ export function ScaleDown({
   style,
   "data-testid": testId,
 }: ScaleDownProps) {
-  const box = useRef<HTMLDivElement>(null);
-  const content = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLSpanElement>(null);
+  const content = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
 
   useLayoutEffect(() => {
@@ -46,7 +47,7 @@ export function ScaleDown({
   const justify = align === "start" ? "flex-start" : align === "end" ? "flex-end" : "center";
   const origin = align === "start" ? "left center" : align === "end" ? "right center" : "center";
   return (
-    <div
+    <span
       ref={box}
       className={className}
       data-testid={testId}
@@ -59,7 +60,7 @@ export function ScaleDown({
         ...style,
       }}
     >
-      <div
+      <span
         ref={content}
         style={{
           flex: "none",
@@ -69,7 +70,7 @@ export function ScaleDown({
         }}
       >
         {children}
-      </div>
-    </div>
+      </span>
+    </span>
   );
 }
