@@ -108,7 +108,7 @@ export function RudolphProductCard({ product, layout, k, children }: RudolphProd
           }}
         />
         <span
-          className="rudolph-card__title"
+          className="rudolph-line rudolph-card__title"
           style={{
             bottom: k.h(layout.title.bottom),
             height: k.h(24),
@@ -120,7 +120,7 @@ export function RudolphProductCard({ product, layout, k, children }: RudolphProd
           <ScaleDown style={fill}>{product.raw.title}</ScaleDown>
         </span>
         <span
-          className="rudolph-card__price"
+          className="rudolph-line rudolph-card__price"
           style={{
             bottom: k.h(layout.priceBottom),
             height: k.h(17),

@@ -169,7 +169,7 @@ function RudolphBigCard() {
         >
           <RudolphProductCard product={product} layout={bigCardLayout} k={k}>
             <p
-              className="rudolph-card__description rudolph-muted"
+              className="rudolph-line rudolph-card__description rudolph-muted"
               style={{ bottom: k.h(61), height: k.h(11), left: k.w(16), right: k.w(16), fontSize: k.h(11) }}
             >
               <ScaleDown style={{ width: "100%", height: "100%" }}>{description}</ScaleDown>

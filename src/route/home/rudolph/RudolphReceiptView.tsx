@@ -114,7 +114,7 @@ export function RudolphReceiptView({ numberOfMessage }: { numberOfMessage: numbe
                   style={{ left: k.w((342 - 200) / 2), top: k.h(194.5) }}
                 />
                 <p
-                  className="rudolph-receipt__title"
+                  className="rudolph-line rudolph-receipt__title"
                   style={{
                     bottom: k.h(73.5),
                     height: k.h(48),
@@ -125,7 +125,7 @@ export function RudolphReceiptView({ numberOfMessage }: { numberOfMessage: numbe
                   {t.tr(receipt.titleKey)}
                 </p>
                 <p
-                  className="rudolph-receipt__subtitle rudolph-muted"
+                  className="rudolph-line rudolph-receipt__subtitle rudolph-muted"
                   style={{ bottom: k.h(48.5), height: k.h(17), fontSize: k.h(14) }}
                 >
                   {t.tr(receipt.subtitleKey)}
@@ -157,7 +157,7 @@ export function RudolphReceiptView({ numberOfMessage }: { numberOfMessage: numbe
                 {t.tr("goToMyTree")}
               </button>
               <p
-                className="rudolph-receipt__caption rudolph-muted"
+                className="rudolph-line rudolph-receipt__caption rudolph-muted"
                 style={{ left: k.hcx(342), bottom: 0, width: k.w(342), height: k.h(17), fontSize: k.h(14) }}
               >
                 {t.tr("screenShotAndShareWithFriends")}
