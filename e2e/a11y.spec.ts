@@ -10,7 +10,7 @@ import {
   topScreen,
   visitorCallInPage,
 } from "./fixtures";
-import { openHome, ornaments } from "./homePage";
+import { openDrawer, openHome, ornaments } from "./homePage";
 
 /**
  * Kept as drawn: the option sheet's destructive option is the system red of the design
@@ -118,8 +118,7 @@ test.describe("signed in", () => {
   test("the own tree, its drawer, the detail and its menu", async ({ page }, testInfo) => {
     await openHome(page, "/home");
     await check(page, testInfo, "home-own");
-    await page.getByRole("button", { name: "Menu", exact: true }).click();
-    await expect(page.locator(".home-drawer[data-open]")).toHaveCount(1);
+    await openDrawer(page);
     await check(page, testInfo, "home-drawer");
     await page.goBack();
     await expect(page.locator(".home-drawer[data-open]")).toHaveCount(0);
@@ -144,8 +143,7 @@ test.describe("signed in", () => {
   test("another's tree and decorating it", async ({ page }, testInfo) => {
     await openHome(page, "/home?hashedId=friend-tree");
     await check(page, testInfo, "home-other");
-    await page.getByRole("button", { name: "Menu", exact: true }).click();
-    await expect(page.locator(".home-drawer[data-open]")).toHaveCount(1);
+    await openDrawer(page);
     await check(page, testInfo, "home-other-drawer");
     await page.goto("/home/decorating?hashedId=friend-tree&nickName=Friend");
     await expect(topScreen(page)).toHaveAttribute("data-screen", "decorating");

@@ -1,4 +1,5 @@
 import { expect, fixClocks, normalDay, signInBeforeLaunch, test, topScreen } from "./fixtures";
+import { visitorToken } from "./session";
 
 test("a sign-in answered by a captive portal's page says so once and can be sent again", async ({
   page,
@@ -29,9 +30,7 @@ test("a tree answer with one field of the wrong kind shows the retry view, not U
   await fixClocks(page, control, normalDay);
   await signInBeforeLaunch(page, standIn);
   const answer = await fetch(new URL("api/v1/message/demo-tree?by_app=true", standIn.apiUrl), {
-    headers: {
-      Authorization: `Bearer ${(await (await fetch(new URL("api/v1/user/fake-token", standIn.apiUrl))).json()).access_token}`,
-    },
+    headers: { Authorization: `Bearer ${await visitorToken(standIn)}` },
   });
   const tree = (await answer.json()) as { tips: { price: unknown }[] };
   (tree.tips[0] as { price: unknown }).price = { amount: 3 };

@@ -13,7 +13,7 @@ import {
   test,
   topScreen,
 } from "./fixtures";
-import { openHome, ornaments, settle } from "./homePage";
+import { openDrawer, openHome, ornaments, settle } from "./homePage";
 import { openedPages, recordOpenedPages } from "./openedPages";
 import { visitorToken } from "./session";
 
@@ -236,8 +236,7 @@ test.describe("the side drawer", () => {
       await page.waitForTimeout(200);
       await page.mouse.up();
     };
-    await page.getByRole("button", { name: "Menu", exact: true }).click();
-    await expect(page.locator(".home-drawer[data-open]")).toHaveCount(1);
+    await openDrawer(page);
     await page.waitForTimeout(300);
     await drag(30);
     await expect(page.locator(".home-drawer[data-open]")).toHaveCount(1);

@@ -11,7 +11,7 @@ import {
   test,
   topScreen,
 } from "./fixtures";
-import { openHome, ornaments, settle, treeRequests } from "./homePage";
+import { openDrawer, openHome, ornaments, settle, treeRequests } from "./homePage";
 
 /** Drags the tree pages one page sideways with the mouse. */
 async function swipe(page: Page, direction: "next" | "previous"): Promise<void> {
@@ -248,8 +248,7 @@ test("the menu opens the drawer and back closes it; an ornament opens the detail
   page,
 }) => {
   await openHome(page, "/home");
-  await page.getByRole("button", { name: "Menu", exact: true }).click();
-  await expect(page.locator(".home-drawer[data-open]")).toHaveCount(1);
+  await openDrawer(page);
   await page.goBack();
   await expect(page.locator(".home-drawer[data-open]")).toHaveCount(0);
   await ornaments(page).first().click();

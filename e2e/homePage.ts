@@ -14,6 +14,12 @@ export async function openHome(page: Page, location: string): Promise<void> {
   await page.getByTestId("test-ad-close").click();
 }
 
+/** Opens the home screen's drawer with its menu button and waits until it is open. */
+export async function openDrawer(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Menu", exact: true }).click();
+  await expect(page.locator(".home-drawer[data-open]")).toHaveCount(1);
+}
+
 /** The ornaments of the tree page in view, in slot order (the reverse of the server's order). */
 export function ornaments(page: Page) {
   return page.locator(".tree-pager__slide:not([aria-hidden]) [data-message-id]");

@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from "@playwright/test";
 import { expect, normalDay, signInBeforeLaunch, test, topScreen } from "./fixtures";
-import { openHome } from "./homePage";
+import { openDrawer, openHome } from "./homePage";
 import { stretchedPack, textOverflows } from "./longTexts";
 
 // Longer packs than the English one: 60 % longer, as a German or French pack runs, and a good
@@ -53,8 +53,7 @@ for (const [label, factor] of packs) {
         ] as const) {
           await openHome(page, location);
           await check(page, testInfo, name);
-          await page.getByRole("button", { name: "Menu", exact: true }).click();
-          await expect(page.locator(".home-drawer[data-open]")).toHaveCount(1);
+          await openDrawer(page);
           await check(page, testInfo, `${name}-drawer`, drawerScope);
         }
       });
