@@ -7,7 +7,7 @@ import { KorvanSwitcher } from "../korvan_widget/KorvanSwitcher";
 import { iconNames } from "../misc/iconNames";
 import { Colors } from "../model/Color";
 import { CustomDecorationTheme, decorationThemeOf } from "../model/local/DecorationTheme";
-import { imageHost } from "../model/local/TreeTheme";
+import { imageHost } from "../model/local/imageHost";
 import { DecoratingCompletion } from "../route/home/decorating/DecoratingCompletion";
 import { CommonInputBottomSheet } from "../route/modal/CommonInputBottomSheet";
 import { AlternateDropShadow } from "../widget/AlternateDropShadow";
