@@ -145,6 +145,14 @@ function startChunks(): (id: string, context: ChunkingContext) => string | null 
   };
 }
 
+// Test files that need a process of their own: Node's WebCrypto refuses the typed arrays of a VM
+// context, and a changed TZ takes effect only in a process's main thread.
+const ownProcessTests = [
+  "src/model/Instant.test.ts",
+  "src/platform/secure_store.test.ts",
+  "src/app/repo/AuthRepository.test.ts",
+];
+
 export default defineConfig(({ mode }) => ({
   plugins: [react(), startupHints(mode), eagerFirstPage()],
   define: {
@@ -160,13 +168,14 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     rolldownOptions: {
       output: {
-        codeSplitting: { groups: [{ name: startChunks(), includeDependenciesRecursively: false }] },
+        codeSplitting: {
+          groups: [{ name: startChunks(), debugName: "start", includeDependenciesRecursively: false }],
+        },
       },
     },
   },
   test: {
     environment: "jsdom",
-    include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts"],
     setupFiles: ["src/test/setup.ts"],
     restoreMocks: true,
     // The machines running the tests are shared and often busy; a slow case is not a failed one.
@@ -174,5 +183,18 @@ export default defineConfig(({ mode }) => ({
     hookTimeout: 30_000,
     // Off CI, leave room for the other checkouts' suites on a shared machine.
     maxWorkers: process.env.CI ? undefined : 4,
+    projects: [
+      // One jsdom per worker, each test file still in a context of its own.
+      {
+        extends: true,
+        test: {
+          name: "unit",
+          pool: "vmThreads",
+          include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts"],
+          exclude: ownProcessTests,
+        },
+      },
+      { extends: true, test: { name: "own process", pool: "forks", include: ownProcessTests } },
+    ],
   },
 }));

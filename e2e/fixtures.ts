@@ -128,7 +128,9 @@ export const test = base.extend<
     });
     await use(context);
   },
-  control: async ({ standIn }, use) => {
+  // After the context, whose set-up resets the stand-in: a control called in a hook that asks for
+  // no page would otherwise be undone by that reset.
+  control: async ({ standIn, context: _ }, use) => {
     await use(new StandInControl(standIn));
   },
 });

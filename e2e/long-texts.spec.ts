@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from "@playwright/test";
-import { expect, signInBeforeLaunch, test, topScreen } from "./fixtures";
+import { expect, normalDay, signInBeforeLaunch, test, topScreen } from "./fixtures";
 import { openHome } from "./homePage";
 import { stretchedPack, textOverflows } from "./longTexts";
 
@@ -13,7 +13,7 @@ const packs = [
 const screenScope = ".app-navigator__page:not([data-covered]):not([data-leaving]) [data-screen]";
 const drawerScope = '[data-testid="side-drawer"]';
 // A day before the last five, so the home screen draws its usual season.
-const DAY = "2026-12-10T10:00:00Z";
+test.use({ clockAt: normalDay });
 
 async function check(page: Page, testInfo: TestInfo, name: string, scope = screenScope): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
@@ -27,9 +27,7 @@ for (const [label, factor] of packs) {
   test.describe(`a language pack ${label}`, () => {
     const pack = stretchedPack(factor);
 
-    test.beforeEach(async ({ page, control }) => {
-      await control.clock(DAY);
-      await page.clock.install({ time: new Date(DAY) });
+    test.beforeEach(async ({ control }) => {
       await control.languagePack(pack);
     });
 

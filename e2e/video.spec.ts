@@ -8,6 +8,7 @@ import {
   test,
   topScreen,
 } from "./fixtures";
+import { openHome } from "./homePage";
 
 // The clip shown, not the one fading out above it.
 const clip = (page: Page) => topScreen(page).locator("div:not([data-leaving]) > [data-page]");
@@ -108,26 +109,31 @@ test("on Christmas Day the year's first way to the tips plays the video, the nex
   await signInBeforeLaunch(page, standIn);
   await playAt(page, 4);
   const errors = collectErrors(page);
-  // The home screen offers its interstitial now and then; close it whenever it is in the way.
-  await page.addLocatorHandler(page.getByTestId("test-ad-fullscreen"), async () => {
-    await page.getByTestId("test-ad-close").click();
-  });
-  const openHome = () => expect(topScreen(page)).toHaveAttribute("data-screen", "home");
+  const homeOnTop = () => expect(topScreen(page)).toHaveAttribute("data-screen", "home");
   /** Taps the message pill and tells whether the video came before the tip screen. */
   const toTips = async (): Promise<boolean> => {
-    let video = false;
+    // Whether a video screen appears is recorded in the page: a busy machine may poll slower.
+    await page.evaluate(() => {
+      const seen = { video: false };
+      (window as unknown as { videoSeen: typeof seen }).videoSeen = seen;
+      const look = () => {
+        if (document.querySelector("[data-screen='video']")) seen.video = true;
+      };
+      new MutationObserver(look).observe(document.body, { subtree: true, childList: true });
+    });
     await page.getByTestId("info-pill").click();
-    await expect(async () => {
-      if ((await page.locator('[data-screen="video"]').count()) > 0) video = true;
-      await expect(topScreen(page)).toHaveAttribute("data-screen", "rudolph", { timeout: 100 });
-    }).toPass({ timeout: 20_000, intervals: [50] });
+    await expect(topScreen(page)).toHaveAttribute("data-screen", "rudolph", { timeout: 20_000 });
+    const video = await page.evaluate(
+      () => (window as unknown as { videoSeen: { video: boolean } }).videoSeen.video,
+    );
     await page.goBack();
-    await openHome();
+    await homeOnTop();
     return video;
   };
 
-  await page.goto("/home");
-  await openHome();
+  // The home screen offers its interstitial as it opens, just as the pill becomes tappable; it
+  // is closed before the first tap, which it would otherwise take.
+  await openHome(page, "/home");
   expect(await toTips()).toBe(true);
   expect(await toTips()).toBe(false);
 
@@ -138,7 +144,7 @@ test("on Christmas Day the year's first way to the tips plays the video, the nex
   for (let i = 0; i < 10; i++) await page.getByTestId("setting-name").click();
   await expect(page.getByRole("status")).toHaveText("You can watch the video again!");
   await page.goBack();
-  await openHome();
+  await homeOnTop();
   // The drawer the settings were opened from closed behind them.
   await expect(page.locator(".home-drawer[data-open]")).toHaveCount(0);
   expect(await toTips()).toBe(true);

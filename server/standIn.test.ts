@@ -3,7 +3,7 @@ import { request } from "node:http";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DEMO_HASHED_ID, FRIEND_HASHED_ID, PRIVATE_HASHED_ID } from "./seed";
 import { HOME_TREES } from "./seedHome";
-import { createStandIn, type StandIn } from "./standIn";
+import { clockFrom, createStandIn, type StandIn } from "./standIn";
 
 const PASSWORD = "snowfall-42";
 const DEC_20 = Date.UTC(2026, 11, 20, 12);
@@ -618,6 +618,23 @@ describe("app-setting server and controls", () => {
       json: { error: "toastInvalidRequest" },
     });
     expect((await status()).json.status).toBe("ok");
+  });
+
+  it("starts its clock at a chosen instant without the test controls, and the clock runs on", async () => {
+    await standIn.stop();
+    standIn = await createStandIn({
+      clock: clockFrom(new Date(CHRISTMAS).toISOString(), () => nowMs),
+      demoPassword: PASSWORD,
+      log: () => {},
+    });
+    nowMs += 9000;
+    const answer = await tree(DEMO_HASHED_ID, await signIn());
+    expect(answer.json.remain_seconds).toBe(-10);
+    expect(answer.json.trees[0].messages.every((m: { content: string }) => m.content !== "")).toBe(true);
+  });
+
+  it.each(["christmas", "25.12.2027", "2027-13-40", ""])("takes no clock start from %j", (at) => {
+    expect(() => clockFrom(at)).toThrow(`Not an instant: ${at}`);
   });
 
   it("answers preflights of loopback origins only", async () => {

@@ -65,6 +65,19 @@ function close(server: Server): Promise<void> {
   });
 }
 
+/**
+ * A clock that starts at `at` (an ISO 8601 instant such as "2027-12-25T00:00:01Z") and runs on at
+ * the machine clock's pace; for a stand-in started on a chosen day.
+ */
+export function clockFrom(at: string, machine: () => number = Date.now): () => number {
+  const start = Date.parse(at);
+  if (!/^\d{4}-\d{2}-\d{2}/.test(at) || Number.isNaN(start)) {
+    throw new Error(`Not an instant: ${at} (give one such as 2027-12-25T00:00:01Z)`);
+  }
+  const offset = start - machine();
+  return () => machine() + offset;
+}
+
 export async function createStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const host = options.host ?? "127.0.0.1";
   const log = options.log ?? ((line: string) => console.log(line));

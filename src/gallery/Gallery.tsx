@@ -18,7 +18,7 @@ import { CustomShadows } from "../widget/CustomShadows";
 import { CustomSlideCountdown } from "../widget/CustomSlideCountdown";
 import { FocusNode } from "../widget/FocusNode";
 import { TextEditingController } from "../widget/TextEditingController";
-import { cssVar, fontWeight, palette } from "../widget/tokens";
+import { cssVar, font, fontWeight, palette } from "../widget/tokens";
 import { FormPieces } from "./FormPieces";
 import { Section } from "./Section";
 
@@ -36,7 +36,7 @@ const imageKinds = [
 const icons = iconNames;
 
 const page: CSSProperties = {
-  fontFamily: "Pretendard, sans-serif",
+  fontFamily: font.ui,
   color: cssVar.accent,
   background: cssVar.white,
   minHeight: "100%",

@@ -29,7 +29,7 @@ export function showTestAd({ onDismissed, rewarded }: TestAdOptions): void {
     gap: "16px",
     background: "var(--color-stand-in-fill)",
     color: "var(--color-stand-in-ink)",
-    fontFamily: "sans-serif",
+    fontFamily: "var(--font-stand-in)",
   });
   const label = document.createElement("div");
   label.textContent = "Test ad";

@@ -21,7 +21,7 @@ export function showTestStoreSheet(pack: StorePackage): Promise<boolean> {
       display: "flex",
       alignItems: "flex-end",
       background: "var(--color-scrim)",
-      fontFamily: "sans-serif",
+      fontFamily: "var(--font-stand-in)",
     });
     scrim.dataset.testid = "test-store";
     scrim.setAttribute("role", "dialog");

@@ -18,7 +18,7 @@ vi.mock("@capacitor/push-notifications", () => ({
   },
 }));
 
-const { capacitorPush, pushMessageOf } = await import("./push");
+const { capacitorPush, pushMessageOf } = await import("./push.capacitor");
 
 describe("the Capacitor push adapter", () => {
   it("reads title and body as the notification part; without them the message is data-only", () => {

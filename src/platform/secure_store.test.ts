@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { BrowserSecureStore } from "./secure_store";
+import { BrowserSecureStore } from "./secure_store.browser";
 
 let dbCount = 0;
 const freshName = () => `secure-test-${++dbCount}`;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type BackgroundWatch, ElementVideoPlayer } from "./video_player";
+import type { BackgroundWatch } from "./video_player";
+import { ElementVideoPlayer } from "./video_player.element";
 
 // jsdom has no media playback: the element's own methods are stood in for, and its events sent
 // by hand, as a browser would send them.

@@ -12,7 +12,7 @@ import { EditContent, EditNickName } from "./MessageCardEdit";
 import { ReadOnlyBody, ReadOnlyName } from "./MessageCardReadOnly";
 import { TintedIcon } from "./TintedIcon";
 import { useTranslator } from "./TranslatorContext";
-import { fontWeight } from "./tokens";
+import { font, fontWeight } from "./tokens";
 import "./CommonMessageCard.css";
 
 export {
@@ -39,7 +39,7 @@ export function CommonMessageCard(props: CommonMessageCardProps) {
     fontSize: a * 0.17,
     fontWeight: fontWeight.extrabold,
     lineHeight: 1,
-    fontFamily: "PlaypenSans, Pretendard",
+    fontFamily: font.card,
   };
   const inset = 2 + a * 0.34;
 

@@ -4,7 +4,7 @@ import type { FocusNode } from "./FocusNode";
 import { allowPattern, denyText, type InputFilter, lengthLimit } from "./InputFilter";
 import type { TextEditingController } from "./TextEditingController";
 import { useTranslator } from "./TranslatorContext";
-import { cssVar, fontWeight } from "./tokens";
+import { cssVar, font, fontWeight } from "./tokens";
 import { isValidEmail, isValidPassword, isValidVerificationCode, type Validator } from "./validators";
 
 export { isValidEmail, isValidPassword, isValidVerificationCode } from "./validators";
@@ -113,7 +113,7 @@ export function CommonTextField({
         style={{
           width: "100%",
           padding: `${k.h(14)}px ${k.w(16)}px`,
-          fontFamily: "Pretendard",
+          fontFamily: font.ui,
           fontSize: k.h(17),
           fontWeight: fontWeight.bold,
           letterSpacing: 0,

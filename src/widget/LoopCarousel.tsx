@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { listenAll } from "../misc/listenAll";
 import { cubicBezier } from "./curves";
 import type { LoopCarouselController } from "./LoopCarouselController";
 import "./LoopCarousel.css";
@@ -139,16 +140,7 @@ export function LoopCarousel({
       target = Math.max(Math.round(startPosition) - 1, Math.min(Math.round(startPosition) + 1, target));
       void controller.animateTo(target, { ms: settleMs, curve: settle });
     };
-    element.addEventListener("pointerdown", down);
-    element.addEventListener("pointermove", move);
-    element.addEventListener("pointerup", up);
-    element.addEventListener("pointercancel", up);
-    return () => {
-      element.removeEventListener("pointerdown", down);
-      element.removeEventListener("pointermove", move);
-      element.removeEventListener("pointerup", up);
-      element.removeEventListener("pointercancel", up);
-    };
+    return listenAll(element, { pointerdown: down, pointermove: move, pointerup: up, pointercancel: up });
   }, [controller]);
 
   const items = Array.from({ length: itemCount }, (_, i) => i);

@@ -6,7 +6,7 @@ import { FilteredInput } from "./FilteredInput";
 import { denyText, lengthLimit } from "./InputFilter";
 import { TintedIcon } from "./TintedIcon";
 import { useTranslator } from "./TranslatorContext";
-import { fontWeight, palette } from "./tokens";
+import { font, fontWeight, palette } from "./tokens";
 import { isValidNickName } from "./validators";
 
 // What a card being written draws below its "From" line: the nickname input with its lock and
@@ -22,7 +22,7 @@ function counterStyle(a: number): CSSProperties {
     fontSize: a * 0.11,
     fontWeight: fontWeight.regular,
     lineHeight: 1,
-    fontFamily: "Pretendard",
+    fontFamily: font.ui,
     textAlign: "end",
   };
 }
@@ -105,7 +105,7 @@ export function EditNickName(props: CommonMessageCardEditProps & WithLabelStyle)
               fontSize: a * 0.11,
               fontWeight: fontWeight.regular,
               lineHeight: 1,
-              fontFamily: "Pretendard",
+              fontFamily: font.ui,
               textAlign: "center",
             }}
           >
@@ -144,7 +144,7 @@ export function EditContent(props: CommonMessageCardEditProps) {
           fontSize: a * 0.14,
           fontWeight: fontWeight.semibold,
           lineHeight: 1,
-          fontFamily: "PlaypenSans, Pretendard",
+          fontFamily: font.card,
           scrollPaddingBlock: 20,
         }}
       />

@@ -9,7 +9,7 @@ import {
 } from "./commonMessageCardProps";
 import { TintedIcon } from "./TintedIcon";
 import { useTranslator } from "./TranslatorContext";
-import { fontWeight, palette } from "./tokens";
+import { font, fontWeight, palette } from "./tokens";
 
 // What a received card draws below its "From" line: the sender's name, then the message, or
 // the notice that stands in for a message the reader may not read yet.
@@ -62,7 +62,7 @@ export function ReadOnlyBody(props: CommonMessageCardReadOnlyProps) {
           fontSize: a * 0.14,
           fontWeight: fontWeight.semibold,
           lineHeight: 1.5,
-          fontFamily: "PlaypenSans, Pretendard",
+          fontFamily: font.card,
           textAlign: "start",
         }}
       >
@@ -116,7 +116,7 @@ function CenteredNotice({
           fontSize: a * 0.14,
           fontWeight: fontWeight.bold,
           lineHeight: 1,
-          fontFamily: "Pretendard",
+          fontFamily: font.ui,
         }}
       >
         {children}

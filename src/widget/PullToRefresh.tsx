@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { listenAll } from "../misc/listenAll";
 import { CircularSpinner } from "./CircularSpinner";
 import "./PullToRefresh.css";
 
@@ -135,21 +136,15 @@ export function PullToRefresh({
     const onMouseUp = (e: PointerEvent) => {
       if (e.pointerType === "mouse") end();
     };
-    element.addEventListener("touchstart", onTouchStart, { passive: true });
-    element.addEventListener("touchmove", onTouchMove, { passive: false });
-    element.addEventListener("touchend", end);
-    element.addEventListener("touchcancel", end);
-    element.addEventListener("pointerdown", onMouseDown);
-    window.addEventListener("pointermove", onMouseMove);
-    window.addEventListener("pointerup", onMouseUp);
+    const stops = [
+      listenAll(element, { touchstart: onTouchStart }, { passive: true }),
+      // Not passive: a pull cancels the scroll it would otherwise start.
+      listenAll(element, { touchmove: onTouchMove }, { passive: false }),
+      listenAll(element, { touchend: end, touchcancel: end, pointerdown: onMouseDown }),
+      listenAll(window, { pointermove: onMouseMove, pointerup: onMouseUp }),
+    ];
     return () => {
-      element.removeEventListener("touchstart", onTouchStart);
-      element.removeEventListener("touchmove", onTouchMove);
-      element.removeEventListener("touchend", end);
-      element.removeEventListener("touchcancel", end);
-      element.removeEventListener("pointerdown", onMouseDown);
-      window.removeEventListener("pointermove", onMouseMove);
-      window.removeEventListener("pointerup", onMouseUp);
+      for (const stop of stops) stop();
     };
   }, []);
 

@@ -1,8 +1,3 @@
-// The app imports this once; the faces load when text first uses them.
+// The app imports this once; the faces load when text first uses them. The families are the
+// font tokens of tokens.css.
 import "./fonts.css";
-
-export const fontFamilies = {
-  pretendard: "Pretendard",
-  playpenSans: "PlaypenSans",
-  caveat: "Caveat",
-} as const;

@@ -2,8 +2,8 @@ import type { Argb } from "../model/Color";
 
 /**
  * The shared colours as ARGB numbers (0xAARRGGBB), for code that takes numbers: option colours of
- * the sheet, tinted icons, glows, `argbToCss` with an opacity. Styles use the CSS custom
- * properties of tokens.css, which hold the same values.
+ * the sheet, tinted icons, glows, `argbToCss` with an opacity. `palette.fooBar` is tokens.css's
+ * `--color-foo-bar`, as tokens.test.ts checks; styles use the custom properties.
  */
 export const palette = {
   accent: 0xff02534c,
@@ -18,12 +18,6 @@ export const palette = {
   grey: 0xff858585,
   field: 0xfff5f5f5,
   darkPage: 0xff282828,
-  buttonStart: 0xffb50f0f,
-  buttonEnd: 0xfff18b13,
-  accountTop: 0xff9eedad,
-  accountBottom: 0xffd6e6d9,
-  seasonNormalTop: 0xff000000,
-  seasonNormal: 0xff303030,
   seasonChristmasDrawer: 0xff02534c,
 } as const satisfies Record<string, Argb>;
 
@@ -51,6 +45,14 @@ export const cssVar = {
   seasonNormal: "var(--gradient-season-normal)",
   seasonChristmasEve: "var(--gradient-season-christmas-eve)",
   seasonChristmasDrawer: "var(--color-season-christmas-drawer)",
+} as const;
+
+/** The font families of tokens.css, for inline styles. */
+export const font = {
+  ui: "var(--font-ui)",
+  card: "var(--font-card)",
+  heading: "var(--font-heading)",
+  standIn: "var(--font-stand-in)",
 } as const;
 
 /** The font weights of tokens.css, for inline styles. */

@@ -86,6 +86,39 @@ describe("HttpClient", () => {
     expect(((await cut) as HttpError).code).toBe(HttpErrorCode.canceled);
   });
 
+  it.each([
+    ["a failed connection", () => Promise.reject(new TypeError("Failed to fetch"))],
+    [
+      "a fetch that refuses the request at once",
+      () => {
+        throw new TypeError("Failed to execute 'fetch'");
+      },
+    ],
+    [
+      "a body cut off on the way",
+      async () =>
+        ({
+          headers: new Headers(),
+          text: () => Promise.reject(new TypeError("network error")),
+        }) as unknown as Response,
+    ],
+  ])("fails %s as the network does", async (_, fetch) => {
+    const error = await new HttpClient({ fetch })
+      .request("http://h/", { method: "GET", path: "x" })
+      .catch((e: unknown) => e);
+    expect((error as HttpError).code).toBe(HttpErrorCode.network);
+  });
+
+  it("lets a fault of the app while making the request through as it is, not as a failed connection", async () => {
+    const fetch = vi.fn<typeof globalThis.fetch>();
+    const error = await new HttpClient({ fetch })
+      .request("http://h/", { method: "POST", path: "x", body: { count: 1n } })
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TypeError);
+    expect(isHttpError(error)).toBe(false);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
   it("fails a non-2xx answer with an HTTP error that keeps status and body but not the request", async () => {
     server.handle((_r, res) => json(res, 404, { error: "toastUserNotFound" }));
     const error = await client()

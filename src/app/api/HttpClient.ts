@@ -199,28 +199,33 @@ export class HttpClient {
     try {
       const sent = this.logger.onRequest(request);
       const body = sent.body === undefined ? undefined : JSON.stringify(sent.body);
+      const url = withQuery(joinUrl(baseUrl, sent.path), sent.query);
+      const init: RequestInit = {
+        method: sent.method,
+        headers: headersOf(this.headers, sent, body),
+        body,
+        // Answers carry tokens and private messages: never kept in, nor taken from, the HTTP cache.
+        cache: "no-store",
+        signal: controller.signal,
+      };
       const aborted = untilAborted(controller.signal);
       aborted.catch(() => {
         // Raced below; a request that ends first leaves it unheard.
       });
+      // Only the exchange itself fails as the network does; a fault of the app around it stays itself.
+      const overNetwork = <T>(step: () => Promise<T>): Promise<T> =>
+        Promise.race([new Promise<T>((resolve) => resolve(step())), aborted]).catch(() => {
+          // What fetch says of a failed connection is not kept: it may name the address.
+          throw this.failure(controller.signal.aborted, timedOut);
+        });
       let fetched: Response;
       try {
-        fetched = await Promise.race([
-          this.send(withQuery(joinUrl(baseUrl, sent.path), sent.query), {
-            method: sent.method,
-            headers: headersOf(this.headers, sent, body),
-            body,
-            // Answers carry tokens and private messages: never kept in, nor taken from, the HTTP cache.
-            cache: "no-store",
-            signal: controller.signal,
-          }),
-          aborted,
-        ]);
+        fetched = await overNetwork(() => this.send(url, init));
       } finally {
         clearTimeout(timer);
       }
       this.clock.observe(fetched.headers.get("Date"));
-      const text = await Promise.race([fetched.text(), aborted]);
+      const text = await overNetwork(() => fetched.text());
       const answer: HttpAnswer = {
         status: fetched.status,
         statusText: fetched.statusText,
@@ -237,18 +242,17 @@ export class HttpClient {
       if (!isJsonObject(answer.data)) throw new UnreadableAnswerError(unreadableReason(answer.data));
       return answer.data;
     } catch (error) {
-      return this.logger.onError(this.failure(error, controller.signal.aborted, timedOut));
+      return this.logger.onError(error);
     } finally {
       clearTimeout(timer);
       this.inFlight.delete(controller);
     }
   }
 
-  private failure(error: unknown, aborted: boolean, timedOut: boolean): unknown {
-    if (error instanceof HttpError || error instanceof UnreadableAnswerError) return error;
+  /** What a failed exchange means: a time-out, a cut-off, or a failed connection. */
+  private failure(aborted: boolean, timedOut: boolean): HttpError {
     if (timedOut) return new HttpError(`No answer within ${this.timeoutMs} ms`, HttpErrorCode.timedOut);
     if (aborted) return new HttpError("The request was cut off", HttpErrorCode.canceled);
-    // What fetch says of a failed connection names the address at most, never headers or body.
     return new HttpError("Network Error", HttpErrorCode.network);
   }
 

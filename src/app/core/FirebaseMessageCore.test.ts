@@ -75,6 +75,26 @@ describe("FirebaseMessageCore messages", () => {
     expect(fakePush.backgroundHandler).toBeTypeOf("function");
   });
 
+  it("starts without messages when the notification plugin cannot be set up, and logs why", async () => {
+    const failure = new Error("channel refused");
+    vi.spyOn(fakeNotifications, "createChannel").mockRejectedValue(failure);
+    const logError = vi.fn();
+    const onForeground = vi.spyOn(fakePush, "onForegroundMessage");
+    await expect(makeCore({ logError }).core.initialize()).resolves.toBeUndefined();
+    expect(logError).toHaveBeenCalledWith("FirebaseMessageCore.initialize", failure);
+    expect(onForeground).not.toHaveBeenCalled();
+  });
+
+  it("lets a fault while wiring the listeners through", async () => {
+    const fault = new TypeError("listener is not a function");
+    const { core } = makeCore({
+      authStateChange: () => {
+        throw fault;
+      },
+    });
+    await expect(core.initialize()).rejects.toBe(fault);
+  });
+
   it("shows a foreground message with its url as payload, and nothing for a data-only one", async () => {
     await makeCore().core.initialize();
     fakePush.emitForeground(

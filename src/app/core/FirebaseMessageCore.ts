@@ -119,33 +119,35 @@ export class FirebaseMessageCore {
   }
 
   async initialize(): Promise<void> {
+    const port = push.get();
     try {
-      const port = push.get();
       port.setBackgroundMessageHandler(_onBackgroundMessage);
       await setupPushNotifications();
-      try {
-        const launch = await port.getLaunchMessage();
-        if (launch !== undefined && hasAd(launch)) this.openStoreListing();
-      } catch {
-        // Without the launch message the app simply starts.
-      }
-      this.subscriptions.push(
-        port.onForegroundMessage((message) => {
-          showPushNotification(message).catch((e: unknown) => this.logError("showPushNotification", e));
-        }),
-        port.onMessageOpened((message) => {
-          if (hasAd(message)) this.openStoreListing();
-        }),
-        port.onTokenRefresh((token) => {
-          void this._syncPushToken(token, this.deps.currentUser());
-        }),
-        this.deps.authStateChange((user) => {
-          void this._syncPushToken(undefined, user);
-        }),
-      );
     } catch (e) {
+      // The push or notification plugin could not be set up: the app starts without messages.
       this.logError("FirebaseMessageCore.initialize", e);
+      return;
     }
+    try {
+      const launch = await port.getLaunchMessage();
+      if (launch !== undefined && hasAd(launch)) this.openStoreListing();
+    } catch {
+      // Without the launch message the app simply starts.
+    }
+    this.subscriptions.push(
+      port.onForegroundMessage((message) => {
+        showPushNotification(message).catch((e: unknown) => this.logError("showPushNotification", e));
+      }),
+      port.onMessageOpened((message) => {
+        if (hasAd(message)) this.openStoreListing();
+      }),
+      port.onTokenRefresh((token) => {
+        void this._syncPushToken(token, this.deps.currentUser());
+      }),
+      this.deps.authStateChange((user) => {
+        void this._syncPushToken(undefined, user);
+      }),
+    );
   }
 
   async requestPermission(): Promise<AuthorizationStatus> {

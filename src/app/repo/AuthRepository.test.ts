@@ -20,7 +20,7 @@ import {
   userJson,
 } from "../roadHarness.testing";
 import { AuthRepository, signUpDateTime } from "./AuthRepository";
-import { sleep } from "./FakeAuthRepository";
+import { sleep } from "./tokenTime";
 
 const now = new Date("2026-12-21T10:00:00.000Z");
 const nowIso = now.toISOString();
@@ -82,6 +82,7 @@ describe("AuthRepository start-up", () => {
     ["an expiry that does not parse", stored(sessionJson("U1", ""))],
     ["text that is not JSON", "{not json"],
     ["a JSON array", "[]"],
+    ["a user of the wrong kind", stored({ ...sessionJson(), user: 5 })],
     [
       "a user without onboarding status",
       stored({ ...sessionJson(), user: { ...userJson(), onboarding_status: null } }),
@@ -91,6 +92,16 @@ describe("AuthRepository start-up", () => {
     expect(road.auth.session).toBeUndefined();
     expect(road.store.values.has("session")).toBe(false);
     expect(road.store.values.get("other")).toBe("kept");
+  });
+
+  it("lets a fault while reading the session through, and keeps the stored session", async () => {
+    road = setUpRoad({ store: new FakeSecureStore({ session: stored(sessionJson()) }) });
+    const fault = new TypeError("fields is undefined");
+    vi.spyOn(Session, "fromJson").mockImplementation(() => {
+      throw fault;
+    });
+    await expect(road.auth.initialize()).rejects.toBe(fault);
+    expect(road.store.values.has("session")).toBe(true);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { reportFault } from "../../misc/bloc/Bloc";
 import { JsonNullChecker } from "../../misc/JsonNullChecker";
 import { Lock } from "../../misc/Lock";
 import { withoutControls } from "../../misc/visibleText";
+import { JsonReadError } from "../../model/JsonReadError";
 import { RefreshTokenRequest } from "../../model/remote/RefreshTokenRequest";
 import { Session, Token, type User } from "../../model/remote/Session";
 import { SignInRequest } from "../../model/remote/SignInRequest";
@@ -16,7 +17,7 @@ import { httpStatus, isJsonObject, UnreadableAnswerError } from "../api/HttpClie
 import { expectCallFailure, isRefusal } from "../apiFailure";
 import { CallType } from "../CallType";
 import { CachedClient, type ClientFactory, defaultClientFactory } from "./CachedClient";
-import { hasExpired, type Sleep, sleep } from "./FakeAuthRepository";
+import { hasExpired, type Sleep, sleep } from "./tokenTime";
 
 export type AuthErrorText = "Empty Token" | "Invalid Session" | "Can't Save Session" | "Can't Clear Session";
 export type UserListener = (user: User | undefined) => void;
@@ -137,13 +138,13 @@ export class AuthRepository {
 
   /** Restores the session at start; an earlier storage layout clears the whole store. */
   async initialize(): Promise<void> {
+    // The store answers for its own failures: an unreadable one holds nothing, and the session is
+    // read from whatever a failed clear left.
     let legacy = false;
     for (const key of legacyKeys) {
-      // An unreadable store counts as holding no old layout.
-      if (await this.store.containsKey(key).catch(() => false)) legacy = true;
+      if (await this.store.containsKey(key)) legacy = true;
     }
-    // Best effort: the session is read from what remains.
-    if (legacy) await this.store.deleteAll().catch(() => false);
+    if (legacy) await this.store.deleteAll();
     this.current = await this.readSession();
     this.publish(this.user);
   }
@@ -241,8 +242,8 @@ export class AuthRepository {
 
   private async forgetStored(session: Session | undefined): Promise<void> {
     // An unreadable value is dropped at the next launch's read.
-    if (await this.store.write(sessionKey, "").catch(() => false)) return;
-    if (await this.store.deleteAll().catch(() => false)) return;
+    if (await this.store.write(sessionKey, "")) return;
+    if (await this.store.deleteAll()) return;
     const mark = session ? await fingerprint(session) : undefined;
     if (mark !== undefined) await this.marks.setString(signedOffKey, mark);
   }
@@ -347,22 +348,31 @@ export class AuthRepository {
   }
 
   private async readSession(): Promise<Session | undefined> {
-    // An unreadable store counts as signed out.
-    if (!(await this.store.containsKey(sessionKey).catch(() => false))) return undefined;
+    // An unreadable store holds nothing (it reads as absent): signed out.
+    if (!(await this.store.containsKey(sessionKey))) return undefined;
+    const session = await this.storedSession();
+    if (session !== undefined) return session;
+    // An unreadable or incomplete session is dropped; the user signs in again.
+    await this.clearSession();
+    return undefined;
+  }
+
+  /** The stored session, when it reads whole and was not signed off. */
+  private async storedSession(): Promise<Session | undefined> {
+    const text = await this.store.read(sessionKey);
+    if (text === undefined) return undefined;
+    let session: Session;
     try {
-      const text = await this.store.read(sessionKey);
-      if (text === undefined) throw new Error("absent");
       const json: unknown = JSON.parse(text);
-      if (!isJsonObject(json)) throw new Error("not an object");
-      const session = Session.fromJson(json);
-      if (!this.isValidSession(session)) throw new Error("incomplete");
-      if (!(await this.notSignedOff(session))) throw new Error("signed off");
-      return session;
-    } catch {
-      // An unreadable or incomplete session is dropped; the user signs in again.
-      await this.clearSession();
+      if (!isJsonObject(json)) return undefined;
+      session = Session.fromJson(json);
+    } catch (error) {
+      // A damaged value: not JSON, or a field of the wrong kind.
+      if (!(error instanceof SyntaxError || error instanceof JsonReadError)) throw error;
       return undefined;
     }
+    if (!this.isValidSession(session)) return undefined;
+    return (await this.notSignedOff(session)) ? session : undefined;
   }
 
   private isValidSession(session: Session): boolean {

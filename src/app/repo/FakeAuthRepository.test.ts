@@ -3,7 +3,7 @@ import { RefreshTokenResponse } from "../../model/remote/RefreshTokenRequest";
 import { UnreadableAnswerError } from "../api/HttpClient";
 import { CallType } from "../CallType";
 import { httpError, noAnswer, type Road, settle, setUpRoad, token } from "../roadHarness.testing";
-import { sleep } from "./FakeAuthRepository";
+import { sleep } from "./tokenTime";
 
 const now = new Date("2026-12-21T10:00:00.000Z");
 const nowIso = now.toISOString();

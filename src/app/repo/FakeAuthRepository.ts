@@ -1,33 +1,25 @@
 import { JsonNullChecker } from "../../misc/JsonNullChecker";
 import { Lock } from "../../misc/Lock";
-import type { Instant } from "../../model/Instant";
 import { RefreshTokenRequest } from "../../model/remote/RefreshTokenRequest";
 import { Token } from "../../model/remote/Session";
 import { type SecureStore, secureStore } from "../../platform/secure_store";
 import type { ApiRoad } from "../ApiRoad";
 import type { Api } from "../api/Api";
 import { httpStatus, UnreadableAnswerError } from "../api/HttpClient";
-import { type ServerClock, serverClock } from "../api/ServerClock";
 import { expectCallFailure, isRefusal } from "../apiFailure";
 import { CallType } from "../CallType";
 import { CachedClient, type ClientFactory, defaultClientFactory } from "./CachedClient";
-
-export type Sleep = (ms: number) => Promise<void>;
-export const sleep: Sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/**
- * True once the present instant, on the server's clock (it set the expiry), is after the
- * expiry; an expiry equal to now is still valid.
- */
-export function hasExpired(expires: Instant, clock: ServerClock = serverClock): boolean {
-  return clock.now().isAfter(expires.toUtc());
-}
+import { hasExpired, type Sleep, sleep } from "./tokenTime";
 
 const tokenKey = "fake_token";
 const tries = 10;
 const pauseMs = 50;
 
-/** Fetches the visitor token, keeps it fresh, and hands out the one visitor client. */
+/**
+ * Fetches the visitor token, keeps it fresh, and hands out the one visitor client. Not a test
+ * double: the app's own repository for calls made before anyone signs in ("fake" is the service's
+ * name for the visitor token).
+ */
 export class FakeAuthRepository {
   private readonly lock = new Lock();
   private readonly cached: CachedClient;

@@ -104,7 +104,7 @@ const testAdStyle: CSSProperties = {
   background: "var(--color-stand-in-fill)",
   border: "1px solid var(--color-stand-in-edge)",
   color: "var(--color-stand-in-ink)",
-  fontFamily: "sans-serif",
+  fontFamily: "var(--font-stand-in)",
   fontSize: 12,
   overflow: "hidden",
 };

@@ -1,7 +1,7 @@
 import { KorvanAspectRatio } from "../../korvan_widget";
 import { CustomImage } from "../../widget/CustomImage";
-import { fontFamilies } from "../../widget/fonts";
 import "./ErrorStatusFrame.css";
+import { font } from "../../widget/tokens";
 
 export interface ErrorStatusFrameProps {
   /** The page name, written as data-screen. */
@@ -14,7 +14,7 @@ export interface ErrorStatusFrameProps {
 export function ErrorStatusFrame({ screen, lines }: ErrorStatusFrameProps) {
   const [title, message, detail] = lines;
   return (
-    <main className="error-status" data-screen={screen} style={{ fontFamily: fontFamilies.pretendard }}>
+    <main className="error-status" data-screen={screen} style={{ fontFamily: font.ui }}>
       <KorvanAspectRatio width={390} height={295}>
         {(k) => (
           <>

@@ -1,14 +1,15 @@
-import { useBlocSelector } from "../../misc/bloc/BlocProvider";
+import { useBloc, useBlocSelector } from "../../misc/bloc/BlocProvider";
 import { treeThemeOf } from "../../model/local/TreeTheme";
 import { cssVar } from "../../widget/tokens";
 import { DayType } from "./DayType";
-import type { HomeBloc } from "./HomeBloc";
+import { HomeBloc } from "./HomeBloc";
 
 /**
  * The season behind the whole screen. Gradients do not animate in CSS, so the three seasons are
  * stacked and cross-fade their opacity.
  */
-export function HomeBackground({ bloc }: { bloc: HomeBloc }) {
+export function HomeBackground() {
+  const bloc = useBloc(HomeBloc);
   const dayType = useBlocSelector(bloc, (s) => s.dayType);
   const treeIndex = useBlocSelector(bloc, (s) => s.owner?.treeIndex ?? null);
   const gradient = treeThemeOf(treeIndex).gradient.toCss();

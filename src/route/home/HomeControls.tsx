@@ -1,13 +1,13 @@
 import type { CSSProperties } from "react";
 import type { KorvanConverter } from "../../korvan_widget/KorvanConverter";
-import { useBlocSelector } from "../../misc/bloc/BlocProvider";
+import { useBloc, useBlocSelector } from "../../misc/bloc/BlocProvider";
 import { bareButton } from "../../widget/bareButton";
 import { CustomImage } from "../../widget/CustomImage";
 import { PictureLabel } from "../../widget/PictureLabel";
 import { TintedIcon } from "../../widget/TintedIcon";
 import { useTranslator } from "../../widget/TranslatorContext";
 import { cssVar } from "../../widget/tokens";
-import type { HomeBloc } from "./HomeBloc";
+import { HomeBloc } from "./HomeBloc";
 import { HomeEventGoRudolph } from "./HomeEvent";
 import type { HomeState } from "./HomeState";
 import type { HomeLook } from "./homeLook";
@@ -20,7 +20,8 @@ function band(k: KorvanConverter, bottom: number, height: number, inset = 0): CS
 const caret = "assets/icons/ph_caret-circle-right-bold.png";
 
 /** Previous and next arrows around "page/pages". */
-export function PageRow({ bloc, k, look }: { bloc: HomeBloc; k: KorvanConverter; look: HomeLook }) {
+export function PageRow({ k, look }: { k: KorvanConverter; look: HomeLook }) {
+  const bloc = useBloc(HomeBloc);
   const page = useBlocSelector(bloc, (s) => s.treePage);
   const loaded = useBlocSelector(bloc, (s) => s.trees.length);
   const pagesShown = useBlocSelector(bloc, (s: HomeState) => s.pagesShown());
@@ -87,7 +88,8 @@ export function OwnerLine({ k, look, name }: { k: KorvanConverter; look: HomeLoo
 }
 
 /** Messages and pages, and on Christmas Day the tips strip; a tap then opens the tip screen. */
-export function InfoPill({ bloc, k, look }: { bloc: HomeBloc; k: KorvanConverter; look: HomeLook }) {
+export function InfoPill({ k, look }: { k: KorvanConverter; look: HomeLook }) {
+  const bloc = useBloc(HomeBloc);
   const total = useBlocSelector(bloc, (s: HomeState) => s.messageTotal());
   const pagesShown = useBlocSelector(bloc, (s: HomeState) => s.pagesShown());
   const icon = k.h(17);
@@ -129,13 +131,14 @@ export function InfoPill({ bloc, k, look }: { bloc: HomeBloc; k: KorvanConverter
             {pagesShown}
           </span>
         </PictureLabel>
-        {look.christmas && <TipsStrip bloc={bloc} k={k} />}
+        {look.christmas && <TipsStrip k={k} />}
       </button>
     </div>
   );
 }
 
-function TipsStrip({ bloc, k }: { bloc: HomeBloc; k: KorvanConverter }) {
+function TipsStrip({ k }: { k: KorvanConverter }) {
+  const bloc = useBloc(HomeBloc);
   const tips = useBlocSelector(bloc, (s) => s.tips);
   const icon = k.h(17);
   return (

@@ -2,14 +2,14 @@ import type { ReactElement } from "react";
 import { App } from "../../app/App";
 import { KorvanSwitcher } from "../../korvan_widget";
 import type { KorvanConverter } from "../../korvan_widget/KorvanConverter";
-import { useBlocSelector } from "../../misc/bloc/BlocProvider";
+import { useBloc, useBlocSelector } from "../../misc/bloc/BlocProvider";
 import type { Owner } from "../../model/remote/TreesResponse";
 import { bareButton } from "../../widget/bareButton";
 import { ScaleDown } from "../../widget/ScaleDown";
 import { TintedIcon } from "../../widget/TintedIcon";
 import { useTranslator } from "../../widget/TranslatorContext";
 import { cssVar } from "../../widget/tokens";
-import type { HomeBloc } from "./HomeBloc";
+import { HomeBloc } from "./HomeBloc";
 import { HomeEventCopy, HomeEventRefresh } from "./HomeEvent";
 import type { HomeLook } from "./homeLook";
 
@@ -31,18 +31,17 @@ async function openDecorating(bloc: HomeBloc, owner: Owner): Promise<void> {
 
 /** Copy the link, decorate, or the private-tree notice, by the case that holds. */
 export function MainButton({
-  bloc,
   k,
   look,
   myTree,
   owner,
 }: {
-  bloc: HomeBloc;
   k: KorvanConverter;
   look: HomeLook;
   myTree: boolean;
   owner: Owner;
 }) {
+  const bloc = useBloc(HomeBloc);
   const t = useTranslator();
   const copied = useBlocSelector(bloc, (s) => s.copied);
   const which = mainCase(copied, myTree, owner);
@@ -114,17 +113,8 @@ export function MainButton({
 }
 
 /** The line under the main button: a pulsing prompt under the own tree, else the way to one's own. */
-export function LineBelow({
-  bloc,
-  k,
-  look,
-  myTree,
-}: {
-  bloc: HomeBloc;
-  k: KorvanConverter;
-  look: HomeLook;
-  myTree: boolean;
-}) {
+export function LineBelow({ k, look, myTree }: { k: KorvanConverter; look: HomeLook; myTree: boolean }) {
+  const bloc = useBloc(HomeBloc);
   const t = useTranslator();
   const copied = useBlocSelector(bloc, (s) => s.copied);
   const signedIn = App.instance.auth.session?.user != null;

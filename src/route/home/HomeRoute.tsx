@@ -9,10 +9,9 @@ import { CustomTreeTheme } from "../../model/local/TreeTheme";
 import { bareButton } from "../../widget/bareButton";
 import { CircularSpinner } from "../../widget/CircularSpinner";
 import { customImageSource } from "../../widget/CustomImage";
-import { fontFamilies } from "../../widget/fonts";
 import { PullToRefresh } from "../../widget/PullToRefresh";
 import { useTranslator } from "../../widget/TranslatorContext";
-import { cssVar } from "../../widget/tokens";
+import { cssVar, font } from "../../widget/tokens";
 import { useBackHandler, usePage } from "../PageContext";
 import { HomeDetailOverlay } from "./detail/HomeDetailOverlay";
 import { HomeBackground } from "./HomeBackground";
@@ -73,9 +72,9 @@ function HomeView() {
     return true;
   });
   return (
-    <main className="home" data-screen="home" style={{ fontFamily: fontFamilies.pretendard }}>
-      <HomeBackground bloc={bloc} />
-      <HomeSwitch bloc={bloc} picturesIn={picturesIn} />
+    <main className="home" data-screen="home" style={{ fontFamily: font.ui }}>
+      <HomeBackground />
+      <HomeSwitch picturesIn={picturesIn} />
     </main>
   );
 }
@@ -114,7 +113,8 @@ function sameShown(a: Shown, b: Shown): boolean {
 }
 
 /** The first of: the spinner, no tree, the tree, a retry after a passing failure, no such user. */
-function HomeSwitch({ bloc, picturesIn }: { bloc: HomeBloc; picturesIn: boolean }) {
+function HomeSwitch({ picturesIn }: { picturesIn: boolean }) {
+  const bloc = useBloc(HomeBloc);
   const { initialized, dayType, myTree, owner, loadFailed } = useBlocSelector(
     bloc,
     (s): Shown => ({
@@ -139,12 +139,12 @@ function HomeSwitch({ bloc, picturesIn }: { bloc: HomeBloc; picturesIn: boolean 
   } else if (tree) {
     view = (
       <div key="tree" className="home__stack">
-        <HomeTreeView bloc={bloc} dayType={dayType} myTree={myTree} owner={owner} />
-        <HomeDetailOverlay bloc={bloc} dayType={dayType} myTree={myTree} owner={owner} />
+        <HomeTreeView dayType={dayType} myTree={myTree} owner={owner} />
+        <HomeDetailOverlay dayType={dayType} myTree={myTree} owner={owner} />
       </div>
     );
   } else if (loadFailed) {
-    view = <RetryView key="retry" bloc={bloc} />;
+    view = <RetryView key="retry" />;
   } else {
     view = (
       <StatusText
@@ -182,7 +182,8 @@ function StatusText({ textKey, onTap }: { textKey: string; onTap?: () => void })
 }
 
 /** After a passing failure of the first load: a tap or a pull loads again. */
-function RetryView({ bloc }: { bloc: HomeBloc }) {
+function RetryView() {
+  const bloc = useBloc(HomeBloc);
   const t = useTranslator();
   const refreshing = useBlocSelector(bloc, (s) => s.refreshing);
   return (

@@ -1,33 +1,26 @@
 import { App } from "../../app/App";
 import { KorvanAppBar, KorvanSwitcher } from "../../korvan_widget";
 import type { KorvanConverter } from "../../korvan_widget/KorvanConverter";
-import { useBlocSelector } from "../../misc/bloc/BlocProvider";
+import { useBloc, useBlocSelector } from "../../misc/bloc/BlocProvider";
 import { bareButton } from "../../widget/bareButton";
 import { CustomSlideCountdown } from "../../widget/CustomSlideCountdown";
 import { TintedIcon } from "../../widget/TintedIcon";
 import { useTranslator } from "../../widget/TranslatorContext";
 import { DayType } from "./DayType";
-import type { HomeBloc } from "./HomeBloc";
+import { HomeBloc } from "./HomeBloc";
 
 /** The top bar's design height, below the status bar. */
 export const topBarHeight = 72;
 
 /** The countdown to Christmas and the menu, over the top of the tree view. */
-export function HomeTopBar({
-  bloc,
-  dayType,
-  commonColor,
-}: {
-  bloc: HomeBloc;
-  dayType: DayType;
-  commonColor: string;
-}) {
+export function HomeTopBar({ dayType, commonColor }: { dayType: DayType; commonColor: string }) {
+  const bloc = useBloc(HomeBloc);
   return (
     <div className="home__top-bar">
       <KorvanAppBar designHeight={topBarHeight} statusBarStyle="light">
         {(k) => (
           <>
-            <CountdownButton bloc={bloc} k={k} christmas={dayType === DayType.christmas} />
+            <CountdownButton k={k} christmas={dayType === DayType.christmas} />
             <button
               type="button"
               className={`${bareButton} home__menu press`}
@@ -48,7 +41,8 @@ export function HomeTopBar({
   );
 }
 
-function CountdownButton({ bloc, k, christmas }: { bloc: HomeBloc; k: KorvanConverter; christmas: boolean }) {
+function CountdownButton({ k, christmas }: { k: KorvanConverter; christmas: boolean }) {
+  const bloc = useBloc(HomeBloc);
   const t = useTranslator();
   // Redrawn only when a new remainder arrives; the digits count down by themselves.
   const remainder = useBlocSelector(

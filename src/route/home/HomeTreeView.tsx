@@ -1,7 +1,9 @@
 import { KorvanAspectRatio, useAppBarPaddingTop, useAppBarPreferredSize } from "../../korvan_widget";
+import { useBloc } from "../../misc/bloc/BlocProvider";
 import { PullToRefresh } from "../../widget/PullToRefresh";
 import { cssVar } from "../../widget/tokens";
 import { HomeDrawer } from "./drawer/HomeDrawer";
+import { HomeBloc } from "./HomeBloc";
 import { InfoPill, OwnerLine, PageRow } from "./HomeControls";
 import { LineBelow, MainButton } from "./HomeMainButton";
 import { HomeTopBar, topBarHeight } from "./HomeTopBar";
@@ -11,7 +13,8 @@ import { TreePager } from "./TreePager";
 import { treePage } from "./treeLayout";
 
 /** The tree with everything around it: top bar, pages, owner line, pill, main button; the drawer at the end edge. */
-export function HomeTreeView({ bloc, dayType, myTree, owner }: ShownTreeProps) {
+export function HomeTreeView({ dayType, myTree, owner }: ShownTreeProps) {
+  const bloc = useBloc(HomeBloc);
   const look = homeLook(dayType, owner);
   const open = myTree || owner.isPrivate !== true;
   // The pull's disc spins below the top bar, clear of the countdown and the menu.
@@ -33,19 +36,19 @@ export function HomeTreeView({ bloc, dayType, myTree, owner }: ShownTreeProps) {
           >
             {(k) => (
               <>
-                <TreePager bloc={bloc} k={k} dayType={dayType} owner={owner} open={open} />
-                <PageRow bloc={bloc} k={k} look={look} />
+                <TreePager k={k} dayType={dayType} owner={owner} open={open} />
+                <PageRow k={k} look={look} />
                 <OwnerLine k={k} look={look} name={owner.name ?? ""} />
-                <InfoPill bloc={bloc} k={k} look={look} />
-                <MainButton bloc={bloc} k={k} look={look} myTree={myTree} owner={owner} />
-                <LineBelow bloc={bloc} k={k} look={look} myTree={myTree} />
+                <InfoPill k={k} look={look} />
+                <MainButton k={k} look={look} myTree={myTree} owner={owner} />
+                <LineBelow k={k} look={look} myTree={myTree} />
               </>
             )}
           </KorvanAspectRatio>
         </div>
-        <HomeTopBar bloc={bloc} dayType={dayType} commonColor={look.commonColor} />
+        <HomeTopBar dayType={dayType} commonColor={look.commonColor} />
       </PullToRefresh>
-      <HomeDrawer bloc={bloc} dayType={dayType} myTree={myTree} owner={owner} />
+      <HomeDrawer dayType={dayType} myTree={myTree} owner={owner} />
     </div>
   );
 }

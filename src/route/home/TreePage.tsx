@@ -15,6 +15,7 @@ import { DayType } from "./DayType";
 import { HomeBloc } from "./HomeBloc";
 import { HomeEventGoRudolph, HomeEventViewDetail } from "./HomeEvent";
 import { slotGeometry, treePage } from "./treeLayout";
+import "./TreePage.css";
 
 export interface TreePageProps {
   k: KorvanConverter;

@@ -2,13 +2,14 @@ import useEmblaCarousel from "embla-carousel-react";
 import { startTransition, useEffect, useRef, useState } from "react";
 import type { KorvanConverter } from "../../korvan_widget/KorvanConverter";
 import { afterFrame } from "../../misc/afterFrame";
-import { useBlocSelector } from "../../misc/bloc/BlocProvider";
+import { useBloc, useBlocSelector } from "../../misc/bloc/BlocProvider";
 import type { Owner } from "../../model/remote/TreesResponse";
 import type { DayType } from "./DayType";
-import type { HomeBloc } from "./HomeBloc";
+import { HomeBloc } from "./HomeBloc";
 import { HomeEventOnTreePageChanged } from "./HomeEvent";
 import { TreePage } from "./TreePage";
 import { useEmblaPager } from "./useEmblaPager";
+import "./TreePager.css";
 
 /** embla's speed factor; about 250 ms for a page move. */
 const moveDuration = 22;
@@ -18,18 +19,17 @@ const moveDuration = 22;
  * draw their content; the others are empty boxes of a page's width.
  */
 export function TreePager({
-  bloc,
   k,
   dayType,
   owner,
   open,
 }: {
-  bloc: HomeBloc;
   k: KorvanConverter;
   dayType: DayType;
   owner: Owner;
   open: boolean;
 }) {
+  const bloc = useBloc(HomeBloc);
   const trees = useBlocSelector(bloc, (s) => s.trees);
   const hidden = useBlocSelector(bloc, (s) => s.temporaryRemovedMessageIds);
   // Options that change make the carousel start over (measuring every slide), so they are fixed

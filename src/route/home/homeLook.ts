@@ -2,7 +2,6 @@ import { argbToCss } from "../../model/Color";
 import { treeThemeOf } from "../../model/local/TreeTheme";
 import type { Owner } from "../../model/remote/TreesResponse";
 import { DayType } from "./DayType";
-import type { HomeBloc } from "./HomeBloc";
 
 /** The colours of the tree view for a day phase and a tree: the tree's own colours on Christmas Day. */
 export interface HomeLook {
@@ -27,7 +26,6 @@ export function homeLook(dayType: DayType, owner: Owner | null): HomeLook {
 
 /** What the parts of a shown tree are drawn from: the state holder and the tree as the switch saw it. */
 export interface ShownTreeProps {
-  bloc: HomeBloc;
   dayType: DayType;
   myTree: boolean;
   owner: Owner;

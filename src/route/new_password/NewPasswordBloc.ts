@@ -13,8 +13,9 @@ import { autofill } from "../../platform/autofill";
 import { FocusNode } from "../../widget/FocusNode";
 import { PageController } from "../../widget/PageController";
 import { TextEditingController } from "../../widget/TextEditingController";
-import type { CodeForm } from "./CodeFormParts";
-import { codeWasMailed, focusAfterFrame, moveToPage } from "./codeForm";
+import type { CodeForm } from "../shared/CodeFormParts";
+import { codeWasMailed, focusAfterFrame, moveToPage } from "../shared/codeForm";
+import { sessionEmail } from "../shared/sessionEmail";
 import {
   type NewPasswordEvent,
   NewPasswordEventInitialize,
@@ -28,7 +29,6 @@ import {
   NewPasswordEventVerifyCode,
 } from "./NewPasswordEvent";
 import { NewPasswordState } from "./NewPasswordState";
-import { sessionEmail } from "./sessionEmail";
 
 /**
  * The password reset by a mailed code, on three pages: the address (0), the code (1) and the new

@@ -5,8 +5,15 @@ import { CommonTextField } from "../../widget/CommonTextField";
 import { PageButton } from "../../widget/PageButton";
 import { useTranslator } from "../../widget/TranslatorContext";
 import { useBackHandler, usePage, useShownContext } from "../PageContext";
-import { CodeFormFrame, CodePage, centredBox, EmailPage, FormHeading, FormPage } from "./CodeFormParts";
-import { canSetPassword, resetKeepsPageOnBack } from "./codeForm";
+import {
+  CodeFormFrame,
+  CodePage,
+  centredBox,
+  EmailPage,
+  FormHeading,
+  FormPage,
+} from "../shared/CodeFormParts";
+import { canSetPassword, resetKeepsPageOnBack } from "../shared/codeForm";
 import { NewPasswordBloc } from "./NewPasswordBloc";
 import {
   NewPasswordEventInitialize,

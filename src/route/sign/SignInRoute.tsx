@@ -10,7 +10,6 @@ import { bareButton } from "../../widget/bareButton";
 import { CommonTextField } from "../../widget/CommonTextField";
 import { CustomImage } from "../../widget/CustomImage";
 import { centredScroll } from "../../widget/centredScroll";
-import { fontFamilies } from "../../widget/fonts";
 import { PageButton } from "../../widget/PageButton";
 import { useTranslator } from "../../widget/TranslatorContext";
 import { useBackHandler } from "../PageContext";
@@ -23,6 +22,7 @@ import {
 } from "./SignInEvent";
 import { signImages } from "./signImages";
 import "./SignInRoute.css";
+import { font } from "../../widget/tokens";
 
 export interface SignInRouteProps {
   /** Where a successful sign-in goes (an in-app path); "/home" when absent. */
@@ -55,7 +55,7 @@ function SignInView() {
   };
 
   return (
-    <AccountPage screen="sign_in" className="sign-in" style={{ fontFamily: fontFamilies.pretendard }}>
+    <AccountPage screen="sign_in" className="sign-in" style={{ fontFamily: font.ui }}>
       <AccountTopBar
         title={t.tr("signIn")}
         backLabel={t.tr("back")}

@@ -5,7 +5,6 @@ import { openMail, tryOpen } from "../../misc/openUrl";
 import { AccountPage } from "../../widget/AccountPage";
 import { bareButton } from "../../widget/bareButton";
 import { CustomImage } from "../../widget/CustomImage";
-import { fontFamilies } from "../../widget/fonts";
 import { useTranslator } from "../../widget/TranslatorContext";
 import { useBackHandler } from "../PageContext";
 import { SignBloc } from "./SignBloc";
@@ -13,6 +12,7 @@ import { SignEventInitialize, SignEventPop } from "./SignEvent";
 import { SignHeaderCard } from "./SignHeaderCard";
 import { signImages } from "./signImages";
 import "./SignRoute.css";
+import { font } from "../../widget/tokens";
 
 export interface SignRouteProps {
   /** Where sign-in goes once it succeeds; only handed on from here. */
@@ -51,7 +51,7 @@ function SignView({ redirect }: SignRouteProps) {
     tryOpen(openMail());
   };
   return (
-    <AccountPage screen="sign" className="sign" style={{ fontFamily: fontFamilies.pretendard }}>
+    <AccountPage screen="sign" className="sign" style={{ fontFamily: font.ui }}>
       <KorvanAppBar designHeight={0} statusBarStyle="light" />
       <div className="sign__body">
         <KorvanAspectRatio width={390} height={649} heightFactor={0.9}>

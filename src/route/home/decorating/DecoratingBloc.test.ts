@@ -6,6 +6,7 @@ import type { CommonResponse } from "../../../model/remote/CommonResponse";
 import { preferences } from "../../../platform/preferences";
 import { FakePreferences } from "../../../platform/preferences.fake";
 import { DecoratingBloc, progressSteps } from "./DecoratingBloc";
+import { DecoratingDraft } from "./DecoratingDraft";
 import {
   DecoratingEventInitialize,
   DecoratingEventOnContentChanged,
@@ -380,11 +381,30 @@ describe("the draft of a session that ends while decorating", () => {
     expect(store.values.size).toBe(0);
   });
 
-  it("drops a damaged draft and opens empty", async () => {
-    store.values.set("decoratingDraft.demo-tree", '{"name": 5}');
+  it.each([
+    ["a draft of the wrong kind", '{"name": 5}'],
+    ["a draft that is not JSON", '{"name": "An'],
+  ])("drops %s and opens empty", async (_, kept) => {
+    store.values.set("decoratingDraft.demo-tree", kept);
     await bloc.add(new DecoratingEventInitialize());
     await Promise.resolve();
     expect(bloc.state.nickName).toBe("");
     expect(store.values.size).toBe(0);
+  });
+
+  it("opens empty when the preferences cannot be read", async () => {
+    store.values.set("decoratingDraft.demo-tree", '{"name": "Ann"}');
+    vi.spyOn(store, "getString").mockRejectedValue(new Error("preferences unavailable"));
+    await bloc.add(new DecoratingEventInitialize());
+    expect(bloc.state).toMatchObject({ initialized: true, nickName: "" });
+  });
+
+  it("reports a fault of the app while reading the draft to the state holder", async () => {
+    store.values.set("decoratingDraft.demo-tree", '{"name": "Ann"}');
+    vi.spyOn(DecoratingDraft, "fromJson").mockImplementation(() => {
+      throw new TypeError("fields is undefined");
+    });
+    await bloc.add(new DecoratingEventInitialize());
+    expect(claimBlocErrors()).toEqual([{ message: "DecoratingBloc failed", error: expect.any(TypeError) }]);
   });
 });

@@ -1,3 +1,4 @@
+import { JsonReadError } from "../../../model/JsonReadError";
 import { decorationThemes } from "../../../model/local/DecorationTheme";
 import { bool, int, jsonRecord, opt, text } from "../../../model/Record";
 import { preferences } from "../../../platform/preferences";
@@ -46,18 +47,26 @@ export async function keepDraft(hashedId: string, draft: DecoratingDraft): Promi
 export async function takeDraft(hashedId: string): Promise<DecoratingDraft | undefined> {
   const store = preferences.get();
   const key = draftKey(hashedId);
+  let kept: string | undefined;
   try {
-    const kept = await store.getString(key);
+    kept = await store.getString(key);
     if (kept === undefined) return undefined;
     await store.remove(key);
-    const draft = DecoratingDraft.fromJson(JSON.parse(kept));
-    const index = draft.decoration;
-    // An ornament out of the table is no choice.
-    return index === null || (index >= 0 && index < decorationThemes.length)
-      ? draft
-      : draft.copyWith({ decoration: null });
   } catch {
-    // Unreadable preferences or a damaged draft: the screen opens empty, as without one.
+    // Unreadable preferences: the screen opens empty, as without a draft.
     return undefined;
   }
+  let draft: DecoratingDraft;
+  try {
+    draft = DecoratingDraft.fromJson(JSON.parse(kept));
+  } catch (error) {
+    // A damaged draft is dropped the same way.
+    if (!(error instanceof SyntaxError || error instanceof JsonReadError)) throw error;
+    return undefined;
+  }
+  const index = draft.decoration;
+  // An ornament out of the table is no choice.
+  return index === null || (index >= 0 && index < decorationThemes.length)
+    ? draft
+    : draft.copyWith({ decoration: null });
 }

@@ -4,7 +4,6 @@ import { KorvanAppBar } from "../../../korvan_widget";
 import { KorvanSwitcher } from "../../../korvan_widget/KorvanSwitcher";
 import { BlocProvider, initialized, useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
 import { type MountContext, useMountContext } from "../../../misc/isMounted";
-import { fontFamilies } from "../../../widget/fonts";
 import { PageView } from "../../../widget/PageView";
 import { useBackHandler, usePage } from "../../PageContext";
 import { DecoratingBloc } from "./DecoratingBloc";
@@ -14,6 +13,7 @@ import { DecoratingCompletion } from "./DecoratingCompletion";
 import { DecoratingEventInitialize, DecoratingEventOnPageChanged } from "./DecoratingEvent";
 import { DecoratingGridPage } from "./DecoratingGridPage";
 import "./DecoratingRoute.css";
+import { font } from "../../../widget/tokens";
 
 export interface DecoratingRouteProps {
   /** The tree being decorated. */
@@ -59,7 +59,7 @@ function DecoratingFrame({ nickName }: { nickName?: string }) {
     return page !== 0 || requesting;
   });
   return (
-    <main className="decorating" data-screen="decorating" style={{ fontFamily: fontFamilies.pretendard }}>
+    <main className="decorating" data-screen="decorating" style={{ fontFamily: font.ui }}>
       <KorvanAppBar designHeight={0} statusBarStyle="light" />
       <KorvanSwitcher className="decorating__switch">
         {completed ? (

@@ -1,10 +1,8 @@
 import type { Owner } from "../../../model/remote/TreesResponse";
 import type { DayType } from "../DayType";
-import type { HomeBloc } from "../HomeBloc";
 import { MessageDetailOverlay } from "./MessageDetailOverlay";
 
 export interface HomeDetailOverlayProps {
-  bloc: HomeBloc;
   dayType: DayType;
   myTree: boolean;
   owner: Owner;

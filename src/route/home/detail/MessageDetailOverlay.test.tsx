@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { App } from "../../../app/App";
 import type { NavigatorCore } from "../../../app/core/NavigatorCore";
 import { renderInApp } from "../../../app/testApp.testing";
+import { BlocProvider } from "../../../misc/bloc/BlocProvider";
 import type { Message } from "../../../model/remote/TreesResponse";
 import { modalStack } from "../../modal/ModalStack";
 import { DayType } from "../DayType";
@@ -48,7 +49,9 @@ async function openDetail({ n = 5, myTree = true, open = 1 } = {}) {
   letSheetsOpen();
   const s = h.bloc.state;
   renderInApp(
-    <MessageDetailOverlay bloc={h.bloc} dayType={DayType.christmas} myTree={s.myTree} owner={s.owner} />,
+    <BlocProvider create={() => h.bloc}>
+      <MessageDetailOverlay dayType={DayType.christmas} myTree={s.myTree} owner={s.owner} />
+    </BlocProvider>,
   );
   await act(async () => {
     void h.bloc.add(new HomeEventViewDetail(messageWithId(open)));
@@ -257,7 +260,11 @@ describe("MessageDetailOverlay", { timeout: 20_000 }, () => {
     );
     await h.start();
     const s = h.bloc.state;
-    renderInApp(<MessageDetailOverlay bloc={h.bloc} dayType={DayType.christmas} myTree owner={s.owner} />);
+    renderInApp(
+      <BlocProvider create={() => h.bloc}>
+        <MessageDetailOverlay dayType={DayType.christmas} myTree owner={s.owner} />
+      </BlocProvider>,
+    );
     await act(async () => {
       void h.bloc.add(new HomeEventViewDetail(messageWithId(1)));
       await h.flush();

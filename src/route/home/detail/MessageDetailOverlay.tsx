@@ -2,14 +2,14 @@ import { useCallback, useMemo, useRef } from "react";
 import { KorvanAspectRatio } from "../../../korvan_widget/KorvanAspectRatio";
 import type { KorvanConverter } from "../../../korvan_widget/KorvanConverter";
 import { KorvanSwitcher } from "../../../korvan_widget/KorvanSwitcher";
-import { useBlocSelector } from "../../../misc/bloc/BlocProvider";
+import { useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
 import { BannerAdSlot } from "../../../misc/google_ad_core/BannerAdSlot";
 import type { Message, Owner } from "../../../model/remote/TreesResponse";
 import { bareButton } from "../../../widget/bareButton";
 import { CustomImage } from "../../../widget/CustomImage";
 import { useTranslator } from "../../../widget/TranslatorContext";
 import type { DayType } from "../DayType";
-import type { HomeBloc } from "../HomeBloc";
+import { HomeBloc } from "../HomeBloc";
 import {
   HomeEventCloseDetail,
   HomeEventLoadCardBannerAds,
@@ -26,7 +26,6 @@ import { openMessageMenu } from "./messageMenu";
 import "./MessageDetailOverlay.css";
 
 export interface MessageDetailOverlayProps {
-  bloc: HomeBloc;
   dayType: DayType;
   myTree: boolean | null;
   owner: Owner | null;
@@ -38,7 +37,7 @@ export interface MessageDetailOverlayProps {
  * state's viewingDetail holds.
  */
 export function MessageDetailOverlay(props: MessageDetailOverlayProps) {
-  const { bloc } = props;
+  const bloc = useBloc(HomeBloc);
   const viewing = useBlocSelector(bloc, (s) => s.viewingDetail);
   return (
     <KorvanSwitcher className="detail-overlay-switch" style={{ placeItems: "stretch" }}>
@@ -47,7 +46,8 @@ export function MessageDetailOverlay(props: MessageDetailOverlayProps) {
   );
 }
 
-function DetailOverlay({ bloc, dayType, myTree, owner }: MessageDetailOverlayProps) {
+function DetailOverlay({ dayType, myTree, owner }: MessageDetailOverlayProps) {
+  const bloc = useBloc(HomeBloc);
   const t = useTranslator();
   return (
     <div
@@ -62,9 +62,9 @@ function DetailOverlay({ bloc, dayType, myTree, owner }: MessageDetailOverlayPro
           {(k) => (
             <>
               <div className="detail-overlay__carousel" style={{ height: k.h(471) }}>
-                <Cards bloc={bloc} dayType={dayType} myTree={myTree} owner={owner} />
+                <Cards dayType={dayType} myTree={myTree} owner={owner} />
               </div>
-              <Arrows bloc={bloc} k={k} owner={owner} />
+              <Arrows k={k} owner={owner} />
               <button
                 type="button"
                 className={`${bareButton} detail-overlay__close`}
@@ -79,12 +79,13 @@ function DetailOverlay({ bloc, dayType, myTree, owner }: MessageDetailOverlayPro
           )}
         </KorvanAspectRatio>
       </div>
-      <BottomBanner bloc={bloc} />
+      <BottomBanner />
     </div>
   );
 }
 
-function Cards({ bloc, dayType, myTree, owner }: MessageDetailOverlayProps) {
+function Cards({ dayType, myTree, owner }: MessageDetailOverlayProps) {
+  const bloc = useBloc(HomeBloc);
   const order = useBlocSelector(bloc, (s) => s.cardOrder);
   const messages = useBlocSelector(bloc, (s) => s.messages);
   const hidden = useBlocSelector(bloc, (s) => s.temporaryRemovedMessageIds);
@@ -140,7 +141,8 @@ function Cards({ bloc, dayType, myTree, owner }: MessageDetailOverlayProps) {
   return <DetailCarousel cards={slides} controller={bloc.carouselController} onCardChanged={onCardChanged} />;
 }
 
-function Arrows({ bloc, k, owner }: { bloc: HomeBloc; k: KorvanConverter; owner: Owner | null }) {
+function Arrows({ k, owner }: { k: KorvanConverter; owner: Owner | null }) {
+  const bloc = useBloc(HomeBloc);
   const messagePage = useBlocSelector(bloc, (s) => s.messagePage);
   const messageCount = useBlocSelector(bloc, (s) => s.messages.length);
   const hiddenCount = useBlocSelector(bloc, (s) => s.temporaryRemovedMessageIds.size);
@@ -158,7 +160,8 @@ function Arrows({ bloc, k, owner }: { bloc: HomeBloc; k: KorvanConverter; owner:
   );
 }
 
-function BottomBanner({ bloc }: { bloc: HomeBloc }) {
+function BottomBanner() {
+  const bloc = useBloc(HomeBloc);
   const banner = useBlocSelector(bloc, (s) => s.bottomBannerAdWidget);
   // Without a banner the bar takes no space.
   if (banner === null) return null;

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useBloc } from "../../../misc/bloc/BlocProvider";
 import { bareButton } from "../../../widget/bareButton";
+import { HomeBloc } from "../HomeBloc";
 import type { ShownTreeProps } from "../homeLook";
 import { HomeDrawerContent } from "./HomeDrawerContent";
 import { useDragToClose } from "./useDragToClose";
@@ -13,7 +15,8 @@ const slideOutMs = 300;
  * `scaffoldKey`, and back, a tap on the scrim or the content's close action closes it. The
  * content is drawn while the drawer is open and while it slides out (unless it closes at once).
  */
-export function HomeDrawer({ bloc, dayType, myTree, owner }: ShownTreeProps) {
+export function HomeDrawer({ dayType, myTree, owner }: ShownTreeProps) {
+  const bloc = useBloc(HomeBloc);
   const drawer = bloc.scaffoldKey;
   const open = useSyncExternalStore(drawer.subscribe, drawer.getSnapshot, drawer.getSnapshot);
   const panel = useRef<HTMLElement>(null);
@@ -53,7 +56,6 @@ export function HomeDrawer({ bloc, dayType, myTree, owner }: ShownTreeProps) {
       >
         {(open || leaving) && (
           <HomeDrawerContent
-            bloc={bloc}
             dayType={dayType}
             myTree={myTree}
             owner={owner}

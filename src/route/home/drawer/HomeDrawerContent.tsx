@@ -1,10 +1,10 @@
+import { useBloc } from "../../../misc/bloc/BlocProvider";
 import type { Owner } from "../../../model/remote/TreesResponse";
 import type { DayType } from "../DayType";
-import type { HomeBloc } from "../HomeBloc";
+import { HomeBloc } from "../HomeBloc";
 import { SideDrawer } from "./SideDrawer";
 
 export interface HomeDrawerContentProps {
-  bloc: HomeBloc;
   dayType: DayType;
   myTree: boolean;
   owner: Owner;
@@ -13,5 +13,6 @@ export interface HomeDrawerContentProps {
 
 /** What the drawer frame shows while open. */
 export function HomeDrawerContent(props: HomeDrawerContentProps) {
-  return <SideDrawer {...props} />;
+  const bloc = useBloc(HomeBloc);
+  return <SideDrawer bloc={bloc} {...props} />;
 }

@@ -1,4 +1,5 @@
 import { type RefObject, useEffect, useRef } from "react";
+import { listenAll } from "../../../misc/listenAll";
 
 /** Moved this far across before the drag is taken; a smaller move is still a tap. */
 const slop = 8;
@@ -75,15 +76,14 @@ export function useDragToClose(
     };
     const cancel = () => reset();
 
-    element.addEventListener("pointerdown", down);
-    element.addEventListener("pointermove", move);
-    element.addEventListener("pointerup", up);
-    element.addEventListener("pointercancel", cancel);
+    const stop = listenAll(element, {
+      pointerdown: down,
+      pointermove: move,
+      pointerup: up,
+      pointercancel: cancel,
+    });
     return () => {
-      element.removeEventListener("pointerdown", down);
-      element.removeEventListener("pointermove", move);
-      element.removeEventListener("pointerup", up);
-      element.removeEventListener("pointercancel", cancel);
+      stop();
       reset();
     };
   }, [panel, enabled]);

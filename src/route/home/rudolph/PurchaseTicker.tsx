@@ -7,6 +7,7 @@ import { ScaleDown } from "../../../widget/ScaleDown";
 import { useTranslator } from "../../../widget/TranslatorContext";
 import type { CarouselController, PagerTarget } from "../HomeControllers";
 import { productNames, tickerAgeText, tickerProductIndex } from "./rudolph_misc";
+import "./PurchaseTicker.css";
 
 interface Line {
   /** The carousel page; it shows row page % rows. */

@@ -1,8 +1,8 @@
 import { KorvanSeparator, useScreenMetrics } from "../../../korvan_widget";
 import { useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
 import { CustomImage } from "../../../widget/CustomImage";
-import { fontFamilies } from "../../../widget/fonts";
 import { useTranslator } from "../../../widget/TranslatorContext";
+import { font } from "../../../widget/tokens";
 import { RudolphBloc } from "./RudolphBloc";
 
 /** The thank-you mode: Rudolph and how many ads are left to watch. */
@@ -17,10 +17,7 @@ export function RudolphAdsView({ paddingTop, paddingBottom }: { paddingTop: numb
       <div className="rudolph-ads__column">
         <CustomImage image="assets/icons/rudolph_outlined.png" width={185.34 * u} height={200 * u} />
         <KorvanSeparator width={390} height={24} />
-        <h2
-          className="rudolph-ads__title"
-          style={{ fontSize: width / 15, fontFamily: fontFamilies.playpenSans }}
-        >
+        <h2 className="rudolph-ads__title" style={{ fontSize: width / 15, fontFamily: font.card }}>
           {t.tr("watchAdsToHelpRudolph", [toWatch])}
         </h2>
         <div style={{ width: 342 * u }}>

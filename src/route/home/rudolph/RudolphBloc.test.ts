@@ -80,7 +80,7 @@ describe("the first load and the offering match", () => {
         productsAnswer({ already_purchased_product_ids: null, all_count: null, description: null }),
       );
     await h.start();
-    h.bloc.add(new RudolphEventRetry(h.context));
+    await h.bloc.add(new RudolphEventRetry(h.context));
     await h.flush();
     expect(h.products).toHaveBeenCalledTimes(2);
     const s = h.bloc.state;

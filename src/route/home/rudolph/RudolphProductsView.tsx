@@ -14,11 +14,10 @@ import type { NameCountry } from "../../../model/local/NameCountry";
 import { AlternateDropShadow } from "../../../widget/AlternateDropShadow";
 import { bareButton } from "../../../widget/bareButton";
 import { CustomImage } from "../../../widget/CustomImage";
-import { fontFamilies } from "../../../widget/fonts";
 import { PictureLabel } from "../../../widget/PictureLabel";
 import { ScaleDown } from "../../../widget/ScaleDown";
 import { useTranslator } from "../../../widget/TranslatorContext";
-import { palette } from "../../../widget/tokens";
+import { font, palette } from "../../../widget/tokens";
 import { PurchaseTicker } from "./PurchaseTicker";
 import { RudolphBloc } from "./RudolphBloc";
 import { bigCardLayout, gridCardLayout, RudolphProductCard } from "./RudolphProductCard";
@@ -92,7 +91,7 @@ function RudolphHeader({ rows, random }: { rows: readonly NameCountry[]; random:
               left: k.w(16),
               right: k.w(16),
               fontSize: k.h(36),
-              fontFamily: fontFamilies.caveat,
+              fontFamily: font.heading,
             }}
           >
             <ScaleDown style={{ width: "100%", height: "100%" }}>{t.tr("giveThanksToRudolph")}</ScaleDown>

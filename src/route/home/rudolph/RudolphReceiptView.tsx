@@ -3,14 +3,14 @@ import { KorvanAppBar, KorvanAspectRatio, type KorvanConverter } from "../../../
 import { useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
 import { bareButton } from "../../../widget/bareButton";
 import { CustomImage } from "../../../widget/CustomImage";
-import { fontFamilies } from "../../../widget/fonts";
 import { PictureLabel } from "../../../widget/PictureLabel";
 import { TintedIcon } from "../../../widget/TintedIcon";
 import { useTranslator } from "../../../widget/TranslatorContext";
-import { cssVar } from "../../../widget/tokens";
+import { cssVar, font } from "../../../widget/tokens";
 import { RudolphBloc } from "./RudolphBloc";
 import { RudolphEventContinue } from "./RudolphEvent";
 import { compactCount, receiptOf } from "./rudolph_misc";
+import "./RudolphReceiptView.css";
 
 /** The signed-in user's name, or nothing without a session. */
 function userName(): string {
@@ -119,7 +119,7 @@ export function RudolphReceiptView({ numberOfMessage }: { numberOfMessage: numbe
                     bottom: k.h(73.5),
                     height: k.h(48),
                     fontSize: k.h(32),
-                    fontFamily: fontFamilies.playpenSans,
+                    fontFamily: font.card,
                   }}
                 >
                   {t.tr(receipt.titleKey)}

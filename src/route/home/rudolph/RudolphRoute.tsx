@@ -12,10 +12,9 @@ import { type Random, seededRandom, shuffled } from "../../../misc/Random";
 import type { NameCountry } from "../../../model/local/NameCountry";
 import { bareButton } from "../../../widget/bareButton";
 import { CircularSpinner } from "../../../widget/CircularSpinner";
-import { fontFamilies } from "../../../widget/fonts";
 import { TintedIcon } from "../../../widget/TintedIcon";
 import { useTranslator } from "../../../widget/TranslatorContext";
-import { cssVar } from "../../../widget/tokens";
+import { cssVar, font } from "../../../widget/tokens";
 import { useBackHandler } from "../../PageContext";
 import { nameCountries } from "./nameCountries";
 import { RudolphAdsView } from "./RudolphAdsView";
@@ -64,7 +63,7 @@ function RudolphFrame({ numberOfMessage, rows, random, mount }: FrameProps) {
   // Busy and receipt states keep the screen; otherwise back leaves it.
   useBackHandler(() => bloc.state.processing || bloc.state.completed !== "");
   return (
-    <main className="rudolph" data-screen="rudolph" style={{ fontFamily: fontFamilies.pretendard }}>
+    <main className="rudolph" data-screen="rudolph" style={{ fontFamily: font.ui }}>
       <KorvanSwitcher className="rudolph__switcher">
         {receipt ? (
           <RudolphReceiptView key="receipt" numberOfMessage={numberOfMessage} />

@@ -9,9 +9,9 @@ import { WithdrawalRequest } from "../../../model/remote/WithdrawalRequest";
 import { FocusNode } from "../../../widget/FocusNode";
 import { PageController } from "../../../widget/PageController";
 import { TextEditingController } from "../../../widget/TextEditingController";
-import type { CodeForm } from "../../new_password/CodeFormParts";
-import { codeWasMailed, focusAfterFrame, moveToPage } from "../../new_password/codeForm";
-import { sessionEmail } from "../../new_password/sessionEmail";
+import type { CodeForm } from "../../shared/CodeFormParts";
+import { codeWasMailed, focusAfterFrame, moveToPage } from "../../shared/codeForm";
+import { sessionEmail } from "../../shared/sessionEmail";
 import {
   type WithdrawalEvent,
   WithdrawalEventInitialize,

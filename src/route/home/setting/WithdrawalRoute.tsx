@@ -5,9 +5,9 @@ import { centredScroll } from "../../../widget/centredScroll";
 import { GradientButton } from "../../../widget/GradientButton";
 import { gradientFade } from "../../../widget/gradientFade";
 import { useTranslator } from "../../../widget/TranslatorContext";
-import { CodeFormFrame, CodePage, EmailPage } from "../../new_password/CodeFormParts";
-import { withdrawalKeepsPageOnBack } from "../../new_password/codeForm";
 import { useBackHandler, useShownContext } from "../../PageContext";
+import { CodeFormFrame, CodePage, EmailPage } from "../../shared/CodeFormParts";
+import { withdrawalKeepsPageOnBack } from "../../shared/codeForm";
 import { reasonKeys, WithdrawalBloc } from "./WithdrawalBloc";
 import {
   WithdrawalEventInitialize,

@@ -5,7 +5,6 @@ import { type MountContext, useMountContext } from "../../../misc/isMounted";
 import type { VideoPlayer } from "../../../platform/video_player";
 import { CircularSpinner } from "../../../widget/CircularSpinner";
 import { bounceOut, cssLinear } from "../../../widget/curves";
-import { fontFamilies } from "../../../widget/fonts";
 import { GradientButton } from "../../../widget/GradientButton";
 import { useTranslator } from "../../../widget/TranslatorContext";
 import { VideoSurface } from "../../../widget/VideoSurface";
@@ -15,6 +14,7 @@ import { VideoBloc } from "./VideoBloc";
 import { VideoEventInitialize, VideoEventNext } from "./VideoEvent";
 import { videoButtonLabel, videoSpeech } from "./videoSpeech";
 import "./VideoRoute.css";
+import { font } from "../../../widget/tokens";
 
 const bounce = cssLinear(bounceOut, 60);
 
@@ -36,7 +36,7 @@ function VideoView({ context }: { context: MountContext }) {
   useBackHandler(() => true);
   const player = bloc.players[page];
   return (
-    <main className="video" data-screen="video" style={{ fontFamily: fontFamilies.pretendard }}>
+    <main className="video" data-screen="video" style={{ fontFamily: font.ui }}>
       <KorvanAppBar designHeight={0} statusBarStyle="dark" />
       <KorvanSwitcher className="video__body">
         {initialized && player ? (

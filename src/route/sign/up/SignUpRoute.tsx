@@ -1,7 +1,6 @@
 import { KorvanSwitcher } from "../../../korvan_widget";
 import { BlocProvider, initialized, useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
 import { AccountPage } from "../../../widget/AccountPage";
-import { fontFamilies } from "../../../widget/fonts";
 import { useBackHandler } from "../../PageContext";
 import { SignUpBloc } from "./SignUpBloc";
 import { SignUpEventInitialize } from "./SignUpEvent";
@@ -10,6 +9,7 @@ import { SignUpHowToUseView } from "./SignUpHowToUseView";
 import { SignUpMyTreeView } from "./SignUpMyTreeView";
 import type { SignUpState } from "./SignUpState";
 import "./SignUpRoute.css";
+import { font } from "../../../widget/tokens";
 
 export interface SignUpRouteProps {
   /** Read from the query but not used: a finished sign-up always goes to "/home". */
@@ -44,7 +44,7 @@ function SignUpView() {
     <AccountPage
       screen="sign_up"
       className="sign-up"
-      style={{ fontFamily: fontFamilies.pretendard }}
+      style={{ fontFamily: font.ui }}
       backdrop={<div className="sign-up__pink" data-shown={showMyTree ? "" : undefined} />}
     >
       {/* Each view fills the screen, not only its content. */}

@@ -12,12 +12,12 @@ import { Instant } from "../../../../model/Instant";
 import { AccountTopBar } from "../../../../widget/AccountTopBar";
 import { bareButton } from "../../../../widget/bareButton";
 import { CircularSpinner } from "../../../../widget/CircularSpinner";
-import { fontFamilies } from "../../../../widget/fonts";
 import { useTranslator } from "../../../../widget/TranslatorContext";
 import { BuyersBloc } from "./BuyersBloc";
 import { BuyersCard } from "./BuyersCard";
 import { BuyersEventInitialize } from "./BuyersEvent";
 import "./BuyersRoute.css";
+import { font } from "../../../../widget/tokens";
 
 /** The "Mansion Owners" list of the people who tipped Rudolph. */
 export function BuyersRoute() {
@@ -36,7 +36,7 @@ function BuyersView() {
   // Nothing to show because the first page did not load: offer to load it again.
   const retry = useBlocSelector(bloc, (s) => s.loadFailed && s.billingHistories.length === 0);
   return (
-    <main className="buyers" data-screen="buyers" style={{ fontFamily: fontFamilies.pretendard }}>
+    <main className="buyers" data-screen="buyers" style={{ fontFamily: font.ui }}>
       <AccountTopBar
         title={t.tr("mansionOwners")}
         onBack={() => App.instance.navigator.pop()}
@@ -46,9 +46,9 @@ function BuyersView() {
       />
       <KorvanSwitcher className="buyers__body">
         {initialized && retry ? (
-          <BuyersRetry key="retry" bloc={bloc} />
+          <BuyersRetry key="retry" />
         ) : initialized ? (
-          <BuyersList key="list" bloc={bloc} />
+          <BuyersList key="list" />
         ) : (
           <div key="spinner" className="buyers__fill buyers__spinner">
             <CircularSpinner size={28} strokeWidth={1} />
@@ -60,7 +60,8 @@ function BuyersView() {
 }
 
 /** After a failed first page, as the tip screen after failed gifts: a tap loads it again. */
-function BuyersRetry({ bloc }: { bloc: BuyersBloc }) {
+function BuyersRetry() {
+  const bloc = useBloc(BuyersBloc);
   const t = useTranslator();
   const refreshing = useBlocSelector(bloc, (s) => s.refreshing);
   return (
@@ -93,7 +94,8 @@ function BuyersRetry({ bloc }: { bloc: BuyersBloc }) {
   );
 }
 
-function BuyersList({ bloc }: { bloc: BuyersBloc }) {
+function BuyersList() {
+  const bloc = useBloc(BuyersBloc);
   const entries = useBlocSelector(bloc, (s) => s.billingHistories);
   const hasMore = useBlocSelector(bloc, (s) => s.hasMore);
   const expanding = useBlocSelector(bloc, (s) => s.expanding);
