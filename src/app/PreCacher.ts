@@ -1,4 +1,4 @@
-import { servedArt } from "../misc/servedArt";
+import { servedArt } from "#/misc/servedArt.ts";
 
 // Each picture is loaded once: a later caller waits on the same load, or on nothing once it is in.
 const loads = new Map<string, Promise<void>>();

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
-import { App } from "../app/App";
-import type { Navigation } from "../app/core/NavigatorCore";
-import type { Page, PageRouter, RouteDef, ScreenComponent } from "../app/core/PageRouter";
+import { App } from "#/app/App.ts";
+import type { Navigation } from "#/app/core/NavigatorCore.ts";
+import type { Page, PageRouter, RouteDef, ScreenComponent } from "#/app/core/PageRouter.ts";
 import { PageContext } from "./PageContext";
 import "./AppNavigator.css";
 
@@ -47,6 +47,7 @@ function useScreen(route: RouteDef): ScreenComponent | undefined {
       () => {
         if (live) setLoaded((n) => n + 1);
       },
+      // The screen's code could not be fetched (offline): the page stays blank until it is drawn again.
       () => {},
     );
     return () => {

@@ -4,10 +4,11 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { iconNames } from "#/misc/iconNames.ts";
+import { servedArt } from "#/misc/servedArt.ts";
 // @ts-expect-error The art generators are plain JavaScript modules without types.
+// biome-ignore lint/style/noRestrictedImports: this checks the art outside src/.
 import { assets } from "../../art/index.mjs";
-import { iconNames } from "../misc/iconNames";
-import { servedArt } from "../misc/servedArt";
 
 // Every picture the image tables and screens load, rendered from the art sources.
 const range = (n: number) => Array.from({ length: n }, (_, i) => i);

@@ -1,6 +1,6 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
-import { servedArt } from "../misc/servedArt";
-import { imageHost } from "../model/local/imageHost";
+import { servedArt } from "#/misc/servedArt.ts";
+import { imageHost } from "#/model/local/imageHost.ts";
 
 /** The folder of the app's own copies of every image the tables name. */
 const customImagesFolder = "assets/custom_images";

@@ -1,5 +1,5 @@
-import { ads } from "../../platform/ads";
-import { settings } from "../Settings";
+import { settings } from "#/misc/Settings.ts";
+import { ads } from "#/platform/ads.ts";
 import { nonPersonalizedRequest } from "./GoogleAdRepository";
 
 /** Tells whether someone is signed in; visitors never see interstitials. */
@@ -24,6 +24,7 @@ export class GoogleScreenAdCore {
             onDismissed: () => ad.dispose(),
             onFailedToShow: () => ad.dispose(),
           }),
+        // The ads port reported that no interstitial loaded: none is shown.
         () => {},
       )
       // An interstitial that fails to show is simply not shown.

@@ -1,5 +1,5 @@
-import { LinearGradient } from "../LinearGradient";
-import { color, gradient, record, req } from "../Record";
+import { LinearGradient } from "#/model/LinearGradient.ts";
+import { color, gradient, record, req } from "#/model/Record.ts";
 import { imageHost } from "./imageHost";
 
 /** The colours of one tree. */

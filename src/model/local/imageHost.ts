@@ -1,4 +1,4 @@
-import { settings } from "../../misc/Settings";
+import { settings } from "#/misc/Settings.ts";
 
 /**
  * The image host's base address without its trailing "/". A module of its own: every picture
