@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { claimBlocErrors } from "../misc/bloc/blocErrors.testing";
-import { RefreshTokenResponse } from "../model/remote/RefreshTokenRequest";
-import { to } from "../route/routes";
+import { claimBlocErrors } from "#/misc/bloc/blocErrors.testing.ts";
+import { RefreshTokenResponse } from "#/model/remote/RefreshTokenRequest.ts";
+import { to } from "#/route/routes.ts";
 import { ApiCallException } from "./ApiCallException";
 import { ClosedClientError, UnreadableAnswerError } from "./api/HttpClient";
 import { CallType } from "./CallType";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Logger } from "../misc/Logger";
-import { AppSettingResponse } from "../model/remote/AppSettingResponse";
-import { to } from "../route/routes";
+import { Logger } from "#/misc/Logger.ts";
+import { AppSettingResponse } from "#/model/remote/AppSettingResponse.ts";
+import { to } from "#/route/routes.ts";
 import { App } from "./App";
 import { AppSettingApiClient } from "./api/AppSettingApi";
 import { HttpError, HttpErrorCode, UnreadableAnswerError } from "./api/HttpClient";

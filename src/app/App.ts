@@ -1,13 +1,13 @@
-import { reportFault, setBlocErrorLog } from "../misc/bloc/Bloc";
-import { GoogleAdRepository } from "../misc/google_ad_core/GoogleAdRepository";
-import { contextMounted, type MountContext } from "../misc/isMounted";
-import { CustomLogFilter, Logger } from "../misc/Logger";
-import { openUrl } from "../misc/openUrl";
-import { settings } from "../misc/Settings";
-import type { AppSettingResponse } from "../model/remote/AppSettingResponse";
-import { SyncPushTokenRequest } from "../model/remote/SyncPushTokenRequest";
+import { reportFault, setBlocErrorLog } from "#/misc/bloc/Bloc.ts";
+import { GoogleAdRepository } from "#/misc/google_ad_core/GoogleAdRepository.ts";
+import { contextMounted, type MountContext } from "#/misc/isMounted.ts";
+import { CustomLogFilter, Logger } from "#/misc/Logger.ts";
+import { openUrl } from "#/misc/openUrl.ts";
+import { settings } from "#/misc/Settings.ts";
+import type { AppSettingResponse } from "#/model/remote/AppSettingResponse.ts";
+import { SyncPushTokenRequest } from "#/model/remote/SyncPushTokenRequest.ts";
 // Types only: the table reaches App at start-up, so App never loads the screens.
-import type { Locations } from "../route/routes";
+import type { Locations } from "#/route/routes.ts";
 import { ApiCallException } from "./ApiCallException";
 import type { ApiCallOptions, ApiRoad } from "./ApiRoad";
 import { AppSettingType, errorRouteOf } from "./AppSettingType";

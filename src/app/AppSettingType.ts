@@ -1,4 +1,4 @@
-import type { Locations } from "../route/routes";
+import type { Locations } from "#/route/routes.ts";
 
 /** The outcome of the start-up status check. */
 export enum AppSettingType {

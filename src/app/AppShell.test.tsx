@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { launchScreen } from "../platform/launch_screen";
-import { FakeLaunchScreen } from "../platform/launch_screen.fake";
+import { FakeLaunchScreen } from "#/platform/launch_screen.fake.ts";
+import { launchScreen } from "#/platform/launch_screen.ts";
 import { App } from "./App";
 import { AppShell } from "./AppShell";
 

@@ -1,8 +1,8 @@
 import { useEffect } from "react";
-import { launchScreen } from "../platform/launch_screen";
-import { AppNavigator } from "../route/AppNavigator";
-import { ToastHost } from "../widget/ToastHost";
-import { TranslatorProvider } from "../widget/TranslatorContext";
+import { launchScreen } from "#/platform/launch_screen.ts";
+import { AppNavigator } from "#/route/AppNavigator.tsx";
+import { ToastHost } from "#/widget/ToastHost.tsx";
+import { TranslatorProvider } from "#/widget/TranslatorContext.tsx";
 import { App } from "./App";
 import "./AppShell.css";
 

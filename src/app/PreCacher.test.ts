@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Completer } from "../misc/Completer";
+import { Completer } from "#/misc/Completer.ts";
 import { PreCacher } from "./PreCacher";
 
 /** Images whose decoding the test settles (true: decoded, false: broken), in the order made. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { type Random, seededRandom } from "../misc/Random";
+import { type Random, seededRandom } from "#/misc/Random.ts";
 import { ApiClient } from "./api/Api";
 import { HttpClient } from "./api/HttpClient";
 import { CallType } from "./CallType";

@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { VerifyEmailRequest } from "#/model/remote/VerifyEmailRequest.ts";
+import { WithdrawalRequest } from "#/model/remote/WithdrawalRequest.ts";
+// biome-ignore lint/style/noRestrictedImports: the stand-in lives outside src/, beside the app.
 import { createStandIn, type StandIn } from "../../server/standIn";
-import { VerifyEmailRequest } from "../model/remote/VerifyEmailRequest";
-import { WithdrawalRequest } from "../model/remote/WithdrawalRequest";
 import { ApiClient, makeHttpClient } from "./api/Api";
 import { isHttpError } from "./api/HttpClient";
 import { CallType } from "./CallType";

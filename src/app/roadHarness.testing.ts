@@ -1,9 +1,9 @@
 import { vi } from "vitest";
-import { Session, Token } from "../model/remote/Session";
-import { FakePreferences } from "../platform/preferences.fake";
-import { FakePurchaseService } from "../platform/purchases.fake";
-import { FakeSecureStore } from "../platform/secure_store.fake";
-import { type FakeSessionChannel, FakeSessionHub } from "../platform/session_channel.fake";
+import { Session, Token } from "#/model/remote/Session.ts";
+import { FakePreferences } from "#/platform/preferences.fake.ts";
+import { FakePurchaseService } from "#/platform/purchases.fake.ts";
+import { FakeSecureStore } from "#/platform/secure_store.fake.ts";
+import { type FakeSessionChannel, FakeSessionHub } from "#/platform/session_channel.fake.ts";
 import type { App } from "./App";
 import type { Api } from "./api/Api";
 import type { AppSettingApi } from "./api/AppSettingApi";

@@ -1,4 +1,4 @@
-import type { Locations } from "../route/routes";
+import type { Locations } from "#/route/routes.ts";
 import type { NavigatorCore } from "./core/NavigatorCore";
 import type { AuthRepository } from "./repo/AuthRepository";
 

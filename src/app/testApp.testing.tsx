@@ -1,8 +1,8 @@
 import { type RenderOptions, type RenderResult, render } from "@testing-library/react";
 import type { ReactElement, ReactNode } from "react";
-import { collectBlocErrors } from "../misc/bloc/blocErrors.testing";
-import { to } from "../route/routes";
-import { TranslatorProvider } from "../widget/TranslatorContext";
+import { collectBlocErrors } from "#/misc/bloc/blocErrors.testing.ts";
+import { to } from "#/route/routes.ts";
+import { TranslatorProvider } from "#/widget/TranslatorContext.tsx";
 import { App, type AppServices, type RouteDef } from "./App";
 import { TranslatorCore } from "./core/TranslatorCore";
 

@@ -1,9 +1,9 @@
 import { useRef, useState } from "react";
-import { AccountPage } from "../widget/AccountPage";
-import { AccountTopBar } from "../widget/AccountTopBar";
-import { GradientButton } from "../widget/GradientButton";
-import { PageController } from "../widget/PageController";
-import { PageView } from "../widget/PageView";
+import { AccountPage } from "#/widget/AccountPage.tsx";
+import { AccountTopBar } from "#/widget/AccountTopBar.tsx";
+import { GradientButton } from "#/widget/GradientButton.tsx";
+import { PageController } from "#/widget/PageController.ts";
+import { PageView } from "#/widget/PageView.tsx";
 import { Section } from "./Section";
 
 const buttonStyle = { width: 300, height: 48, fontSize: 17 } as const;

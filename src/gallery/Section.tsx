@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { fontWeight } from "../widget/tokens";
+import { fontWeight } from "#/widget/tokens.ts";
 
 /** One titled section of the gallery, found by its id in the browser tests. */
 export function Section({ title, children, id }: { title: string; children: ReactNode; id: string }) {

@@ -1,11 +1,11 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { App } from "../app/App";
-import { TranslatorCore } from "../app/core/TranslatorCore";
-import "../widget/fonts";
-import "../widget/tokens.css";
-import { TranslatorProvider } from "../widget/TranslatorContext";
-import "../korvan_widget/korvan.css";
+import { App } from "#/app/App.ts";
+import { TranslatorCore } from "#/app/core/TranslatorCore.ts";
+import "#/widget/fonts.ts";
+import "#/widget/tokens.css";
+import { TranslatorProvider } from "#/widget/TranslatorContext.tsx";
+import "#/korvan_widget/korvan.css";
 import { Gallery } from "./Gallery";
 
 // Development only: served by the dev server at /gallery.html, never part of the app's build.

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { launcher } from "../platform/launcher";
-import { FakeLauncher } from "../platform/launcher.fake";
+import { FakeLauncher } from "#/platform/launcher.fake.ts";
+import { launcher } from "#/platform/launcher.ts";
 import { claimBlocErrors } from "./bloc/blocErrors.testing";
 import { openMail, openUrl, tryOpen, UnopenableAddressError } from "./openUrl";
 import { settings } from "./Settings";

@@ -1,4 +1,4 @@
-import { launcher } from "../platform/launcher";
+import { launcher } from "#/platform/launcher.ts";
 import { reportFault } from "./bloc/Bloc";
 import { settings } from "./Settings";
 

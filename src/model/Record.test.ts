@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { JsonNullChecker } from "../misc/JsonNullChecker";
+import { JsonNullChecker } from "#/misc/JsonNullChecker.ts";
 import { Duration } from "./Duration";
 import { Instant } from "./Instant";
 import { JsonReadError } from "./JsonReadError";

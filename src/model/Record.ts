@@ -1,4 +1,4 @@
-import { JsonNullChecker } from "../misc/JsonNullChecker";
+import { JsonNullChecker } from "#/misc/JsonNullChecker.ts";
 import { type Argb, printArgb } from "./Color";
 import { DateTimeConverter } from "./converter/DateTimeConverter";
 import { DurationConverter } from "./converter/DurationConverter";

@@ -1,6 +1,6 @@
 import type { PurchasesPackage } from "@revenuecat/purchases-capacitor";
-import { settings } from "../misc/Settings";
-import type { StorePackage } from "../model/local/StorePackage";
+import { settings } from "#/misc/Settings.ts";
+import type { StorePackage } from "#/model/local/StorePackage.ts";
 import { isNativePlatform, lazyModule, portSlot } from "./port";
 import { BrowserPurchaseService } from "./purchases.browser";
 

@@ -1,5 +1,5 @@
 import { SystemBars } from "@capacitor/core";
-import { argbToCss, Colors } from "../model/Color";
+import { argbToCss, Colors } from "#/model/Color.ts";
 import { isNativePlatform, lazyModule, portSlot } from "./port";
 
 /** The system chrome around the app. Every step is best effort and never rejects. */

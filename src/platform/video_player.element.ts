@@ -1,4 +1,4 @@
-import { listenIn } from "../misc/listenIn";
+import { listenIn } from "#/misc/listenIn.ts";
 import type { BackgroundWatch, VideoPlayer, VideoPlayerOptions, VideoPlayerValue } from "./video_player";
 
 const notInitialized: VideoPlayerValue = {

@@ -1,4 +1,4 @@
-import { listenIn } from "../misc/listenIn";
+import { listenIn } from "#/misc/listenIn.ts";
 import type { VideoPlayer, VideoPlayerOptions, VideoPlayerPort, VideoPlayerValue } from "./video_player";
 
 /** A player without a clip: tests drive its time and script its failures. */

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
-import { App } from "../app/App";
-import type { Navigation } from "../app/core/NavigatorCore";
-import type { Page, PageRouter, RouteDef, ScreenComponent } from "../app/core/PageRouter";
+import { App } from "#/app/App.ts";
+import type { Navigation } from "#/app/core/NavigatorCore.ts";
+import type { Page, PageRouter, RouteDef, ScreenComponent } from "#/app/core/PageRouter.ts";
 import { PageContext } from "./PageContext";
 import "./AppNavigator.css";
 

@@ -1,5 +1,5 @@
-import { App } from "../app/App";
-import { appLifecycle } from "../platform/app_lifecycle";
+import { App } from "#/app/App.ts";
+import { appLifecycle } from "#/platform/app_lifecycle.ts";
 
 /**
  * The exit window of a root screen: a back press toasts "Touch back again to exit", and a second

@@ -1,8 +1,8 @@
 import { createContext, useContext, useLayoutEffect, useRef } from "react";
-import { App } from "../app/App";
-import type { BackHandler } from "../app/core/NavigatorCore";
-import type { Page } from "../app/core/PageRouter";
-import { useMountContext } from "../misc/isMounted";
+import { App } from "#/app/App.ts";
+import type { BackHandler } from "#/app/core/NavigatorCore.ts";
+import type { Page } from "#/app/core/PageRouter.ts";
+import { useMountContext } from "#/misc/isMounted.ts";
 
 /** The page a view is drawn in; the navigator view provides it around each screen. */
 export const PageContext = createContext<Page | null>(null);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { safeRedirect } from "../app/core/location";
-import { matchRoute, PageRouter, routeChain } from "../app/core/PageRouter";
-import { schools } from "../misc/constants";
+import { safeRedirect } from "#/app/core/location.ts";
+import { matchRoute, PageRouter, routeChain } from "#/app/core/PageRouter.ts";
+import { schools } from "#/misc/constants.ts";
 import { type Locations, namedRoutes, routes, to } from "./routes";
 
 /** The props a route's screen is built with when the router is sent to the location. */

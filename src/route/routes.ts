@@ -1,6 +1,6 @@
-import type { RouteDef } from "../app/core/PageRouter";
-import { defineRoute, locationBuilder } from "../app/core/routeSpec";
-import { schools } from "../misc/constants";
+import type { RouteDef } from "#/app/core/PageRouter.ts";
+import { defineRoute, locationBuilder } from "#/app/core/routeSpec.ts";
+import { schools } from "#/misc/constants.ts";
 
 // The route table: each route once, with its path, parent, lazy screen and the query keys it
 // reads. Each screen loads lazily, so later screens never grow the first page; its props are

@@ -5,6 +5,7 @@ import { join, relative } from "node:path";
 import { gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 // @ts-expect-error The art generators are plain JavaScript modules without types.
+// biome-ignore lint/style/noRestrictedImports: this checks a script outside src/.
 import { androidImages, densities, renderAndroid } from "../../scripts/art/android.mjs";
 
 // Vitest runs from the project root.

@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { iconNames } from "../misc/iconNames";
+import { iconNames } from "#/misc/iconNames.ts";
 
 // Every picture the image tables and screens load, rendered from the art sources.
 const range = (n: number) => Array.from({ length: n }, (_, i) => i);

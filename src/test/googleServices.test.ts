@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 // @ts-expect-error A plain JavaScript build script without types.
+// biome-ignore lint/style/noRestrictedImports: this checks a script outside src/.
 import { googleServices, packageNameOf, requiredSettings } from "../../scripts/google-services.mjs";
 
 const settings = {

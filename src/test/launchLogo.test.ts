@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 // @ts-expect-error The art generators are plain JavaScript modules without types.
+// biome-ignore lint/style/noRestrictedImports: this checks the art outside src/.
 import { ownIcons } from "../../art/icons.mjs";
 
 /** The drawing of an SVG: its view box and every element inside, with ids numbered in order. */

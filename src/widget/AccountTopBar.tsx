@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { KorvanAppBar } from "../korvan_widget/KorvanAppBar";
-import type { KorvanConverter } from "../korvan_widget/KorvanConverter";
-import { KorvanSwitcher } from "../korvan_widget/KorvanSwitcher";
-import type { KorvanStatusBarStyle } from "../korvan_widget/korvanStatusBar";
+import { KorvanAppBar } from "#/korvan_widget/KorvanAppBar.tsx";
+import type { KorvanConverter } from "#/korvan_widget/KorvanConverter.ts";
+import { KorvanSwitcher } from "#/korvan_widget/KorvanSwitcher.tsx";
+import type { KorvanStatusBarStyle } from "#/korvan_widget/korvanStatusBar.ts";
 import { bareButton } from "./bareButton";
 import { CustomImage } from "./CustomImage";
 import { TintedIcon } from "./TintedIcon";

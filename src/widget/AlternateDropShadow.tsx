@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { type Argb, argbToCss } from "../model/Color";
+import { type Argb, argbToCss } from "#/model/Color.ts";
 
 /** Gaussian sigma of the shadow; CSS blur lengths are twice the sigma. */
 const sigma = 12;

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { renderInApp, testApp } from "../app/testApp.testing";
+import { renderInApp, testApp } from "#/app/testApp.testing.tsx";
 import { CommonMessageCard, type CommonMessageCardDayType } from "./CommonMessageCard";
 import { FocusNode } from "./FocusNode";
 import { TextEditingController } from "./TextEditingController";

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { argbToCss } from "../model/Color";
+import { argbToCss } from "#/model/Color.ts";
 import { bareButton } from "./bareButton";
 import { CustomImage } from "./CustomImage";
 import type {

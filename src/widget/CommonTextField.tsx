@@ -1,4 +1,4 @@
-import type { KorvanConverter } from "../korvan_widget/KorvanConverter";
+import type { KorvanConverter } from "#/korvan_widget/KorvanConverter.ts";
 import { FilteredInput } from "./FilteredInput";
 import type { FocusNode } from "./FocusNode";
 import { allowPattern, denyText, type InputFilter, lengthLimit } from "./InputFilter";

@@ -1,6 +1,6 @@
 import { fireEvent, render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { settings } from "../misc/Settings";
+import { settings } from "#/misc/Settings.ts";
 import { CustomImage, customImageAssetName, customImageSource } from "./CustomImage";
 
 const base = settings.imageBaseUrl.replace(/\/$/, "");

@@ -1,5 +1,5 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
-import { imageHost } from "../model/local/TreeTheme";
+import { imageHost } from "#/model/local/TreeTheme.ts";
 
 /** The folder of the app's own copies of every image the tables name. */
 const customImagesFolder = "assets/custom_images";

@@ -1,5 +1,5 @@
 import type { CSSProperties, PointerEvent, MouseEvent as ReactMouseEvent, ReactNode } from "react";
-import { KorvanSwitcher } from "../korvan_widget/KorvanSwitcher";
+import { KorvanSwitcher } from "#/korvan_widget/KorvanSwitcher.tsx";
 import { bareButton } from "./bareButton";
 import { CircularSpinner } from "./CircularSpinner";
 import { gradientFade } from "./gradientFade";

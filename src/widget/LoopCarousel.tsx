@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { listenAll } from "../misc/listenAll";
+import { listenAll } from "#/misc/listenAll.ts";
 import { cubicBezier } from "./curves";
 import type { LoopCarouselController } from "./LoopCarouselController";
 import "./LoopCarousel.css";

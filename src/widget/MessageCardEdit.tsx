@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
-import { KorvanSwitcher } from "../korvan_widget/KorvanSwitcher";
-import { type Argb, argbToCss } from "../model/Color";
+import { KorvanSwitcher } from "#/korvan_widget/KorvanSwitcher.tsx";
+import { type Argb, argbToCss } from "#/model/Color.ts";
 import { type CommonMessageCardEditProps, contentMax, type WithLabelStyle } from "./commonMessageCardProps";
 import { FilteredInput } from "./FilteredInput";
 import { denyText, lengthLimit } from "./InputFilter";

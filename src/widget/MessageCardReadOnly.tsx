@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { argbToCss } from "../model/Color";
+import { argbToCss } from "#/model/Color.ts";
 import { CustomImage } from "./CustomImage";
 import {
   type CommonMessageCardDayType,

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { KorvanConverter } from "../korvan_widget/KorvanConverter";
+import type { KorvanConverter } from "#/korvan_widget/KorvanConverter.ts";
 import { GradientButton } from "./GradientButton";
 
 export interface PageButtonProps {

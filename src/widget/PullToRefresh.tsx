@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
-import { listenAll } from "../misc/listenAll";
+import { listenAll } from "#/misc/listenAll.ts";
 import { CircularSpinner } from "./CircularSpinner";
 import "./PullToRefresh.css";
 

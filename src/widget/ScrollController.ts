@@ -1,4 +1,4 @@
-import { listenIn } from "../misc/listenIn";
+import { listenIn } from "#/misc/listenIn.ts";
 import { easeInOut } from "./curves";
 import { reducedMotion } from "./PageController";
 import { runTween, type Tween } from "./tween";

@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { OverlayCore } from "../app/core/OverlayCore";
+import { OverlayCore } from "#/app/core/OverlayCore.ts";
 import { ToastHost } from "./ToastHost";
 
 function setup() {

@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext } from "react";
-import type { Translator } from "../misc/Translator";
+import type { Translator } from "#/misc/Translator.ts";
 
-export type { Translator, TrOptions } from "../misc/Translator";
+export type { Translator, TrOptions } from "#/misc/Translator.ts";
 
 const TranslatorContext = createContext<Translator | null>(null);
 

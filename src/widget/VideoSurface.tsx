@@ -1,5 +1,5 @@
 import { type CSSProperties, useLayoutEffect, useRef } from "react";
-import type { VideoPlayer } from "../platform/video_player";
+import type { VideoPlayer } from "#/platform/video_player.ts";
 
 export interface VideoSurfaceProps {
   player: VideoPlayer;

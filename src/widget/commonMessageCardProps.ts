@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import type { Argb } from "../model/Color";
+import type { Argb } from "#/model/Color.ts";
 import type { FocusNode } from "./FocusNode";
 import type { TextEditingController } from "./TextEditingController";
 

@@ -1,4 +1,4 @@
-import type { Argb } from "../model/Color";
+import type { Argb } from "#/model/Color.ts";
 
 /**
  * The shared colours as ARGB numbers (0xAARRGGBB), for code that takes numbers: option colours of

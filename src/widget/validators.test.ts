@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { TranslatorCore } from "../app/core/TranslatorCore";
+import { TranslatorCore } from "#/app/core/TranslatorCore.ts";
 import {
   isEmailAddressSyntax,
   isValidContent,

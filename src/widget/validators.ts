@@ -1,5 +1,5 @@
-import type { Translator } from "../misc/Translator";
-import { isInvisible } from "../misc/visibleText";
+import type { Translator } from "#/misc/Translator.ts";
+import { isInvisible } from "#/misc/visibleText.ts";
 
 // Lengths are UTF-16 code units of the text as typed: nothing is trimmed. Each validator returns
 // the translated error text, or nothing when the text is valid.

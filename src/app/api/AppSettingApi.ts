@@ -1,5 +1,5 @@
-import { settings } from "../../misc/Settings";
-import { AppSettingResponse } from "../../model/remote/AppSettingResponse";
+import { settings } from "#/misc/Settings.ts";
+import { AppSettingResponse } from "#/model/remote/AppSettingResponse.ts";
 import { readAnswer } from "./Api";
 import type { HttpClient } from "./HttpClient";
 

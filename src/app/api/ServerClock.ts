@@ -1,4 +1,4 @@
-import { Instant } from "../../model/Instant";
+import { Instant } from "#/model/Instant.ts";
 
 /**
  * The server's clock, as its answers' Date headers tell it. The server says when a token

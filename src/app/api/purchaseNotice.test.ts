@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { settings } from "../../misc/Settings";
+import { settings } from "#/misc/Settings.ts";
 import { connectTimeoutMs, HttpClient, type HttpError, HttpErrorCode } from "./HttpClient";
 import { purchaseNotice } from "./purchaseNotice";
 

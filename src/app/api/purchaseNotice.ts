@@ -1,5 +1,5 @@
-import { settings } from "../../misc/Settings";
-import type { PurchaseNotice } from "../../platform/purchases.browser";
+import { settings } from "#/misc/Settings.ts";
+import type { PurchaseNotice } from "#/platform/purchases.browser.ts";
 import { makeHttpClient } from "./Api";
 import type { HttpClient } from "./HttpClient";
 

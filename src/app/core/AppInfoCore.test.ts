@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { deviceInfo } from "../../platform/device_info";
-import { FakeDeviceInfo } from "../../platform/device_info.fake";
+import { FakeDeviceInfo } from "#/platform/device_info.fake.ts";
+import { deviceInfo } from "#/platform/device_info.ts";
 import { AppInfoCore, formatVersionText } from "./AppInfoCore";
 
 afterEach(() => deviceInfo.reset());

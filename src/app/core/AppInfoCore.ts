@@ -1,4 +1,4 @@
-import { deviceInfo, type PackageInfo } from "../../platform/device_info";
+import { deviceInfo, type PackageInfo } from "#/platform/device_info.ts";
 
 /** The Android SDK level of Android 13, from which notifications need a runtime permission. */
 const tiramisu = 33;

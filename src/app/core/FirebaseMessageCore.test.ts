@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { settings } from "../../misc/Settings";
-import { localNotifications, type RuntimePermission } from "../../platform/local_notifications";
-import { FakeLocalNotifications } from "../../platform/local_notifications.fake";
-import { type AuthorizationStatus, push, pushMessage } from "../../platform/push";
-import { FakePush } from "../../platform/push.fake";
-import { ApiCallException } from "../ApiCallException";
+import { ApiCallException } from "#/app/ApiCallException.ts";
+import { settings } from "#/misc/Settings.ts";
+import { FakeLocalNotifications } from "#/platform/local_notifications.fake.ts";
+import { localNotifications, type RuntimePermission } from "#/platform/local_notifications.ts";
+import { FakePush } from "#/platform/push.fake.ts";
+import { type AuthorizationStatus, push, pushMessage } from "#/platform/push.ts";
 import { FirebaseMessageCore, type FirebaseMessageDeps, resetPushSetupForTests } from "./FirebaseMessageCore";
 
 let fakePush: FakePush;

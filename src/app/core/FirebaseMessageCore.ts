@@ -1,10 +1,10 @@
-import { tryOpen } from "../../misc/openUrl";
-import { settings } from "../../misc/Settings";
-import { localNotifications, type RuntimePermission } from "../../platform/local_notifications";
-import { type AuthorizationStatus, type PushMessage, push } from "../../platform/push";
-import { expectCallFailure } from "../apiFailure";
+import { expectCallFailure } from "#/app/apiFailure.ts";
+import { tryOpen } from "#/misc/openUrl.ts";
+import { settings } from "#/misc/Settings.ts";
+import { localNotifications, type RuntimePermission } from "#/platform/local_notifications.ts";
+import { type AuthorizationStatus, type PushMessage, push } from "#/platform/push.ts";
 
-export type { AuthorizationStatus } from "../../platform/push";
+export type { AuthorizationStatus } from "#/platform/push.ts";
 
 /** The app's own notification channel on Android. */
 export const highImportanceChannel = {

@@ -1,4 +1,4 @@
-import { appLifecycle } from "../../platform/app_lifecycle";
+import { appLifecycle } from "#/platform/app_lifecycle.ts";
 import type { PageRouter } from "./PageRouter";
 import type { RouterCore } from "./RouterCore";
 

@@ -1,6 +1,6 @@
-import type { ToastEntry, ToastSource } from "../../widget/ToastHost";
+import type { ToastEntry, ToastSource } from "#/widget/ToastHost.tsx";
 
-export type { ToastEntry } from "../../widget/ToastHost";
+export type { ToastEntry } from "#/widget/ToastHost.tsx";
 
 /**
  * Shows short messages above the screens, one at a time: a toast that comes while another is on

@@ -1,6 +1,6 @@
 import type { ComponentType } from "react";
-import { afterFrame } from "../../misc/afterFrame";
-import type { AppLifecycle } from "../../platform/app_lifecycle";
+import { afterFrame } from "#/misc/afterFrame.ts";
+import type { AppLifecycle } from "#/platform/app_lifecycle.ts";
 import {
   buildLocation,
   maintainStateOf,

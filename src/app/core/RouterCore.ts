@@ -1,5 +1,5 @@
-import { appLifecycle } from "../../platform/app_lifecycle";
-import { launchScreen } from "../../platform/launch_screen";
+import { appLifecycle } from "#/platform/app_lifecycle.ts";
+import { launchScreen } from "#/platform/launch_screen.ts";
 import { initialLocation } from "./location";
 import { type Page, PageRouter, type RouteDef } from "./PageRouter";
 

@@ -1,5 +1,5 @@
-import type { Translator, TrOptions } from "../../misc/Translator";
-import { deviceLocale } from "../../platform/device_locale";
+import type { Translator, TrOptions } from "#/misc/Translator.ts";
+import { deviceLocale } from "#/platform/device_locale.ts";
 import { englishTable } from "./englishTable";
 
 export interface DeviceLocale {
@@ -16,7 +16,7 @@ export interface TranslatorOptions {
   readonly fallbackTable?: ReadonlyMap<string, string>;
 }
 
-export type { TrOptions } from "../../misc/Translator";
+export type { TrOptions } from "#/misc/Translator.ts";
 
 interface LanguagePack {
   readonly languageCode: string;

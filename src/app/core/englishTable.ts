@@ -1,4 +1,4 @@
-import { type CompanyInfo, settings } from "../../misc/Settings";
+import { type CompanyInfo, settings } from "#/misc/Settings.ts";
 
 export interface EnglishTableConfig {
   readonly supportMail: string;

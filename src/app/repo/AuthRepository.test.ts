@@ -1,12 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { claimBlocErrors } from "../../misc/bloc/blocErrors.testing";
-import { RefreshTokenResponse } from "../../model/remote/RefreshTokenRequest";
-import { Session, type User } from "../../model/remote/Session";
-import type { SignUpRequest } from "../../model/remote/SignUpRequest";
-import { FakeSecureStore } from "../../platform/secure_store.fake";
-import { FakeSessionHub } from "../../platform/session_channel.fake";
-import { UnreadableAnswerError } from "../api/HttpClient";
-import { CallType } from "../CallType";
+import { UnreadableAnswerError } from "#/app/api/HttpClient.ts";
+import { CallType } from "#/app/CallType.ts";
 import {
   httpError,
   noAnswer,
@@ -18,7 +12,13 @@ import {
   signInStored,
   token,
   userJson,
-} from "../roadHarness.testing";
+} from "#/app/roadHarness.testing.ts";
+import { claimBlocErrors } from "#/misc/bloc/blocErrors.testing.ts";
+import { RefreshTokenResponse } from "#/model/remote/RefreshTokenRequest.ts";
+import { Session, type User } from "#/model/remote/Session.ts";
+import type { SignUpRequest } from "#/model/remote/SignUpRequest.ts";
+import { FakeSecureStore } from "#/platform/secure_store.fake.ts";
+import { FakeSessionHub } from "#/platform/session_channel.fake.ts";
 import { AuthRepository, signUpDateTime } from "./AuthRepository";
 import { sleep } from "./tokenTime";
 

@@ -1,21 +1,21 @@
-import { reportFault } from "../../misc/bloc/Bloc";
-import { JsonNullChecker } from "../../misc/JsonNullChecker";
-import { Lock } from "../../misc/Lock";
-import { withoutControls } from "../../misc/visibleText";
-import { JsonReadError } from "../../model/JsonReadError";
-import { RefreshTokenRequest } from "../../model/remote/RefreshTokenRequest";
-import { Session, Token, type User } from "../../model/remote/Session";
-import { SignInRequest } from "../../model/remote/SignInRequest";
-import { SignUpRequest } from "../../model/remote/SignUpRequest";
-import { type PreferencesPort, preferences } from "../../platform/preferences";
-import { type PurchaseService, purchases } from "../../platform/purchases";
-import { type SecureStore, secureStore } from "../../platform/secure_store";
-import { type SessionChannelPort, sessionChannel } from "../../platform/session_channel";
-import type { ApiRoad } from "../ApiRoad";
-import type { Api } from "../api/Api";
-import { httpStatus, isJsonObject, UnreadableAnswerError } from "../api/HttpClient";
-import { expectCallFailure, isRefusal } from "../apiFailure";
-import { CallType } from "../CallType";
+import type { ApiRoad } from "#/app/ApiRoad.ts";
+import type { Api } from "#/app/api/Api.ts";
+import { httpStatus, isJsonObject, UnreadableAnswerError } from "#/app/api/HttpClient.ts";
+import { expectCallFailure, isRefusal } from "#/app/apiFailure.ts";
+import { CallType } from "#/app/CallType.ts";
+import { reportFault } from "#/misc/bloc/Bloc.ts";
+import { JsonNullChecker } from "#/misc/JsonNullChecker.ts";
+import { Lock } from "#/misc/Lock.ts";
+import { withoutControls } from "#/misc/visibleText.ts";
+import { JsonReadError } from "#/model/JsonReadError.ts";
+import { RefreshTokenRequest } from "#/model/remote/RefreshTokenRequest.ts";
+import { Session, Token, type User } from "#/model/remote/Session.ts";
+import { SignInRequest } from "#/model/remote/SignInRequest.ts";
+import { SignUpRequest } from "#/model/remote/SignUpRequest.ts";
+import { type PreferencesPort, preferences } from "#/platform/preferences.ts";
+import { type PurchaseService, purchases } from "#/platform/purchases.ts";
+import { type SecureStore, secureStore } from "#/platform/secure_store.ts";
+import { type SessionChannelPort, sessionChannel } from "#/platform/session_channel.ts";
 import { CachedClient, type ClientFactory, defaultClientFactory } from "./CachedClient";
 import { hasExpired, type Sleep, sleep } from "./tokenTime";
 
@@ -385,13 +385,13 @@ export class AuthRepository {
     );
   }
 
-  private async saveSession(session: Session): Promise<boolean> {
-    // A store that refuses the write is reported as false.
-    return this.store.write(sessionKey, JSON.stringify(session.toJson())).catch(() => false);
+  /** False when the store refused the write. */
+  private saveSession(session: Session): Promise<boolean> {
+    return this.store.write(sessionKey, JSON.stringify(session.toJson()));
   }
 
-  private async clearSession(): Promise<boolean> {
-    // A store that refuses the delete is reported as false.
-    return this.store.delete(sessionKey).catch(() => false);
+  /** False when the store refused the delete. */
+  private clearSession(): Promise<boolean> {
+    return this.store.delete(sessionKey);
   }
 }

@@ -1,4 +1,4 @@
-import { type Api, ApiClient, makeHttpClient } from "../api/Api";
+import { type Api, ApiClient, makeHttpClient } from "#/app/api/Api.ts";
 
 /** The part of an HTTP client a repository needs: closing it. */
 export interface Closable {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FakeNetwork } from "../../platform/network.fake";
+import { FakeNetwork } from "#/platform/network.fake.ts";
 import { ConnectRepository } from "./ConnectRepository";
 
 describe("ConnectRepository", () => {

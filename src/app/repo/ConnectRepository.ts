@@ -1,6 +1,6 @@
-import { type ConnectivityResult, type NetworkPort, network } from "../../platform/network";
+import { type ConnectivityResult, type NetworkPort, network } from "#/platform/network.ts";
 
-export type { ConnectivityResult } from "../../platform/network";
+export type { ConnectivityResult } from "#/platform/network.ts";
 
 /** Knows whether the device has a network connection; asked before every server call. */
 export class ConnectRepository {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { RefreshTokenResponse } from "../../model/remote/RefreshTokenRequest";
-import { UnreadableAnswerError } from "../api/HttpClient";
-import { CallType } from "../CallType";
-import { httpError, noAnswer, type Road, settle, setUpRoad, token } from "../roadHarness.testing";
+import { UnreadableAnswerError } from "#/app/api/HttpClient.ts";
+import { CallType } from "#/app/CallType.ts";
+import { httpError, noAnswer, type Road, settle, setUpRoad, token } from "#/app/roadHarness.testing.ts";
+import { RefreshTokenResponse } from "#/model/remote/RefreshTokenRequest.ts";
 import { sleep } from "./tokenTime";
 
 const now = new Date("2026-12-21T10:00:00.000Z");
@@ -83,6 +83,18 @@ describe("FakeAuthRepository", () => {
     await settle();
     expect(road.server.count("fakeToken")).toBe(10);
     expect(road.toasts).toEqual(["Please retry"]);
+  });
+
+  it("lets a fault of the app in the fetch through at once, untried again and untold", async () => {
+    const fault = new TypeError("answer.toJson is not a function");
+    road.server.on("fakeToken", () => {
+      throw fault;
+    });
+    await expect(road.fakeAuth.publicApi()).rejects.toBe(fault);
+    expect(road.server.count("fakeToken")).toBe(1);
+    expect(road.toasts).toEqual([]);
+    // The temporary client is closed all the same.
+    expect(road.server.closed).toEqual([{ bearer: undefined, force: false }]);
   });
 
   it("holds no token when it cannot be stored", async () => {

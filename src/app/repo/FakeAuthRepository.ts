@@ -1,13 +1,13 @@
-import { JsonNullChecker } from "../../misc/JsonNullChecker";
-import { Lock } from "../../misc/Lock";
-import { RefreshTokenRequest } from "../../model/remote/RefreshTokenRequest";
-import { Token } from "../../model/remote/Session";
-import { type SecureStore, secureStore } from "../../platform/secure_store";
-import type { ApiRoad } from "../ApiRoad";
-import type { Api } from "../api/Api";
-import { httpStatus, UnreadableAnswerError } from "../api/HttpClient";
-import { expectCallFailure, isRefusal } from "../apiFailure";
-import { CallType } from "../CallType";
+import type { ApiRoad } from "#/app/ApiRoad.ts";
+import type { Api } from "#/app/api/Api.ts";
+import { httpStatus, UnreadableAnswerError } from "#/app/api/HttpClient.ts";
+import { expectCallFailure, isRefusal } from "#/app/apiFailure.ts";
+import { CallType } from "#/app/CallType.ts";
+import { JsonNullChecker } from "#/misc/JsonNullChecker.ts";
+import { Lock } from "#/misc/Lock.ts";
+import { RefreshTokenRequest } from "#/model/remote/RefreshTokenRequest.ts";
+import { Token } from "#/model/remote/Session.ts";
+import { type SecureStore, secureStore } from "#/platform/secure_store.ts";
 import { CachedClient, type ClientFactory, defaultClientFactory } from "./CachedClient";
 import { hasExpired, type Sleep, sleep } from "./tokenTime";
 
@@ -54,8 +54,8 @@ export class FakeAuthRepository {
     // Forgotten before the store is touched, so a token held meanwhile is not dropped late.
     this.cached.drop(false);
     this.token = undefined;
-    // The token is already forgotten in memory; a stale stored one is replaced on the next fetch.
-    await this.store.delete(tokenKey).catch(() => false);
+    // The token is already forgotten in memory; one the store fails to delete is replaced on the next fetch.
+    await this.store.delete(tokenKey);
   }
 
   private async obtain(): Promise<Api | undefined> {
@@ -79,6 +79,7 @@ export class FakeAuthRepository {
             break;
           }
         } catch (error) {
+          expectCallFailure(error);
           failure = error;
         }
         await this.pause(pauseMs);
@@ -137,8 +138,8 @@ export class FakeAuthRepository {
     return JsonNullChecker.all(token.toJson());
   }
 
-  private async saveToken(token: Token): Promise<boolean> {
-    // A store that refuses the write is reported as false.
-    return this.store.write(tokenKey, JSON.stringify(token.toJson())).catch(() => false);
+  /** False when the store refused the write. */
+  private saveToken(token: Token): Promise<boolean> {
+    return this.store.write(tokenKey, JSON.stringify(token.toJson()));
   }
 }

@@ -1,5 +1,5 @@
-import type { Instant } from "../../model/Instant";
-import { type ServerClock, serverClock } from "../api/ServerClock";
+import { type ServerClock, serverClock } from "#/app/api/ServerClock.ts";
+import type { Instant } from "#/model/Instant.ts";
 
 /** The pause between two tries of a token call; tests hand in one that does not wait. */
 export type Sleep = (ms: number) => Promise<void>;

@@ -1,4 +1,4 @@
-import { type AdError, type AdRequest, type AdSize, ads, type SlotRect } from "../../platform/ads";
+import { type AdError, type AdRequest, type AdSize, ads, type SlotRect } from "#/platform/ads.ts";
 
 export interface BannerAdListener {
   onAdLoaded(ad: BannerAd): void;

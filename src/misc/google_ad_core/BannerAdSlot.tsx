@@ -1,5 +1,5 @@
 import { type CSSProperties, type RefObject, useEffect, useRef, useSyncExternalStore } from "react";
-import { ads, type SlotRect } from "../../platform/ads";
+import { ads, type SlotRect } from "#/platform/ads.ts";
 import type { BannerAd } from "./BannerAd";
 
 /** How often a visible slot checks that it has not moved without a scroll or resize. */

@@ -1,4 +1,4 @@
-import { type AdRequest, ads } from "../../platform/ads";
+import { type AdRequest, ads } from "#/platform/ads.ts";
 
 /** Every ad request asks for non-personalised advertisements. */
 export const nonPersonalizedRequest: AdRequest = Object.freeze({ nonPersonalizedAds: true });

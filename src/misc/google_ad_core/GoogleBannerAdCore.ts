@@ -1,5 +1,5 @@
-import { AdSizes } from "../../platform/ads";
-import { settings } from "../Settings";
+import { settings } from "#/misc/Settings.ts";
+import { AdSizes } from "#/platform/ads.ts";
 import { BannerAd } from "./BannerAd";
 import { nonPersonalizedRequest } from "./GoogleAdRepository";
 

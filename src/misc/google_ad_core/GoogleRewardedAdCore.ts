@@ -1,5 +1,5 @@
-import { ads, type RewardedAd } from "../../platform/ads";
-import { settings } from "../Settings";
+import { settings } from "#/misc/Settings.ts";
+import { ads, type RewardedAd } from "#/platform/ads.ts";
 import { nonPersonalizedRequest } from "./GoogleAdRepository";
 
 /** Load attempts in a row before a load gives up. */

@@ -1,5 +1,5 @@
-import { ads } from "../../platform/ads";
-import { settings } from "../Settings";
+import { settings } from "#/misc/Settings.ts";
+import { ads } from "#/platform/ads.ts";
 import { nonPersonalizedRequest } from "./GoogleAdRepository";
 
 /** Tells whether someone is signed in; visitors never see interstitials. */

@@ -1,8 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ads } from "../../platform/ads";
-import { FakeAds, type FakeFullScreenAd } from "../../platform/ads.fake";
-import { settings } from "../Settings";
+import { settings } from "#/misc/Settings.ts";
+import { FakeAds, type FakeFullScreenAd } from "#/platform/ads.fake.ts";
+import { ads } from "#/platform/ads.ts";
 import { BannerAdSlot } from "./BannerAdSlot";
 import { GoogleBannerAdCore } from "./GoogleBannerAdCore";
 import { GoogleRewardedAdCore } from "./GoogleRewardedAdCore";

@@ -1,4 +1,4 @@
-import { Instant } from "../Instant";
+import { Instant } from "#/model/Instant.ts";
 
 /** Instants on the wire: ISO-8601 texts. A text that does not parse reads as absent, never as an error. */
 export const DateTimeConverter = {

@@ -1,4 +1,4 @@
-import { Duration } from "../Duration";
+import { Duration } from "#/model/Duration.ts";
 
 /** Durations on the wire: whole seconds, negative values kept. */
 export const DurationConverter = {

@@ -1,4 +1,4 @@
-import { bool, opt, record, req, value } from "../Record";
+import { bool, opt, record, req, value } from "#/model/Record.ts";
 import type { RawProduct } from "./RawProduct";
 import { storePackage } from "./StorePackage";
 

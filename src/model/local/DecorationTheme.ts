@@ -1,4 +1,4 @@
-import { color, record, req } from "../Record";
+import { color, record, req } from "#/model/Record.ts";
 import { imageHost } from "./TreeTheme";
 
 /** The colours of one ornament's message card. */

@@ -1,4 +1,4 @@
-import { record, req, text } from "../Record";
+import { record, req, text } from "#/model/Record.ts";
 
 /** One row of the purchase ticker. */
 export class NameCountry extends record("NameCountry", {

@@ -1,4 +1,4 @@
-import { gradient, record, req, text } from "../Record";
+import { gradient, record, req, text } from "#/model/Record.ts";
 
 /** A tip product as the app defines it; `chip` is "" for no chip. */
 export class RawProduct extends record("RawProduct", {

@@ -1,4 +1,4 @@
-import { custom, hashText } from "../Record";
+import { custom, hashText } from "#/model/Record.ts";
 
 /**
  * A package of the purchase service as the tip screen needs it. The purchase port maps the

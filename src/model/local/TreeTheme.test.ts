@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { settings } from "../../misc/Settings";
-import { argbToCss } from "../Color";
-import { LinearGradient } from "../LinearGradient";
+import { settings } from "#/misc/Settings.ts";
+import { argbToCss } from "#/model/Color.ts";
+import { LinearGradient } from "#/model/LinearGradient.ts";
 import { CustomProduct } from "./CustomProduct";
 import { CustomDecorationTheme, decorationThemeOf, decorationThemes } from "./DecorationTheme";
 import { RawProduct } from "./RawProduct";

@@ -1,6 +1,6 @@
-import { settings } from "../../misc/Settings";
-import { LinearGradient } from "../LinearGradient";
-import { color, gradient, record, req } from "../Record";
+import { settings } from "#/misc/Settings.ts";
+import { LinearGradient } from "#/model/LinearGradient.ts";
+import { color, gradient, record, req } from "#/model/Record.ts";
 
 /** The colours of one tree. */
 export class TreeTheme extends record("TreeTheme", {

@@ -1,4 +1,4 @@
-import { jsonRecord, opt, text } from "../Record";
+import { jsonRecord, opt, text } from "#/model/Record.ts";
 
 /** The status server's answer; `languagePack` is a JSON text, `status` "ok" when open. */
 export class AppSettingResponse extends jsonRecord("AppSettingResponse", {

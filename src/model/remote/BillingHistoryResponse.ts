@@ -1,4 +1,4 @@
-import { bool, instant, int, jsonRecord, list, nested, opt, text } from "../Record";
+import { bool, instant, int, jsonRecord, list, nested, opt, text } from "#/model/Record.ts";
 
 export class BillingUser extends jsonRecord("BillingUser", {
   name: opt(text, "name"),

@@ -1,4 +1,4 @@
-import { bool, jsonRecord, opt } from "../Record";
+import { bool, jsonRecord, opt } from "#/model/Record.ts";
 
 /** Both the request and the answer of the privacy switch. */
 export class ChangePrivateCommon extends jsonRecord("ChangePrivateCommon", {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { JsonObject } from "../Record";
+import type { JsonObject } from "#/model/Record.ts";
 import { BillingHistoryResponse } from "./BillingHistoryResponse";
 import { ChangePrivateCommon } from "./ChangePrivateCommon";
 import { CommonResponse } from "./CommonResponse";

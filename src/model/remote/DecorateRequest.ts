@@ -1,4 +1,4 @@
-import { bool, int, jsonRecord, opt, req, text } from "../Record";
+import { bool, int, jsonRecord, opt, req, text } from "#/model/Record.ts";
 
 /** `decoIndex` is absent (written as null) when no ornament was chosen. */
 export class DecorateRequest extends jsonRecord("DecorateRequest", {

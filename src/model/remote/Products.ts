@@ -1,4 +1,4 @@
-import { int, jsonRecord, list, opt, text } from "../Record";
+import { int, jsonRecord, list, opt, text } from "#/model/Record.ts";
 
 /** The API server's answer about tips. */
 export class Products extends jsonRecord("Products", {

@@ -1,4 +1,4 @@
-import { instant, jsonRecord, opt, req, secret } from "../Record";
+import { instant, jsonRecord, opt, req, secret } from "#/model/Record.ts";
 
 /** Body of both token refreshes. */
 export class RefreshTokenRequest extends jsonRecord("RefreshTokenRequest", {

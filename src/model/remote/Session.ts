@@ -1,5 +1,5 @@
-import { JsonNullChecker } from "../../misc/JsonNullChecker";
-import { instant, int, jsonRecord, nested, opt, secret, text } from "../Record";
+import { JsonNullChecker } from "#/misc/JsonNullChecker.ts";
+import { instant, int, jsonRecord, nested, opt, secret, text } from "#/model/Record.ts";
 
 /** The signed-in user. */
 export class User extends jsonRecord("User", {

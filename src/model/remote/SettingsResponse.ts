@@ -1,4 +1,4 @@
-import { bool, jsonRecord, opt, text } from "../Record";
+import { bool, jsonRecord, opt, text } from "#/model/Record.ts";
 
 /** Valid without an e-mail address. */
 export class SettingsResponse extends jsonRecord(

@@ -1,4 +1,4 @@
-import { jsonRecord, req, secret, text } from "../Record";
+import { jsonRecord, req, secret, text } from "#/model/Record.ts";
 
 export class SignInRequest extends jsonRecord("SignInRequest", {
   email: req(text, "email"),

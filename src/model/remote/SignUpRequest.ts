@@ -1,4 +1,4 @@
-import { int, jsonRecord, req, secret, text } from "../Record";
+import { int, jsonRecord, req, secret, text } from "#/model/Record.ts";
 
 /** `datetime` is the device's local date and time of the request. */
 export class SignUpRequest extends jsonRecord("SignUpRequest", {

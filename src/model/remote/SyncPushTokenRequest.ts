@@ -1,4 +1,4 @@
-import { int, jsonRecord, opt, req, secret, text } from "../Record";
+import { int, jsonRecord, opt, req, secret, text } from "#/model/Record.ts";
 
 export class SyncPushTokenRequest extends jsonRecord("SyncPushTokenRequest", {
   token: req(secret, "token"),

@@ -1,4 +1,4 @@
-import { bool, duration, int, jsonRecord, list, nested, opt, text } from "../Record";
+import { bool, duration, int, jsonRecord, list, nested, opt, text } from "#/model/Record.ts";
 
 /** The ornament of a message; the picture and colours come from `decoIndex`. */
 export class MessageIcon extends jsonRecord("MessageIcon", {

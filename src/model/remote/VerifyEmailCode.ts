@@ -1,4 +1,4 @@
-import { jsonRecord, req, secret, text } from "../Record";
+import { jsonRecord, req, secret, text } from "#/model/Record.ts";
 
 export class VerifyEmailCode extends jsonRecord("VerifyEmailCode", {
   code: req(secret, "code"),

@@ -1,4 +1,4 @@
-import { jsonRecord, req, text } from "../Record";
+import { jsonRecord, req, text } from "#/model/Record.ts";
 
 /** Which flow asks for a mailed code. */
 export type VerifyEmailType = "find" | "reset" | "delete";

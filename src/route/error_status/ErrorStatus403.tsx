@@ -1,4 +1,4 @@
-import { useTranslator } from "../../widget/TranslatorContext";
+import { useTranslator } from "#/widget/TranslatorContext.tsx";
 import { ErrorStatusFrame } from "./ErrorStatusFrame";
 
 /** Shown when the API server refuses a call with 403; there is no way out. */

@@ -1,7 +1,7 @@
-import { KorvanAspectRatio } from "../../korvan_widget";
-import { CustomImage } from "../../widget/CustomImage";
+import { KorvanAspectRatio } from "#/korvan_widget/index.ts";
+import { CustomImage } from "#/widget/CustomImage.tsx";
 import "./ErrorStatusFrame.css";
-import { font } from "../../widget/tokens";
+import { font } from "#/widget/tokens.ts";
 
 export interface ErrorStatusFrameProps {
   /** The page name, written as data-screen. */

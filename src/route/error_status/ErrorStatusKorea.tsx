@@ -1,4 +1,4 @@
-import { useTranslator } from "../../widget/TranslatorContext";
+import { useTranslator } from "#/widget/TranslatorContext.tsx";
 import { ErrorStatusFrame } from "./ErrorStatusFrame";
 
 /** Shown when the start-up status request failed; there is no way out. */

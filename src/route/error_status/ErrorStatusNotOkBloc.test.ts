@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { AppSettingApi } from "../../app/api/AppSettingApi";
-import { HttpError, HttpErrorCode } from "../../app/api/HttpClient";
-import { FakeNavigator } from "../../app/FakeNavigator.testing";
-import { testApp } from "../../app/testApp.testing";
-import { AppSettingResponse } from "../../model/remote/AppSettingResponse";
+import type { AppSettingApi } from "#/app/api/AppSettingApi.ts";
+import { HttpError, HttpErrorCode } from "#/app/api/HttpClient.ts";
+import { FakeNavigator } from "#/app/FakeNavigator.testing.ts";
+import { testApp } from "#/app/testApp.testing.tsx";
+import { AppSettingResponse } from "#/model/remote/AppSettingResponse.ts";
 import { ErrorStatusNotOkBloc } from "./ErrorStatusNotOkBloc";
 import { ErrorStatusNotOkEventInitialize } from "./ErrorStatusNotOkEvent";
 

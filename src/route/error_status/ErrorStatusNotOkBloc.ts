@@ -1,7 +1,7 @@
-import { App } from "../../app/App";
-import { expectCallFailure } from "../../app/apiFailure";
-import { Bloc } from "../../misc/bloc/Bloc";
-import { isMounted } from "../../misc/isMounted";
+import { App } from "#/app/App.ts";
+import { expectCallFailure } from "#/app/apiFailure.ts";
+import { Bloc } from "#/misc/bloc/Bloc.ts";
+import { isMounted } from "#/misc/isMounted.ts";
 import {
   type ErrorStatusNotOkEvent,
   ErrorStatusNotOkEventInitialize,

@@ -1,9 +1,9 @@
 import { StrictMode } from "react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import type { AppSettingApi } from "../../app/api/AppSettingApi";
-import { FakeNavigator } from "../../app/FakeNavigator.testing";
-import { renderInApp, testApp } from "../../app/testApp.testing";
-import { AppSettingResponse } from "../../model/remote/AppSettingResponse";
+import type { AppSettingApi } from "#/app/api/AppSettingApi.ts";
+import { FakeNavigator } from "#/app/FakeNavigator.testing.ts";
+import { renderInApp, testApp } from "#/app/testApp.testing.tsx";
+import { AppSettingResponse } from "#/model/remote/AppSettingResponse.ts";
 import { ErrorStatusNotOkRoute } from "./ErrorStatusNotOkRoute";
 
 let status: ReturnType<typeof vi.fn<AppSettingApi["status"]>>;

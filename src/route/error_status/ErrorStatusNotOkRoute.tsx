@@ -1,6 +1,6 @@
-import { BlocProvider, initialized, useBloc, useBlocState } from "../../misc/bloc/BlocProvider";
-import { useMountContext } from "../../misc/isMounted";
-import { useTranslator } from "../../widget/TranslatorContext";
+import { BlocProvider, initialized, useBloc, useBlocState } from "#/misc/bloc/BlocProvider.tsx";
+import { useMountContext } from "#/misc/isMounted.ts";
+import { useTranslator } from "#/widget/TranslatorContext.tsx";
 import { ErrorStatusFrame } from "./ErrorStatusFrame";
 import { ErrorStatusNotOkBloc } from "./ErrorStatusNotOkBloc";
 import { ErrorStatusNotOkEventInitialize } from "./ErrorStatusNotOkEvent";

@@ -1,4 +1,4 @@
-import { bool, record, req } from "../../model/Record";
+import { bool, record, req } from "#/model/Record.ts";
 
 /** The not-ok status screen's state: whether polling started and a status request is under way. */
 export class ErrorStatusNotOkState extends record("ErrorStatusNotOkState", {

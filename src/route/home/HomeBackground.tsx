@@ -1,6 +1,6 @@
-import { useBloc, useBlocSelector } from "../../misc/bloc/BlocProvider";
-import { treeThemeOf } from "../../model/local/TreeTheme";
-import { cssVar } from "../../widget/tokens";
+import { useBloc, useBlocSelector } from "#/misc/bloc/BlocProvider.tsx";
+import { treeThemeOf } from "#/model/local/TreeTheme.ts";
+import { cssVar } from "#/widget/tokens.ts";
 import { DayType } from "./DayType";
 import { HomeBloc } from "./HomeBloc";
 

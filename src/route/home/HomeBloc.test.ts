@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ApiCallException } from "../../app/ApiCallException";
-import { UnreadableAnswerError } from "../../app/api/HttpClient";
-import { claimBlocErrors } from "../../misc/bloc/blocErrors.testing";
-import { Completer } from "../../misc/Completer";
-import { skipVideoKey } from "../../misc/yearlyVideo";
-import { CommonResponse } from "../../model/remote/CommonResponse";
-import type { Message, TreesResponse } from "../../model/remote/TreesResponse";
+import { ApiCallException } from "#/app/ApiCallException.ts";
+import { UnreadableAnswerError } from "#/app/api/HttpClient.ts";
+import { claimBlocErrors } from "#/misc/bloc/blocErrors.testing.ts";
+import { Completer } from "#/misc/Completer.ts";
+import { skipVideoKey } from "#/misc/yearlyVideo.ts";
+import { CommonResponse } from "#/model/remote/CommonResponse.ts";
+import type { Message, TreesResponse } from "#/model/remote/TreesResponse.ts";
 import { CardType } from "./CardOrder";
 import {
   HomeEventCloseDetail,

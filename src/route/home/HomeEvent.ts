@@ -1,6 +1,6 @@
-import type { Completer } from "../../misc/Completer";
-import type { MountContext } from "../../misc/isMounted";
-import type { Message } from "../../model/remote/TreesResponse";
+import type { Completer } from "#/misc/Completer.ts";
+import type { MountContext } from "#/misc/isMounted.ts";
+import type { Message } from "#/model/remote/TreesResponse.ts";
 
 export abstract class HomeEvent {}
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { Duration } from "../../model/Duration";
-import { Instant } from "../../model/Instant";
-import { Owner } from "../../model/remote/TreesResponse";
+import { Duration } from "#/model/Duration.ts";
+import { Instant } from "#/model/Instant.ts";
+import { Owner } from "#/model/remote/TreesResponse.ts";
 import { type CardOrder, CardType, orderCards } from "./CardOrder";
 import { HomeState } from "./HomeState";
 

@@ -1,6 +1,6 @@
-import type { BannerAd } from "../../misc/google_ad_core/BannerAd";
-import type { Duration } from "../../model/Duration";
-import { Instant } from "../../model/Instant";
+import type { BannerAd } from "#/misc/google_ad_core/BannerAd.ts";
+import type { Duration } from "#/model/Duration.ts";
+import { Instant } from "#/model/Instant.ts";
 import {
   bool,
   custom,
@@ -15,8 +15,8 @@ import {
   record,
   req,
   value,
-} from "../../model/Record";
-import type { Message, Owner, Tip, Tree } from "../../model/remote/TreesResponse";
+} from "#/model/Record.ts";
+import type { Message, Owner, Tip, Tree } from "#/model/remote/TreesResponse.ts";
 import type { CardOrder } from "./CardOrder";
 import { DayType } from "./DayType";
 

@@ -1,11 +1,11 @@
-import { App } from "../../app/App";
-import { KorvanAppBar, KorvanSwitcher } from "../../korvan_widget";
-import type { KorvanConverter } from "../../korvan_widget/KorvanConverter";
-import { useBloc, useBlocSelector } from "../../misc/bloc/BlocProvider";
-import { bareButton } from "../../widget/bareButton";
-import { CustomSlideCountdown } from "../../widget/CustomSlideCountdown";
-import { TintedIcon } from "../../widget/TintedIcon";
-import { useTranslator } from "../../widget/TranslatorContext";
+import { App } from "#/app/App.ts";
+import { KorvanAppBar, KorvanSwitcher } from "#/korvan_widget/index.ts";
+import type { KorvanConverter } from "#/korvan_widget/KorvanConverter.ts";
+import { useBloc, useBlocSelector } from "#/misc/bloc/BlocProvider.tsx";
+import { bareButton } from "#/widget/bareButton.ts";
+import { CustomSlideCountdown } from "#/widget/CustomSlideCountdown.tsx";
+import { TintedIcon } from "#/widget/TintedIcon.tsx";
+import { useTranslator } from "#/widget/TranslatorContext.tsx";
 import { DayType } from "./DayType";
 import { HomeBloc } from "./HomeBloc";
 

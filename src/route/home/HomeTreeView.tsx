@@ -1,7 +1,7 @@
-import { KorvanAspectRatio, useAppBarPaddingTop, useAppBarPreferredSize } from "../../korvan_widget";
-import { useBloc } from "../../misc/bloc/BlocProvider";
-import { PullToRefresh } from "../../widget/PullToRefresh";
-import { cssVar } from "../../widget/tokens";
+import { KorvanAspectRatio, useAppBarPaddingTop, useAppBarPreferredSize } from "#/korvan_widget/index.ts";
+import { useBloc } from "#/misc/bloc/BlocProvider.tsx";
+import { PullToRefresh } from "#/widget/PullToRefresh.tsx";
+import { cssVar } from "#/widget/tokens.ts";
 import { HomeDrawer } from "./drawer/HomeDrawer";
 import { HomeBloc } from "./HomeBloc";
 import { InfoPill, OwnerLine, PageRow } from "./HomeControls";

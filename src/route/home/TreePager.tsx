@@ -1,9 +1,9 @@
 import useEmblaCarousel from "embla-carousel-react";
 import { startTransition, useEffect, useRef, useState } from "react";
-import type { KorvanConverter } from "../../korvan_widget/KorvanConverter";
-import { afterFrame } from "../../misc/afterFrame";
-import { useBloc, useBlocSelector } from "../../misc/bloc/BlocProvider";
-import type { Owner } from "../../model/remote/TreesResponse";
+import type { KorvanConverter } from "#/korvan_widget/KorvanConverter.ts";
+import { afterFrame } from "#/misc/afterFrame.ts";
+import { useBloc, useBlocSelector } from "#/misc/bloc/BlocProvider.tsx";
+import type { Owner } from "#/model/remote/TreesResponse.ts";
 import type { DayType } from "./DayType";
 import { HomeBloc } from "./HomeBloc";
 import { HomeEventOnTreePageChanged } from "./HomeEvent";

@@ -1,6 +1,6 @@
-import { argbToCss } from "../../model/Color";
-import { treeThemeOf } from "../../model/local/TreeTheme";
-import type { Owner } from "../../model/remote/TreesResponse";
+import { argbToCss } from "#/model/Color.ts";
+import { treeThemeOf } from "#/model/local/TreeTheme.ts";
+import type { Owner } from "#/model/remote/TreesResponse.ts";
 import { DayType } from "./DayType";
 
 /** The colours of the tree view for a day phase and a tree: the tree's own colours on Christmas Day. */

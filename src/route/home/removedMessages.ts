@@ -1,4 +1,4 @@
-import { type PreferencesPort, preferences } from "../../platform/preferences";
+import { type PreferencesPort, preferences } from "#/platform/preferences.ts";
 
 /** The preferences key of the messages reported or blocked on one tree. */
 export function removedMessagesKey(hashedId: string): string {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { testApp } from "../../app/testApp.testing";
+import { testApp } from "#/app/testApp.testing.tsx";
 import { CommonInputBottomSheet } from "./CommonInputBottomSheet";
 import { modalStack } from "./ModalStack";
 

@@ -1,10 +1,10 @@
 import { type KeyboardEvent, useEffect, useId, useRef } from "react";
-import { KorvanAspectRatio } from "../../korvan_widget/KorvanAspectRatio";
-import { KorvanSeparator } from "../../korvan_widget/KorvanSeparator";
-import { type Argb, argbToCss } from "../../model/Color";
-import { bareButton } from "../../widget/bareButton";
-import { useTranslator } from "../../widget/TranslatorContext";
-import { palette } from "../../widget/tokens";
+import { KorvanAspectRatio } from "#/korvan_widget/KorvanAspectRatio.tsx";
+import { KorvanSeparator } from "#/korvan_widget/KorvanSeparator.tsx";
+import { type Argb, argbToCss } from "#/model/Color.ts";
+import { bareButton } from "#/widget/bareButton.ts";
+import { useTranslator } from "#/widget/TranslatorContext.tsx";
+import { palette } from "#/widget/tokens.ts";
 import { modalStack } from "./ModalStack";
 import "./ModalHost";
 import "./CommonInputBottomSheet.css";

@@ -1,8 +1,8 @@
 import { Fragment, useEffect, useSyncExternalStore } from "react";
 import { createPortal } from "react-dom";
 import { createRoot } from "react-dom/client";
-import { App } from "../../app/App";
-import { TranslatorProvider } from "../../widget/TranslatorContext";
+import { App } from "#/app/App.ts";
+import { TranslatorProvider } from "#/widget/TranslatorContext.tsx";
 import { modalStack } from "./ModalStack";
 
 const containerId = "velmora-modal-root";

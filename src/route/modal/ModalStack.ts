@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { App } from "../../app/App";
+import { App } from "#/app/App.ts";
 
 /** How long a closing modal stays drawn for its exit animation. */
 export const modalExitMs = 250;

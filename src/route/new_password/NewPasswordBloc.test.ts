@@ -8,12 +8,12 @@ import {
   setUpRoad,
   signInStored,
   token,
-} from "../../app/roadHarness.testing";
-import { CommonResponse } from "../../model/remote/CommonResponse";
-import type { ResetPasswordRequest } from "../../model/remote/ResetPasswordRequest";
-import type { VerifyEmailRequest } from "../../model/remote/VerifyEmailRequest";
-import { autofill } from "../../platform/autofill";
-import { FakeAutofill } from "../../platform/autofill.fake";
+} from "#/app/roadHarness.testing.ts";
+import { CommonResponse } from "#/model/remote/CommonResponse.ts";
+import type { ResetPasswordRequest } from "#/model/remote/ResetPasswordRequest.ts";
+import type { VerifyEmailRequest } from "#/model/remote/VerifyEmailRequest.ts";
+import { FakeAutofill } from "#/platform/autofill.fake.ts";
+import { autofill } from "#/platform/autofill.ts";
 import { NewPasswordBloc } from "./NewPasswordBloc";
 import {
   NewPasswordEventOnEmailChanged,

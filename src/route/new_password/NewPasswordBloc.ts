@@ -1,21 +1,21 @@
-import { App } from "../../app/App";
-import { expectCallFailure, isLostAnswer, refusalKey } from "../../app/apiFailure";
-import { CallType } from "../../app/CallType";
-import { Bloc } from "../../misc/bloc/Bloc";
-import type { MountContext } from "../../misc/isMounted";
-import { isMounted } from "../../misc/isMounted";
-import { JsonNullChecker } from "../../misc/JsonNullChecker";
-import type { CommonResponse } from "../../model/remote/CommonResponse";
-import { ResetPasswordRequest } from "../../model/remote/ResetPasswordRequest";
-import { VerifyEmailCode } from "../../model/remote/VerifyEmailCode";
-import { VerifyEmailRequest } from "../../model/remote/VerifyEmailRequest";
-import { autofill } from "../../platform/autofill";
-import { FocusNode } from "../../widget/FocusNode";
-import { PageController } from "../../widget/PageController";
-import { TextEditingController } from "../../widget/TextEditingController";
-import type { CodeForm } from "../shared/CodeFormParts";
-import { codeWasMailed, focusAfterFrame, moveToPage } from "../shared/codeForm";
-import { sessionEmail } from "../shared/sessionEmail";
+import { App } from "#/app/App.ts";
+import { expectCallFailure, isLostAnswer, refusalKey } from "#/app/apiFailure.ts";
+import { CallType } from "#/app/CallType.ts";
+import { Bloc } from "#/misc/bloc/Bloc.ts";
+import type { MountContext } from "#/misc/isMounted.ts";
+import { isMounted } from "#/misc/isMounted.ts";
+import { JsonNullChecker } from "#/misc/JsonNullChecker.ts";
+import type { CommonResponse } from "#/model/remote/CommonResponse.ts";
+import { ResetPasswordRequest } from "#/model/remote/ResetPasswordRequest.ts";
+import { VerifyEmailCode } from "#/model/remote/VerifyEmailCode.ts";
+import { VerifyEmailRequest } from "#/model/remote/VerifyEmailRequest.ts";
+import { autofill } from "#/platform/autofill.ts";
+import type { CodeForm } from "#/route/shared/CodeFormParts.tsx";
+import { codeWasMailed, focusAfterFrame, moveToPage } from "#/route/shared/codeForm.ts";
+import { sessionEmail } from "#/route/shared/sessionEmail.ts";
+import { FocusNode } from "#/widget/FocusNode.ts";
+import { PageController } from "#/widget/PageController.ts";
+import { TextEditingController } from "#/widget/TextEditingController.ts";
 import {
   type NewPasswordEvent,
   NewPasswordEventInitialize,

@@ -1,10 +1,7 @@
-import { KorvanSwitcher } from "../../korvan_widget";
-import { BlocProvider, initialized, useBloc, useBlocSelector } from "../../misc/bloc/BlocProvider";
-import type { MountContext } from "../../misc/isMounted";
-import { CommonTextField } from "../../widget/CommonTextField";
-import { PageButton } from "../../widget/PageButton";
-import { useTranslator } from "../../widget/TranslatorContext";
-import { useBackHandler, usePage, useShownContext } from "../PageContext";
+import { KorvanSwitcher } from "#/korvan_widget/index.ts";
+import { BlocProvider, initialized, useBloc, useBlocSelector } from "#/misc/bloc/BlocProvider.tsx";
+import type { MountContext } from "#/misc/isMounted.ts";
+import { useBackHandler, usePage, useShownContext } from "#/route/PageContext.ts";
 import {
   CodeFormFrame,
   CodePage,
@@ -12,8 +9,11 @@ import {
   EmailPage,
   FormHeading,
   FormPage,
-} from "../shared/CodeFormParts";
-import { canSetPassword, resetKeepsPageOnBack } from "../shared/codeForm";
+} from "#/route/shared/CodeFormParts.tsx";
+import { canSetPassword, resetKeepsPageOnBack } from "#/route/shared/codeForm.ts";
+import { CommonTextField } from "#/widget/CommonTextField.tsx";
+import { PageButton } from "#/widget/PageButton.tsx";
+import { useTranslator } from "#/widget/TranslatorContext.tsx";
 import { NewPasswordBloc } from "./NewPasswordBloc";
 import {
   NewPasswordEventInitialize,

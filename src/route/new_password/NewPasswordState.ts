@@ -1,4 +1,4 @@
-import { bool, int, record, req, secret, text } from "../../model/Record";
+import { bool, int, record, req, secret, text } from "#/model/Record.ts";
 
 /** The password reset's state: the page shown, the four fields' texts and whether a call runs. */
 export class NewPasswordState extends record("NewPasswordState", {

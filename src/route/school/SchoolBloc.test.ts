@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeNavigator } from "../../app/FakeNavigator.testing";
-import { testApp } from "../../app/testApp.testing";
+import { FakeNavigator } from "#/app/FakeNavigator.testing.ts";
+import { testApp } from "#/app/testApp.testing.tsx";
 import { SchoolBloc } from "./SchoolBloc";
 import { SchoolEventInitialize, SchoolEventStart } from "./SchoolEvent";
 

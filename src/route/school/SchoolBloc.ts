@@ -1,6 +1,6 @@
-import { App } from "../../app/App";
-import { Bloc } from "../../misc/bloc/Bloc";
-import { isMounted } from "../../misc/isMounted";
+import { App } from "#/app/App.ts";
+import { Bloc } from "#/misc/bloc/Bloc.ts";
+import { isMounted } from "#/misc/isMounted.ts";
 import {
   type SchoolEvent,
   SchoolEventInitialize,

@@ -1,10 +1,10 @@
-import { KorvanAppBar, KorvanAspectRatio } from "../../korvan_widget";
-import { BlocProvider, initialized, useBloc, useBlocSelector } from "../../misc/bloc/BlocProvider";
-import { bareButton } from "../../widget/bareButton";
-import { CustomImage } from "../../widget/CustomImage";
-import { ScaleDown } from "../../widget/ScaleDown";
-import { useTranslator } from "../../widget/TranslatorContext";
-import { useBackHandler } from "../PageContext";
+import { KorvanAppBar, KorvanAspectRatio } from "#/korvan_widget/index.ts";
+import { BlocProvider, initialized, useBloc, useBlocSelector } from "#/misc/bloc/BlocProvider.tsx";
+import { useBackHandler } from "#/route/PageContext.ts";
+import { bareButton } from "#/widget/bareButton.ts";
+import { CustomImage } from "#/widget/CustomImage.tsx";
+import { ScaleDown } from "#/widget/ScaleDown.tsx";
+import { useTranslator } from "#/widget/TranslatorContext.tsx";
 import { SchoolBloc } from "./SchoolBloc";
 import { SchoolEventInitialize, SchoolEventStart } from "./SchoolEvent";
 import { SchoolState } from "./SchoolState";

@@ -1,4 +1,4 @@
-import { int, record, req } from "../../model/Record";
+import { int, record, req } from "#/model/Record.ts";
 
 /** The campaign page's state: the preview time left, in milliseconds despite the name. */
 export class SchoolState extends record("SchoolState", {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { testApp } from "../../app/testApp.testing";
+import { testApp } from "#/app/testApp.testing.tsx";
 import {
   canCheckCode,
   canSendCode,

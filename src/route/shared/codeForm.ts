@@ -1,11 +1,11 @@
-import { App } from "../../app/App";
-import { afterFrame } from "../../misc/afterFrame";
-import { type Closable, isMounted, type MountContext } from "../../misc/isMounted";
-import type { Translator } from "../../misc/Translator";
-import type { CommonResponse } from "../../model/remote/CommonResponse";
-import type { FocusNode } from "../../widget/FocusNode";
-import type { PageController } from "../../widget/PageController";
-import { isValidEmail, isValidPassword, isValidVerificationCode } from "../../widget/validators";
+import { App } from "#/app/App.ts";
+import { afterFrame } from "#/misc/afterFrame.ts";
+import { type Closable, isMounted, type MountContext } from "#/misc/isMounted.ts";
+import type { Translator } from "#/misc/Translator.ts";
+import type { CommonResponse } from "#/model/remote/CommonResponse.ts";
+import type { FocusNode } from "#/widget/FocusNode.ts";
+import type { PageController } from "#/widget/PageController.ts";
+import { isValidEmail, isValidPassword, isValidVerificationCode } from "#/widget/validators.ts";
 
 /*
  * What the two code forms (password reset and account withdrawal) share: a code is mailed to an

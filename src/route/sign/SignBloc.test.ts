@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { OverlayCore } from "../../app/core/OverlayCore";
-import { testApp } from "../../app/testApp.testing";
-import { appLifecycle } from "../../platform/app_lifecycle";
-import { FakeAppLifecycle } from "../../platform/app_lifecycle.fake";
+import { OverlayCore } from "#/app/core/OverlayCore.ts";
+import { testApp } from "#/app/testApp.testing.tsx";
+import { FakeAppLifecycle } from "#/platform/app_lifecycle.fake.ts";
+import { appLifecycle } from "#/platform/app_lifecycle.ts";
 import { SignBloc } from "./SignBloc";
 import { SignEventInitialize, SignEventPop } from "./SignEvent";
 

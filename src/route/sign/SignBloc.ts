@@ -1,5 +1,5 @@
-import { Bloc } from "../../misc/bloc/Bloc";
-import { BackAgainToExit } from "../BackAgainToExit";
+import { Bloc } from "#/misc/bloc/Bloc.ts";
+import { BackAgainToExit } from "#/route/BackAgainToExit.ts";
 import { type SignEvent, SignEventInitialize, SignEventPop } from "./SignEvent";
 import { SignState } from "./SignState";
 

@@ -1,6 +1,6 @@
-import type { KorvanConverter } from "../../korvan_widget/KorvanConverter";
-import { CustomImage } from "../../widget/CustomImage";
-import { ScaleDown } from "../../widget/ScaleDown";
+import type { KorvanConverter } from "#/korvan_widget/KorvanConverter.ts";
+import { CustomImage } from "#/widget/CustomImage.tsx";
+import { ScaleDown } from "#/widget/ScaleDown.tsx";
 import { signImages } from "./signImages";
 import "./SignHeaderCard.css";
 

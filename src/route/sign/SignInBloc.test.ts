@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { ApiCallException } from "../../app/ApiCallException";
-import { FakeNavigator } from "../../app/FakeNavigator.testing";
-import type { AuthRepository } from "../../app/repo/AuthRepository";
-import { testApp } from "../../app/testApp.testing";
-import { claimBlocErrors } from "../../misc/bloc/blocErrors.testing";
-import { autofill } from "../../platform/autofill";
+import { ApiCallException } from "#/app/ApiCallException.ts";
+import { FakeNavigator } from "#/app/FakeNavigator.testing.ts";
+import type { AuthRepository } from "#/app/repo/AuthRepository.ts";
+import { testApp } from "#/app/testApp.testing.tsx";
+import { claimBlocErrors } from "#/misc/bloc/blocErrors.testing.ts";
+import { autofill } from "#/platform/autofill.ts";
 import { canSignIn, SignInBloc } from "./SignInBloc";
 import { SignInEventOnEmailChanged, SignInEventOnPasswordChanged, SignInEventRequest } from "./SignInEvent";
 import { SignInState } from "./SignInState";

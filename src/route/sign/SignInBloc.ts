@@ -1,14 +1,14 @@
-import { App } from "../../app/App";
-import { expectCallFailure } from "../../app/apiFailure";
-import { safeRedirect } from "../../app/core/location";
-import { afterFrame } from "../../misc/afterFrame";
-import { Bloc } from "../../misc/bloc/Bloc";
-import { isMounted } from "../../misc/isMounted";
-import type { Translator } from "../../misc/Translator";
-import { autofill } from "../../platform/autofill";
-import { FocusNode } from "../../widget/FocusNode";
-import { TextEditingController } from "../../widget/TextEditingController";
-import { isValidEmail, isValidPassword } from "../../widget/validators";
+import { App } from "#/app/App.ts";
+import { expectCallFailure } from "#/app/apiFailure.ts";
+import { safeRedirect } from "#/app/core/location.ts";
+import { afterFrame } from "#/misc/afterFrame.ts";
+import { Bloc } from "#/misc/bloc/Bloc.ts";
+import { isMounted } from "#/misc/isMounted.ts";
+import type { Translator } from "#/misc/Translator.ts";
+import { autofill } from "#/platform/autofill.ts";
+import { FocusNode } from "#/widget/FocusNode.ts";
+import { TextEditingController } from "#/widget/TextEditingController.ts";
+import { isValidEmail, isValidPassword } from "#/widget/validators.ts";
 import {
   type SignInEvent,
   SignInEventInitialize,

@@ -1,4 +1,4 @@
-import type { MountContext } from "../../misc/isMounted";
+import type { MountContext } from "#/misc/isMounted.ts";
 
 export abstract class SignInEvent {}
 

@@ -1,18 +1,18 @@
 import { type FormEvent, useRef } from "react";
-import { App } from "../../app/App";
-import { KorvanAspectRatio } from "../../korvan_widget";
-import type { KorvanConverter } from "../../korvan_widget/KorvanConverter";
-import { BlocProvider, initialized, useBloc, useBlocSelector } from "../../misc/bloc/BlocProvider";
-import { useMountContext } from "../../misc/isMounted";
-import { AccountPage } from "../../widget/AccountPage";
-import { AccountTopBar } from "../../widget/AccountTopBar";
-import { bareButton } from "../../widget/bareButton";
-import { CommonTextField } from "../../widget/CommonTextField";
-import { CustomImage } from "../../widget/CustomImage";
-import { centredScroll } from "../../widget/centredScroll";
-import { PageButton } from "../../widget/PageButton";
-import { useTranslator } from "../../widget/TranslatorContext";
-import { useBackHandler } from "../PageContext";
+import { App } from "#/app/App.ts";
+import { KorvanAspectRatio } from "#/korvan_widget/index.ts";
+import type { KorvanConverter } from "#/korvan_widget/KorvanConverter.ts";
+import { BlocProvider, initialized, useBloc, useBlocSelector } from "#/misc/bloc/BlocProvider.tsx";
+import { useMountContext } from "#/misc/isMounted.ts";
+import { useBackHandler } from "#/route/PageContext.ts";
+import { AccountPage } from "#/widget/AccountPage.tsx";
+import { AccountTopBar } from "#/widget/AccountTopBar.tsx";
+import { bareButton } from "#/widget/bareButton.ts";
+import { CommonTextField } from "#/widget/CommonTextField.tsx";
+import { CustomImage } from "#/widget/CustomImage.tsx";
+import { centredScroll } from "#/widget/centredScroll.ts";
+import { PageButton } from "#/widget/PageButton.tsx";
+import { useTranslator } from "#/widget/TranslatorContext.tsx";
 import { canSignIn, SignInBloc } from "./SignInBloc";
 import {
   SignInEventInitialize,
@@ -22,7 +22,7 @@ import {
 } from "./SignInEvent";
 import { signImages } from "./signImages";
 import "./SignInRoute.css";
-import { font } from "../../widget/tokens";
+import { font } from "#/widget/tokens.ts";
 
 export interface SignInRouteProps {
   /** Where a successful sign-in goes (an in-app path); "/home" when absent. */

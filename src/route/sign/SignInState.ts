@@ -1,4 +1,4 @@
-import { bool, record, req, secret, text } from "../../model/Record";
+import { bool, record, req, secret, text } from "#/model/Record.ts";
 
 /** The sign-in screen's state; printed, the password shows as "***". */
 export class SignInState extends record("SignInState", {

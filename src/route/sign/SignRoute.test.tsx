@@ -1,11 +1,11 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { OverlayCore } from "../../app/core/OverlayCore";
-import { FakeNavigator } from "../../app/FakeNavigator.testing";
-import { renderInApp, testApp } from "../../app/testApp.testing";
-import { settings } from "../../misc/Settings";
-import { launcher } from "../../platform/launcher";
-import { FakeLauncher } from "../../platform/launcher.fake";
+import { OverlayCore } from "#/app/core/OverlayCore.ts";
+import { FakeNavigator } from "#/app/FakeNavigator.testing.ts";
+import { renderInApp, testApp } from "#/app/testApp.testing.tsx";
+import { settings } from "#/misc/Settings.ts";
+import { FakeLauncher } from "#/platform/launcher.fake.ts";
+import { launcher } from "#/platform/launcher.ts";
 import { SignRoute } from "./SignRoute";
 
 let push: FakeNavigator["push"];

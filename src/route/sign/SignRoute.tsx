@@ -1,18 +1,18 @@
-import { App } from "../../app/App";
-import { KorvanAppBar, KorvanAspectRatio, useScreenMetrics } from "../../korvan_widget";
-import { BlocProvider, initialized, useBloc } from "../../misc/bloc/BlocProvider";
-import { openMail, tryOpen } from "../../misc/openUrl";
-import { AccountPage } from "../../widget/AccountPage";
-import { bareButton } from "../../widget/bareButton";
-import { CustomImage } from "../../widget/CustomImage";
-import { useTranslator } from "../../widget/TranslatorContext";
-import { useBackHandler } from "../PageContext";
+import { App } from "#/app/App.ts";
+import { KorvanAppBar, KorvanAspectRatio, useScreenMetrics } from "#/korvan_widget/index.ts";
+import { BlocProvider, initialized, useBloc } from "#/misc/bloc/BlocProvider.tsx";
+import { openMail, tryOpen } from "#/misc/openUrl.ts";
+import { useBackHandler } from "#/route/PageContext.ts";
+import { AccountPage } from "#/widget/AccountPage.tsx";
+import { bareButton } from "#/widget/bareButton.ts";
+import { CustomImage } from "#/widget/CustomImage.tsx";
+import { useTranslator } from "#/widget/TranslatorContext.tsx";
 import { SignBloc } from "./SignBloc";
 import { SignEventInitialize, SignEventPop } from "./SignEvent";
 import { SignHeaderCard } from "./SignHeaderCard";
 import { signImages } from "./signImages";
 import "./SignRoute.css";
-import { font } from "../../widget/tokens";
+import { font } from "#/widget/tokens.ts";
 
 export interface SignRouteProps {
   /** Where sign-in goes once it succeeds; only handed on from here. */

@@ -1,4 +1,4 @@
-import { bool, record, req } from "../../model/Record";
+import { bool, record, req } from "#/model/Record.ts";
 
 /** The sign landing screen's state; nothing on the screen depends on it. */
 export class SignState extends record("SignState", {

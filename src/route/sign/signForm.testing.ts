@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, vi } from "vitest";
-import { autofill } from "../../platform/autofill";
-import { FakeAutofill } from "../../platform/autofill.fake";
+import { FakeAutofill } from "#/platform/autofill.fake.ts";
+import { autofill } from "#/platform/autofill.ts";
 
 export interface SignFormTests<B extends { close(): void }> {
   /** What the screen passes as its mount; each test starts mounted. */

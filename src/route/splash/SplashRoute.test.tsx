@@ -1,9 +1,9 @@
 import { render } from "@testing-library/react";
 import { StrictMode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { App } from "../../app/App";
-import { testApp } from "../../app/testApp.testing";
-import type { MountContext } from "../../misc/isMounted";
+import { App } from "#/app/App.ts";
+import { testApp } from "#/app/testApp.testing.tsx";
+import type { MountContext } from "#/misc/isMounted.ts";
 import { SplashRoute } from "./SplashRoute";
 
 function mounted(context: MountContext | undefined): boolean | undefined {

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from "react";
-import { App } from "../../app/App";
-import { type MountContext, useMountContext } from "../../misc/isMounted";
-import { useBackHandler } from "../PageContext";
+import { App } from "#/app/App.ts";
+import { type MountContext, useMountContext } from "#/misc/isMounted.ts";
+import { useBackHandler } from "#/route/PageContext.ts";
 import "./SplashRoute.css";
 
 export interface SplashRouteProps {

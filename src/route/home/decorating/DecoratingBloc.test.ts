@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { InvalidPathSegmentError } from "../../../app/api/pathSegment";
-import { noAnswer } from "../../../app/roadHarness.testing";
-import { claimBlocErrors } from "../../../misc/bloc/blocErrors.testing";
-import type { CommonResponse } from "../../../model/remote/CommonResponse";
-import { preferences } from "../../../platform/preferences";
-import { FakePreferences } from "../../../platform/preferences.fake";
+import { InvalidPathSegmentError } from "#/app/api/pathSegment.ts";
+import { noAnswer } from "#/app/roadHarness.testing.ts";
+import { claimBlocErrors } from "#/misc/bloc/blocErrors.testing.ts";
+import type { CommonResponse } from "#/model/remote/CommonResponse.ts";
+import { FakePreferences } from "#/platform/preferences.fake.ts";
+import { preferences } from "#/platform/preferences.ts";
 import { DecoratingBloc, progressSteps } from "./DecoratingBloc";
 import { DecoratingDraft } from "./DecoratingDraft";
 import {

@@ -1,19 +1,19 @@
-import { App } from "../../../app/App";
-import { InvalidPathSegmentError } from "../../../app/api/pathSegment";
-import { expectCallFailure } from "../../../app/apiFailure";
-import { CallType } from "../../../app/CallType";
-import { afterFrame } from "../../../misc/afterFrame";
-import { Bloc } from "../../../misc/bloc/Bloc";
-import { GoogleScreenAdCore } from "../../../misc/google_ad_core/GoogleScreenAdCore";
-import { isMounted, type MountContext } from "../../../misc/isMounted";
-import { withoutControls } from "../../../misc/visibleText";
-import type { CommonResponse } from "../../../model/remote/CommonResponse";
-import { DecorateRequest } from "../../../model/remote/DecorateRequest";
-import { FocusNode } from "../../../widget/FocusNode";
-import { PageController } from "../../../widget/PageController";
-import { TextEditingController } from "../../../widget/TextEditingController";
-import type { Translator } from "../../../widget/TranslatorContext";
-import { isValidContent, isValidNickName } from "../../../widget/validators";
+import { App } from "#/app/App.ts";
+import { InvalidPathSegmentError } from "#/app/api/pathSegment.ts";
+import { expectCallFailure } from "#/app/apiFailure.ts";
+import { CallType } from "#/app/CallType.ts";
+import { afterFrame } from "#/misc/afterFrame.ts";
+import { Bloc } from "#/misc/bloc/Bloc.ts";
+import { GoogleScreenAdCore } from "#/misc/google_ad_core/GoogleScreenAdCore.ts";
+import { isMounted, type MountContext } from "#/misc/isMounted.ts";
+import { withoutControls } from "#/misc/visibleText.ts";
+import type { CommonResponse } from "#/model/remote/CommonResponse.ts";
+import { DecorateRequest } from "#/model/remote/DecorateRequest.ts";
+import { FocusNode } from "#/widget/FocusNode.ts";
+import { PageController } from "#/widget/PageController.ts";
+import { TextEditingController } from "#/widget/TextEditingController.ts";
+import type { Translator } from "#/widget/TranslatorContext.tsx";
+import { isValidContent, isValidNickName } from "#/widget/validators.ts";
 import { DecoratingDraft, keepDraft, takeDraft } from "./DecoratingDraft";
 import {
   type DecoratingEvent,

@@ -1,12 +1,12 @@
-import { App } from "../../../app/App";
-import { KorvanAspectRatio, useScreenMetrics } from "../../../korvan_widget";
-import { KorvanSwitcher } from "../../../korvan_widget/KorvanSwitcher";
-import { useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
-import type { MountContext } from "../../../misc/isMounted";
-import { bareButton } from "../../../widget/bareButton";
-import { CustomImage } from "../../../widget/CustomImage";
-import { GradientButton } from "../../../widget/GradientButton";
-import { useTranslator } from "../../../widget/TranslatorContext";
+import { App } from "#/app/App.ts";
+import { KorvanAspectRatio, useScreenMetrics } from "#/korvan_widget/index.ts";
+import { KorvanSwitcher } from "#/korvan_widget/KorvanSwitcher.tsx";
+import { useBloc, useBlocSelector } from "#/misc/bloc/BlocProvider.tsx";
+import type { MountContext } from "#/misc/isMounted.ts";
+import { bareButton } from "#/widget/bareButton.ts";
+import { CustomImage } from "#/widget/CustomImage.tsx";
+import { GradientButton } from "#/widget/GradientButton.tsx";
+import { useTranslator } from "#/widget/TranslatorContext.tsx";
 import { DecoratingBloc, decoratingError, progressSteps } from "./DecoratingBloc";
 import { DecoratingEventRequest } from "./DecoratingEvent";
 

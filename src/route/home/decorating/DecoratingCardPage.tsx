@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
-import { KorvanAspectRatio, useScreenMetrics } from "../../../korvan_widget";
-import { KorvanSwitcher } from "../../../korvan_widget/KorvanSwitcher";
-import { useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
-import { CustomDecorationTheme, decorationThemeOf } from "../../../model/local/DecorationTheme";
-import { CommonMessageCard } from "../../../widget/CommonMessageCard";
-import { useTranslator } from "../../../widget/TranslatorContext";
+import { KorvanAspectRatio, useScreenMetrics } from "#/korvan_widget/index.ts";
+import { KorvanSwitcher } from "#/korvan_widget/KorvanSwitcher.tsx";
+import { useBloc, useBlocSelector } from "#/misc/bloc/BlocProvider.tsx";
+import { CustomDecorationTheme, decorationThemeOf } from "#/model/local/DecorationTheme.ts";
+import { CommonMessageCard } from "#/widget/CommonMessageCard.tsx";
+import { useTranslator } from "#/widget/TranslatorContext.tsx";
 import { DecoratingBloc } from "./DecoratingBloc";
 import { DecoratingEventOnContentChanged, DecoratingEventOnNickNameChanged } from "./DecoratingEvent";
 import { PrivacySelector } from "./PrivacySelector";

@@ -1,10 +1,10 @@
-import { App } from "../../../app/App";
-import { KorvanAspectRatio, useScreenMetrics } from "../../../korvan_widget";
-import { bareButton } from "../../../widget/bareButton";
-import { CustomImage } from "../../../widget/CustomImage";
-import { GradientButton } from "../../../widget/GradientButton";
-import { MarqueeText } from "../../../widget/MarqueeText";
-import { useTranslator } from "../../../widget/TranslatorContext";
+import { App } from "#/app/App.ts";
+import { KorvanAspectRatio, useScreenMetrics } from "#/korvan_widget/index.ts";
+import { bareButton } from "#/widget/bareButton.ts";
+import { CustomImage } from "#/widget/CustomImage.tsx";
+import { GradientButton } from "#/widget/GradientButton.tsx";
+import { MarqueeText } from "#/widget/MarqueeText.tsx";
+import { useTranslator } from "#/widget/TranslatorContext.tsx";
 import { ownerName } from "./DecoratingCardPage";
 import "./DecoratingRoute.css";
 

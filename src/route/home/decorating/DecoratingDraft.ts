@@ -1,7 +1,7 @@
-import { JsonReadError } from "../../../model/JsonReadError";
-import { decorationThemes } from "../../../model/local/DecorationTheme";
-import { bool, int, jsonRecord, opt, text } from "../../../model/Record";
-import { preferences } from "../../../platform/preferences";
+import { JsonReadError } from "#/model/JsonReadError.ts";
+import { decorationThemes } from "#/model/local/DecorationTheme.ts";
+import { bool, int, jsonRecord, opt, text } from "#/model/Record.ts";
+import { preferences } from "#/platform/preferences.ts";
 import type { DecoratingState } from "./DecoratingState";
 
 /**
@@ -40,6 +40,7 @@ export async function keepDraft(hashedId: string, draft: DecoratingDraft): Promi
   await preferences
     .get()
     .setString(draftKey(hashedId), JSON.stringify(draft.toJson()))
+    // The preferences port refused it: only the draft is lost.
     .catch(() => undefined);
 }
 

@@ -1,10 +1,10 @@
-import { KorvanAspectRatio, useScreenMetrics } from "../../../korvan_widget";
-import { useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
-import { CustomDecorationTheme, decorationThemes } from "../../../model/local/DecorationTheme";
-import { bareButton } from "../../../widget/bareButton";
-import { CustomImage } from "../../../widget/CustomImage";
-import { gradientFade } from "../../../widget/gradientFade";
-import { useTranslator } from "../../../widget/TranslatorContext";
+import { KorvanAspectRatio, useScreenMetrics } from "#/korvan_widget/index.ts";
+import { useBloc, useBlocSelector } from "#/misc/bloc/BlocProvider.tsx";
+import { CustomDecorationTheme, decorationThemes } from "#/model/local/DecorationTheme.ts";
+import { bareButton } from "#/widget/bareButton.ts";
+import { CustomImage } from "#/widget/CustomImage.tsx";
+import { gradientFade } from "#/widget/gradientFade.ts";
+import { useTranslator } from "#/widget/TranslatorContext.tsx";
 import { DecoratingBloc } from "./DecoratingBloc";
 import { DecoratingEventOnDecorationChanged } from "./DecoratingEvent";
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { renderInApp } from "../../../app/testApp.testing";
-import type { CommonResponse } from "../../../model/remote/CommonResponse";
+import { renderInApp } from "#/app/testApp.testing.tsx";
+import type { CommonResponse } from "#/model/remote/CommonResponse.ts";
 import { DecoratingRoute } from "./DecoratingRoute";
 import { answer, decoratingApp } from "./decoratingApp.testing";
 

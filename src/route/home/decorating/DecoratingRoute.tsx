@@ -1,11 +1,11 @@
 import { useMemo } from "react";
-import { App } from "../../../app/App";
-import { KorvanAppBar } from "../../../korvan_widget";
-import { KorvanSwitcher } from "../../../korvan_widget/KorvanSwitcher";
-import { BlocProvider, initialized, useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
-import { type MountContext, useMountContext } from "../../../misc/isMounted";
-import { PageView } from "../../../widget/PageView";
-import { useBackHandler, usePage } from "../../PageContext";
+import { App } from "#/app/App.ts";
+import { KorvanAppBar } from "#/korvan_widget/index.ts";
+import { KorvanSwitcher } from "#/korvan_widget/KorvanSwitcher.tsx";
+import { BlocProvider, initialized, useBloc, useBlocSelector } from "#/misc/bloc/BlocProvider.tsx";
+import { type MountContext, useMountContext } from "#/misc/isMounted.ts";
+import { useBackHandler, usePage } from "#/route/PageContext.ts";
+import { PageView } from "#/widget/PageView.tsx";
 import { DecoratingBloc } from "./DecoratingBloc";
 import { DecoratingBottomBar } from "./DecoratingBottomBar";
 import { DecoratingCardPage } from "./DecoratingCardPage";
@@ -13,7 +13,7 @@ import { DecoratingCompletion } from "./DecoratingCompletion";
 import { DecoratingEventInitialize, DecoratingEventOnPageChanged } from "./DecoratingEvent";
 import { DecoratingGridPage } from "./DecoratingGridPage";
 import "./DecoratingRoute.css";
-import { font } from "../../../widget/tokens";
+import { font } from "#/widget/tokens.ts";
 
 export interface DecoratingRouteProps {
   /** The tree being decorated. */

@@ -1,4 +1,4 @@
-import { bool, int, opt, record, req, text } from "../../../model/Record";
+import { bool, int, opt, record, req, text } from "#/model/Record.ts";
 
 /** The decorating screen's choices and progress. */
 export class DecoratingState extends record("DecoratingState", {

@@ -1,10 +1,10 @@
-import type { KorvanConverter } from "../../../korvan_widget";
-import { useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
-import { argbToCss } from "../../../model/Color";
-import { bareButton } from "../../../widget/bareButton";
-import { TintedIcon } from "../../../widget/TintedIcon";
-import { useTranslator } from "../../../widget/TranslatorContext";
-import { palette } from "../../../widget/tokens";
+import type { KorvanConverter } from "#/korvan_widget/index.ts";
+import { useBloc, useBlocSelector } from "#/misc/bloc/BlocProvider.tsx";
+import { argbToCss } from "#/model/Color.ts";
+import { bareButton } from "#/widget/bareButton.ts";
+import { TintedIcon } from "#/widget/TintedIcon.tsx";
+import { useTranslator } from "#/widget/TranslatorContext.tsx";
+import { palette } from "#/widget/tokens.ts";
 import { DecoratingBloc } from "./DecoratingBloc";
 import { DecoratingEventOnIsPrivateChanged } from "./DecoratingEvent";
 

@@ -1,12 +1,12 @@
 import { vi } from "vitest";
-import type { Api } from "../../../app/api/Api";
-import { OverlayCore } from "../../../app/core/OverlayCore";
-import { FakeNavigator } from "../../../app/FakeNavigator.testing";
-import type { AuthRepository } from "../../../app/repo/AuthRepository";
-import type { FakeAuthRepository } from "../../../app/repo/FakeAuthRepository";
-import { testApp } from "../../../app/testApp.testing";
-import { CommonResponse } from "../../../model/remote/CommonResponse";
-import type { DecorateRequest } from "../../../model/remote/DecorateRequest";
+import type { Api } from "#/app/api/Api.ts";
+import { OverlayCore } from "#/app/core/OverlayCore.ts";
+import { FakeNavigator } from "#/app/FakeNavigator.testing.ts";
+import type { AuthRepository } from "#/app/repo/AuthRepository.ts";
+import type { FakeAuthRepository } from "#/app/repo/FakeAuthRepository.ts";
+import { testApp } from "#/app/testApp.testing.tsx";
+import { CommonResponse } from "#/model/remote/CommonResponse.ts";
+import type { DecorateRequest } from "#/model/remote/DecorateRequest.ts";
 
 type Decorate = (request: DecorateRequest, hashedId: string) => Promise<CommonResponse>;
 

@@ -1,13 +1,13 @@
-import { KorvanAspectRatio } from "../../../korvan_widget/KorvanAspectRatio";
-import type { BannerAd } from "../../../misc/google_ad_core/BannerAd";
-import { BannerAdSlot } from "../../../misc/google_ad_core/BannerAdSlot";
-import { argbToCss } from "../../../model/Color";
-import { adDecorationTheme } from "../../../model/local/DecorationTheme";
-import { ads } from "../../../platform/ads";
-import { DashedRoundedBorder } from "../../../widget/DashedRoundedBorder";
-import { ScaleDown } from "../../../widget/ScaleDown";
-import { useTranslator } from "../../../widget/TranslatorContext";
-import { fontWeight } from "../../../widget/tokens";
+import { KorvanAspectRatio } from "#/korvan_widget/KorvanAspectRatio.tsx";
+import type { BannerAd } from "#/misc/google_ad_core/BannerAd.ts";
+import { BannerAdSlot } from "#/misc/google_ad_core/BannerAdSlot.tsx";
+import { argbToCss } from "#/model/Color.ts";
+import { adDecorationTheme } from "#/model/local/DecorationTheme.ts";
+import { ads } from "#/platform/ads.ts";
+import { DashedRoundedBorder } from "#/widget/DashedRoundedBorder.tsx";
+import { ScaleDown } from "#/widget/ScaleDown.tsx";
+import { useTranslator } from "#/widget/TranslatorContext.tsx";
+import { fontWeight } from "#/widget/tokens.ts";
 
 export interface AdvertisementCardProps {
   banner: BannerAd;

@@ -1,6 +1,6 @@
-import type { KorvanConverter } from "../../../korvan_widget/KorvanConverter";
-import { bareButton } from "../../../widget/bareButton";
-import { TintedIcon } from "../../../widget/TintedIcon";
+import type { KorvanConverter } from "#/korvan_widget/KorvanConverter.ts";
+import { bareButton } from "#/widget/bareButton.ts";
+import { TintedIcon } from "#/widget/TintedIcon.tsx";
 
 export interface DetailArrowsProps {
   k: KorvanConverter;

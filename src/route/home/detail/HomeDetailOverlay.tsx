@@ -1,5 +1,5 @@
-import type { Owner } from "../../../model/remote/TreesResponse";
-import type { DayType } from "../DayType";
+import type { Owner } from "#/model/remote/TreesResponse.ts";
+import type { DayType } from "#/route/home/DayType.ts";
 import { MessageDetailOverlay } from "./MessageDetailOverlay";
 
 export interface HomeDetailOverlayProps {

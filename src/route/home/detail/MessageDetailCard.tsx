@@ -1,7 +1,7 @@
-import { KorvanAspectRatio } from "../../../korvan_widget/KorvanAspectRatio";
-import { CustomDecorationTheme, decorationThemeOf } from "../../../model/local/DecorationTheme";
-import type { Message } from "../../../model/remote/TreesResponse";
-import { CommonMessageCard, type CommonMessageCardDayType } from "../../../widget/CommonMessageCard";
+import { KorvanAspectRatio } from "#/korvan_widget/KorvanAspectRatio.tsx";
+import { CustomDecorationTheme, decorationThemeOf } from "#/model/local/DecorationTheme.ts";
+import type { Message } from "#/model/remote/TreesResponse.ts";
+import { CommonMessageCard, type CommonMessageCardDayType } from "#/widget/CommonMessageCard.tsx";
 
 export interface MessageDetailCardProps {
   message: Message;

@@ -1,14 +1,14 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { App } from "../../../app/App";
-import type { NavigatorCore } from "../../../app/core/NavigatorCore";
-import { renderInApp } from "../../../app/testApp.testing";
-import { BlocProvider } from "../../../misc/bloc/BlocProvider";
-import type { Message } from "../../../model/remote/TreesResponse";
-import { modalStack } from "../../modal/ModalStack";
-import { DayType } from "../DayType";
-import { HomeEventOnMessagePageChanged, HomeEventViewDetail } from "../HomeEvent";
-import { answer, type HomeHarness, homeHarness } from "../homeHarness.testing";
+import { App } from "#/app/App.ts";
+import type { NavigatorCore } from "#/app/core/NavigatorCore.ts";
+import { renderInApp } from "#/app/testApp.testing.tsx";
+import { BlocProvider } from "#/misc/bloc/BlocProvider.tsx";
+import type { Message } from "#/model/remote/TreesResponse.ts";
+import { DayType } from "#/route/home/DayType.ts";
+import { HomeEventOnMessagePageChanged, HomeEventViewDetail } from "#/route/home/HomeEvent.ts";
+import { answer, type HomeHarness, homeHarness } from "#/route/home/homeHarness.testing.ts";
+import { modalStack } from "#/route/modal/ModalStack.ts";
 import { MessageDetailOverlay } from "./MessageDetailOverlay";
 
 // jsdom lacks what the carousel library observes the page with.

@@ -1,22 +1,22 @@
 import { useCallback, useMemo, useRef } from "react";
-import { KorvanAspectRatio } from "../../../korvan_widget/KorvanAspectRatio";
-import type { KorvanConverter } from "../../../korvan_widget/KorvanConverter";
-import { KorvanSwitcher } from "../../../korvan_widget/KorvanSwitcher";
-import { useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
-import { BannerAdSlot } from "../../../misc/google_ad_core/BannerAdSlot";
-import type { Message, Owner } from "../../../model/remote/TreesResponse";
-import { bareButton } from "../../../widget/bareButton";
-import { CustomImage } from "../../../widget/CustomImage";
-import { useTranslator } from "../../../widget/TranslatorContext";
-import type { DayType } from "../DayType";
-import { HomeBloc } from "../HomeBloc";
+import { KorvanAspectRatio } from "#/korvan_widget/KorvanAspectRatio.tsx";
+import type { KorvanConverter } from "#/korvan_widget/KorvanConverter.ts";
+import { KorvanSwitcher } from "#/korvan_widget/KorvanSwitcher.tsx";
+import { useBloc, useBlocSelector } from "#/misc/bloc/BlocProvider.tsx";
+import { BannerAdSlot } from "#/misc/google_ad_core/BannerAdSlot.tsx";
+import type { Message, Owner } from "#/model/remote/TreesResponse.ts";
+import type { DayType } from "#/route/home/DayType.ts";
+import { HomeBloc } from "#/route/home/HomeBloc.ts";
 import {
   HomeEventCloseDetail,
   HomeEventLoadCardBannerAds,
   HomeEventOnMessagePageChanged,
   HomeEventPermanentlyRemoveMessage,
   HomeEventTemporaryRemoveMessage,
-} from "../HomeEvent";
+} from "#/route/home/HomeEvent.ts";
+import { bareButton } from "#/widget/bareButton.ts";
+import { CustomImage } from "#/widget/CustomImage.tsx";
+import { useTranslator } from "#/widget/TranslatorContext.tsx";
 import { AdvertisementCard } from "./AdvertisementCard";
 import { DetailArrows } from "./DetailArrows";
 import { type CarouselCard, DetailCarousel } from "./DetailCarousel";

@@ -1,4 +1,4 @@
-import { easeOut } from "../../../widget/curves";
+import { easeOut } from "#/widget/curves.ts";
 
 /** Each card away from the centre takes this much off the linear size before easing. */
 const shrinkPerCard = 0.3;

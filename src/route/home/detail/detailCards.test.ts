@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { BannerAd } from "../../../misc/google_ad_core/BannerAd";
-import { Message } from "../../../model/remote/TreesResponse";
-import { AdSizes } from "../../../platform/ads";
+import { BannerAd } from "#/misc/google_ad_core/BannerAd.ts";
+import { Message } from "#/model/remote/TreesResponse.ts";
+import { AdSizes } from "#/platform/ads.ts";
 import { type CardSlot, detailCards, messageOfCard } from "./detailCards";
 
 const messages = (n: number) =>

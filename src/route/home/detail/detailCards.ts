@@ -1,5 +1,5 @@
-import type { BannerAd } from "../../../misc/google_ad_core/BannerAd";
-import type { Message } from "../../../model/remote/TreesResponse";
+import type { BannerAd } from "#/misc/google_ad_core/BannerAd.ts";
+import type { Message } from "#/model/remote/TreesResponse.ts";
 
 /** One slot of the carousel's card order, as the state holds it. */
 export interface CardSlot {

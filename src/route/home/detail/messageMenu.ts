@@ -1,6 +1,6 @@
-import { App } from "../../../app/App";
-import { palette } from "../../../widget/tokens";
-import { CommonInputBottomSheet } from "../../modal/CommonInputBottomSheet";
+import { App } from "#/app/App.ts";
+import { CommonInputBottomSheet } from "#/route/modal/CommonInputBottomSheet.tsx";
+import { palette } from "#/widget/tokens.ts";
 
 /** The menu's options in order, each with its confirmation sheet's title and option. */
 const options = [

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
-import { KorvanAspectRatio } from "../../../korvan_widget/KorvanAspectRatio";
-import type { KorvanConverter } from "../../../korvan_widget/KorvanConverter";
-import { bareButton } from "../../../widget/bareButton";
-import { ScaleDown } from "../../../widget/ScaleDown";
-import { TintedIcon } from "../../../widget/TintedIcon";
+import { KorvanAspectRatio } from "#/korvan_widget/KorvanAspectRatio.tsx";
+import type { KorvanConverter } from "#/korvan_widget/KorvanConverter.ts";
+import { bareButton } from "#/widget/bareButton.ts";
+import { ScaleDown } from "#/widget/ScaleDown.tsx";
+import { TintedIcon } from "#/widget/TintedIcon.tsx";
 
 export interface DrawerButtonProps {
   /** Design height of the entry (44 unless an entry says otherwise). */

@@ -1,15 +1,15 @@
-import { KorvanAspectRatio } from "../../../korvan_widget/KorvanAspectRatio";
-import { KorvanSwitcher } from "../../../korvan_widget/KorvanSwitcher";
-import { type StateSource, useBlocSelector } from "../../../misc/bloc/BlocProvider";
-import { openUrl, tryOpen } from "../../../misc/openUrl";
-import { settings } from "../../../misc/Settings";
-import { bareButton } from "../../../widget/bareButton";
-import { CustomImage } from "../../../widget/CustomImage";
-import { CustomSlideCountdown } from "../../../widget/CustomSlideCountdown";
-import { PictureLabel } from "../../../widget/PictureLabel";
-import { ScaleDown } from "../../../widget/ScaleDown";
-import { useTranslator } from "../../../widget/TranslatorContext";
-import { fontWeight } from "../../../widget/tokens";
+import { KorvanAspectRatio } from "#/korvan_widget/KorvanAspectRatio.tsx";
+import { KorvanSwitcher } from "#/korvan_widget/KorvanSwitcher.tsx";
+import { type StateSource, useBlocSelector } from "#/misc/bloc/BlocProvider.tsx";
+import { openUrl, tryOpen } from "#/misc/openUrl.ts";
+import { settings } from "#/misc/Settings.ts";
+import { bareButton } from "#/widget/bareButton.ts";
+import { CustomImage } from "#/widget/CustomImage.tsx";
+import { CustomSlideCountdown } from "#/widget/CustomSlideCountdown.tsx";
+import { PictureLabel } from "#/widget/PictureLabel.tsx";
+import { ScaleDown } from "#/widget/ScaleDown.tsx";
+import { useTranslator } from "#/widget/TranslatorContext.tsx";
+import { fontWeight } from "#/widget/tokens.ts";
 
 /** What the footer's countdown reads of the home state. */
 export interface CountdownSourceState {

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
-import { useBloc } from "../../../misc/bloc/BlocProvider";
-import { bareButton } from "../../../widget/bareButton";
-import { HomeBloc } from "../HomeBloc";
-import type { ShownTreeProps } from "../homeLook";
+import { useBloc } from "#/misc/bloc/BlocProvider.tsx";
+import { HomeBloc } from "#/route/home/HomeBloc.ts";
+import type { ShownTreeProps } from "#/route/home/homeLook.ts";
+import { bareButton } from "#/widget/bareButton.ts";
 import { HomeDrawerContent } from "./HomeDrawerContent";
 import { useDragToClose } from "./useDragToClose";
 import "./HomeDrawer.css";

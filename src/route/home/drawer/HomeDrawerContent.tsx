@@ -1,7 +1,7 @@
-import { useBloc } from "../../../misc/bloc/BlocProvider";
-import type { Owner } from "../../../model/remote/TreesResponse";
-import type { DayType } from "../DayType";
-import { HomeBloc } from "../HomeBloc";
+import { useBloc } from "#/misc/bloc/BlocProvider.tsx";
+import type { Owner } from "#/model/remote/TreesResponse.ts";
+import type { DayType } from "#/route/home/DayType.ts";
+import { HomeBloc } from "#/route/home/HomeBloc.ts";
 import { SideDrawer } from "./SideDrawer";
 
 export interface HomeDrawerContentProps {

@@ -1,4 +1,4 @@
-import { App } from "../../../app/App";
+import { App } from "#/app/App.ts";
 
 /** Which entries the drawer offers a viewer, in the drawer's order. */
 export interface DrawerEntries {

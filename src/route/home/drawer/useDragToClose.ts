@@ -1,5 +1,5 @@
 import { type RefObject, useEffect, useRef } from "react";
-import { listenAll } from "../../../misc/listenAll";
+import { listenAll } from "#/misc/listenAll.ts";
 
 /** Moved this far across before the drag is taken; a smaller move is still a tap. */
 const slop = 8;

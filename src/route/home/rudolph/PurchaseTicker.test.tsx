@@ -1,9 +1,9 @@
 import { act } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { renderInApp, testApp } from "../../../app/testApp.testing";
-import { KorvanConverter } from "../../../korvan_widget";
-import { NameCountry } from "../../../model/local/NameCountry";
-import { CarouselController } from "../HomeControllers";
+import { renderInApp, testApp } from "#/app/testApp.testing.tsx";
+import { KorvanConverter } from "#/korvan_widget/index.ts";
+import { NameCountry } from "#/model/local/NameCountry.ts";
+import { CarouselController } from "#/route/home/HomeControllers.ts";
 import { PurchaseTicker } from "./PurchaseTicker";
 import { resetProductNamesForTests } from "./rudolph_misc";
 import { ScriptedRandom } from "./rudolphHarness.testing";

@@ -1,11 +1,11 @@
 import { useLayoutEffect, useRef, useState } from "react";
-import type { KorvanConverter } from "../../../korvan_widget";
-import type { Random } from "../../../misc/Random";
-import type { NameCountry } from "../../../model/local/NameCountry";
-import { CustomImage } from "../../../widget/CustomImage";
-import { ScaleDown } from "../../../widget/ScaleDown";
-import { useTranslator } from "../../../widget/TranslatorContext";
-import type { CarouselController, PagerTarget } from "../HomeControllers";
+import type { KorvanConverter } from "#/korvan_widget/index.ts";
+import type { Random } from "#/misc/Random.ts";
+import type { NameCountry } from "#/model/local/NameCountry.ts";
+import type { CarouselController, PagerTarget } from "#/route/home/HomeControllers.ts";
+import { CustomImage } from "#/widget/CustomImage.tsx";
+import { ScaleDown } from "#/widget/ScaleDown.tsx";
+import { useTranslator } from "#/widget/TranslatorContext.tsx";
 import { productNames, tickerAgeText, tickerProductIndex } from "./rudolph_misc";
 import "./PurchaseTicker.css";
 

@@ -1,8 +1,8 @@
-import { KorvanSeparator, useScreenMetrics } from "../../../korvan_widget";
-import { useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
-import { CustomImage } from "../../../widget/CustomImage";
-import { useTranslator } from "../../../widget/TranslatorContext";
-import { font } from "../../../widget/tokens";
+import { KorvanSeparator, useScreenMetrics } from "#/korvan_widget/index.ts";
+import { useBloc, useBlocSelector } from "#/misc/bloc/BlocProvider.tsx";
+import { CustomImage } from "#/widget/CustomImage.tsx";
+import { useTranslator } from "#/widget/TranslatorContext.tsx";
+import { font } from "#/widget/tokens.ts";
 import { RudolphBloc } from "./RudolphBloc";
 
 /** The thank-you mode: Rudolph and how many ads are left to watch. */

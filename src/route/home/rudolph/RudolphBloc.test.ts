@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ApiCallException } from "../../../app/ApiCallException";
-import { claimBlocErrors } from "../../../misc/bloc/blocErrors.testing";
-import { ads } from "../../../platform/ads";
-import { purchases } from "../../../platform/purchases";
-import type { PagerTarget } from "../HomeControllers";
+import { ApiCallException } from "#/app/ApiCallException.ts";
+import { claimBlocErrors } from "#/misc/bloc/blocErrors.testing.ts";
+import { ads } from "#/platform/ads.ts";
+import { purchases } from "#/platform/purchases.ts";
+import type { PagerTarget } from "#/route/home/HomeControllers.ts";
 import {
   RudolphEventContinue,
   RudolphEventPurchaseProduct,

@@ -1,14 +1,14 @@
-import { App } from "../../../app/App";
-import { expectCallFailure } from "../../../app/apiFailure";
-import { CallType } from "../../../app/CallType";
-import { Bloc } from "../../../misc/bloc/Bloc";
-import { Completer } from "../../../misc/Completer";
-import { GoogleRewardedAdCore } from "../../../misc/google_ad_core/GoogleRewardedAdCore";
-import { isMounted, type MountContext } from "../../../misc/isMounted";
-import type { Random } from "../../../misc/Random";
-import type { CustomProduct } from "../../../model/local/CustomProduct";
-import { purchases, type StoreOfferings } from "../../../platform/purchases";
-import { CarouselController } from "../HomeControllers";
+import { App } from "#/app/App.ts";
+import { expectCallFailure } from "#/app/apiFailure.ts";
+import { CallType } from "#/app/CallType.ts";
+import { Bloc } from "#/misc/bloc/Bloc.ts";
+import { Completer } from "#/misc/Completer.ts";
+import { GoogleRewardedAdCore } from "#/misc/google_ad_core/GoogleRewardedAdCore.ts";
+import { isMounted, type MountContext } from "#/misc/isMounted.ts";
+import type { Random } from "#/misc/Random.ts";
+import type { CustomProduct } from "#/model/local/CustomProduct.ts";
+import { purchases, type StoreOfferings } from "#/platform/purchases.ts";
+import { CarouselController } from "#/route/home/HomeControllers.ts";
 import {
   type RudolphEvent,
   RudolphEventContinue,

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { type KorvanConverter, KorvanSwitcher } from "../../../korvan_widget";
-import { bareButton } from "../../../widget/bareButton";
-import { CircularSpinner } from "../../../widget/CircularSpinner";
-import { ScaleDown } from "../../../widget/ScaleDown";
+import { type KorvanConverter, KorvanSwitcher } from "#/korvan_widget/index.ts";
+import { bareButton } from "#/widget/bareButton.ts";
+import { CircularSpinner } from "#/widget/CircularSpinner.tsx";
+import { ScaleDown } from "#/widget/ScaleDown.tsx";
 
 /** The bottom area's design height, and how high its two buttons reach in it. */
 export const bottomAreaHeight = 152;

@@ -1,6 +1,6 @@
-import type { Completer } from "../../../misc/Completer";
-import type { MountContext } from "../../../misc/isMounted";
-import type { CustomProduct } from "../../../model/local/CustomProduct";
+import type { Completer } from "#/misc/Completer.ts";
+import type { MountContext } from "#/misc/isMounted.ts";
+import type { CustomProduct } from "#/model/local/CustomProduct.ts";
 
 export abstract class RudolphEvent {}
 

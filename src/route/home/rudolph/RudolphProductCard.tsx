@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
-import type { KorvanConverter } from "../../../korvan_widget";
-import { useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
-import type { CustomProduct } from "../../../model/local/CustomProduct";
-import { bareButton } from "../../../widget/bareButton";
-import { CustomImage } from "../../../widget/CustomImage";
-import { ScaleDown } from "../../../widget/ScaleDown";
-import { useTranslator } from "../../../widget/TranslatorContext";
+import type { KorvanConverter } from "#/korvan_widget/index.ts";
+import { useBloc, useBlocSelector } from "#/misc/bloc/BlocProvider.tsx";
+import type { CustomProduct } from "#/model/local/CustomProduct.ts";
+import { bareButton } from "#/widget/bareButton.ts";
+import { CustomImage } from "#/widget/CustomImage.tsx";
+import { ScaleDown } from "#/widget/ScaleDown.tsx";
+import { useTranslator } from "#/widget/TranslatorContext.tsx";
 import { RudolphBloc } from "./RudolphBloc";
 import { RudolphEventSelectProduct } from "./RudolphEvent";
 

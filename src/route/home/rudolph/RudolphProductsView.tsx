@@ -1,23 +1,23 @@
-import { App } from "../../../app/App";
+import { App } from "#/app/App.ts";
 import {
   KorvanAspectRatio,
   type KorvanConverter,
   KorvanSeparator,
   KorvanSwitcher,
   useScreenMetrics,
-} from "../../../korvan_widget";
-import { useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
-import { openUrl, tryOpen } from "../../../misc/openUrl";
-import type { Random } from "../../../misc/Random";
-import { settings } from "../../../misc/Settings";
-import type { NameCountry } from "../../../model/local/NameCountry";
-import { AlternateDropShadow } from "../../../widget/AlternateDropShadow";
-import { bareButton } from "../../../widget/bareButton";
-import { CustomImage } from "../../../widget/CustomImage";
-import { PictureLabel } from "../../../widget/PictureLabel";
-import { ScaleDown } from "../../../widget/ScaleDown";
-import { useTranslator } from "../../../widget/TranslatorContext";
-import { font, palette } from "../../../widget/tokens";
+} from "#/korvan_widget/index.ts";
+import { useBloc, useBlocSelector } from "#/misc/bloc/BlocProvider.tsx";
+import { openUrl, tryOpen } from "#/misc/openUrl.ts";
+import type { Random } from "#/misc/Random.ts";
+import { settings } from "#/misc/Settings.ts";
+import type { NameCountry } from "#/model/local/NameCountry.ts";
+import { AlternateDropShadow } from "#/widget/AlternateDropShadow.tsx";
+import { bareButton } from "#/widget/bareButton.ts";
+import { CustomImage } from "#/widget/CustomImage.tsx";
+import { PictureLabel } from "#/widget/PictureLabel.tsx";
+import { ScaleDown } from "#/widget/ScaleDown.tsx";
+import { useTranslator } from "#/widget/TranslatorContext.tsx";
+import { font, palette } from "#/widget/tokens.ts";
 import { PurchaseTicker } from "./PurchaseTicker";
 import { RudolphBloc } from "./RudolphBloc";
 import { bigCardLayout, gridCardLayout, RudolphProductCard } from "./RudolphProductCard";

@@ -1,11 +1,11 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ApiCallException } from "../../../app/ApiCallException";
-import { renderInApp } from "../../../app/testApp.testing";
-import { settings } from "../../../misc/Settings";
-import { ads } from "../../../platform/ads";
-import { purchases } from "../../../platform/purchases";
+import { ApiCallException } from "#/app/ApiCallException.ts";
+import { renderInApp } from "#/app/testApp.testing.tsx";
+import { settings } from "#/misc/Settings.ts";
+import { ads } from "#/platform/ads.ts";
+import { purchases } from "#/platform/purchases.ts";
 import { RudolphRoute } from "./RudolphRoute";
 import {
   allIds,

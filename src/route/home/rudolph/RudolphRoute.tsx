@@ -1,21 +1,21 @@
 import { useState } from "react";
-import { App } from "../../../app/App";
+import { App } from "#/app/App.ts";
 import {
   KorvanAppBar,
   KorvanBottomArea,
   KorvanSwitcher,
   useBottomAreaPaddingBottom,
-} from "../../../korvan_widget";
-import { BlocProvider, initialized, useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
-import { type MountContext, useMountContext } from "../../../misc/isMounted";
-import { type Random, seededRandom, shuffled } from "../../../misc/Random";
-import type { NameCountry } from "../../../model/local/NameCountry";
-import { bareButton } from "../../../widget/bareButton";
-import { CircularSpinner } from "../../../widget/CircularSpinner";
-import { TintedIcon } from "../../../widget/TintedIcon";
-import { useTranslator } from "../../../widget/TranslatorContext";
-import { cssVar, font } from "../../../widget/tokens";
-import { useBackHandler } from "../../PageContext";
+} from "#/korvan_widget/index.ts";
+import { BlocProvider, initialized, useBloc, useBlocSelector } from "#/misc/bloc/BlocProvider.tsx";
+import { type MountContext, useMountContext } from "#/misc/isMounted.ts";
+import { type Random, seededRandom, shuffled } from "#/misc/Random.ts";
+import type { NameCountry } from "#/model/local/NameCountry.ts";
+import { useBackHandler } from "#/route/PageContext.ts";
+import { bareButton } from "#/widget/bareButton.ts";
+import { CircularSpinner } from "#/widget/CircularSpinner.tsx";
+import { TintedIcon } from "#/widget/TintedIcon.tsx";
+import { useTranslator } from "#/widget/TranslatorContext.tsx";
+import { cssVar, font } from "#/widget/tokens.ts";
 import { nameCountries } from "./nameCountries";
 import { RudolphAdsView } from "./RudolphAdsView";
 import { RudolphBloc } from "./RudolphBloc";

@@ -1,5 +1,5 @@
-import type { CustomProduct } from "../../../model/local/CustomProduct";
-import { bool, int, list, opt, record, req, text, value } from "../../../model/Record";
+import type { CustomProduct } from "#/model/local/CustomProduct.ts";
+import { bool, int, list, opt, record, req, text, value } from "#/model/Record.ts";
 
 const product = value<CustomProduct>("CustomProduct");
 

@@ -1,4 +1,4 @@
-import { NameCountry } from "../../../model/local/NameCountry";
+import { NameCountry } from "#/model/local/NameCountry.ts";
 
 // The purchase ticker's made-up buyers: 1000 nicknames put together from word lists, each with one
 // of 54 countries. Built once, in a fixed order; the screen shuffles its own copy.

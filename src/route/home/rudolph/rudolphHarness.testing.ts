@@ -1,15 +1,15 @@
 import { vi } from "vitest";
-import type { App, AppServices } from "../../../app/App";
-import type { Api } from "../../../app/api/Api";
-import { OverlayCore } from "../../../app/core/OverlayCore";
-import { testApp } from "../../../app/testApp.testing";
-import type { Random } from "../../../misc/Random";
-import type { StorePackage } from "../../../model/local/StorePackage";
-import { Products } from "../../../model/remote/Products";
-import { ads } from "../../../platform/ads";
-import { FakeAds } from "../../../platform/ads.fake";
-import { purchases, type StoreOfferings } from "../../../platform/purchases";
-import { FakePurchaseService } from "../../../platform/purchases.fake";
+import type { App, AppServices } from "#/app/App.ts";
+import type { Api } from "#/app/api/Api.ts";
+import { OverlayCore } from "#/app/core/OverlayCore.ts";
+import { testApp } from "#/app/testApp.testing.tsx";
+import type { Random } from "#/misc/Random.ts";
+import type { StorePackage } from "#/model/local/StorePackage.ts";
+import { Products } from "#/model/remote/Products.ts";
+import { FakeAds } from "#/platform/ads.fake.ts";
+import { ads } from "#/platform/ads.ts";
+import { FakePurchaseService } from "#/platform/purchases.fake.ts";
+import { purchases, type StoreOfferings } from "#/platform/purchases.ts";
 import { RudolphBloc } from "./RudolphBloc";
 import { RudolphEventInitialize } from "./RudolphEvent";
 

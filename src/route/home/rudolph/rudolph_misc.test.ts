@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { TranslatorCore } from "../../../app/core/TranslatorCore";
-import type { CustomProduct } from "../../../model/local/CustomProduct";
+import { TranslatorCore } from "#/app/core/TranslatorCore.ts";
+import type { CustomProduct } from "#/model/local/CustomProduct.ts";
 import { nameCountries, nameCountryCount } from "./nameCountries";
 import {
   compactCount,

@@ -1,8 +1,8 @@
-import type { Translator } from "../../../misc/Translator";
-import type { Argb } from "../../../model/Color";
-import { LinearGradient } from "../../../model/LinearGradient";
-import { CustomProduct } from "../../../model/local/CustomProduct";
-import { RawProduct } from "../../../model/local/RawProduct";
+import type { Translator } from "#/misc/Translator.ts";
+import type { Argb } from "#/model/Color.ts";
+import { LinearGradient } from "#/model/LinearGradient.ts";
+import { CustomProduct } from "#/model/local/CustomProduct.ts";
+import { RawProduct } from "#/model/local/RawProduct.ts";
 
 /** What `completed` holds after the thank-you mode of rewarded ads. */
 export const justSayThanks = "justSayThanks";

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { httpError, type Road, settle, setUpRoad, signInStored } from "../../../app/roadHarness.testing";
-import { skipVideoKey } from "../../../misc/yearlyVideo";
-import { ChangePrivateCommon } from "../../../model/remote/ChangePrivateCommon";
-import { SettingsResponse } from "../../../model/remote/SettingsResponse";
-import { FakePreferences } from "../../../platform/preferences.fake";
+import { httpError, type Road, settle, setUpRoad, signInStored } from "#/app/roadHarness.testing.ts";
+import { skipVideoKey } from "#/misc/yearlyVideo.ts";
+import { ChangePrivateCommon } from "#/model/remote/ChangePrivateCommon.ts";
+import { SettingsResponse } from "#/model/remote/SettingsResponse.ts";
+import { FakePreferences } from "#/platform/preferences.fake.ts";
 import { SettingBloc } from "./SettingBloc";
 import {
   SettingEventCountResetRudolph,

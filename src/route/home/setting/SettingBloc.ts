@@ -1,12 +1,12 @@
-import { App } from "../../../app/App";
-import { expectCallFailure } from "../../../app/apiFailure";
-import { CallType } from "../../../app/CallType";
-import { Bloc } from "../../../misc/bloc/Bloc";
-import { Completer } from "../../../misc/Completer";
-import { isMounted } from "../../../misc/isMounted";
-import { skipVideoKey } from "../../../misc/yearlyVideo";
-import { ChangePrivateCommon } from "../../../model/remote/ChangePrivateCommon";
-import { type PreferencesPort, preferences } from "../../../platform/preferences";
+import { App } from "#/app/App.ts";
+import { expectCallFailure } from "#/app/apiFailure.ts";
+import { CallType } from "#/app/CallType.ts";
+import { Bloc } from "#/misc/bloc/Bloc.ts";
+import { Completer } from "#/misc/Completer.ts";
+import { isMounted } from "#/misc/isMounted.ts";
+import { skipVideoKey } from "#/misc/yearlyVideo.ts";
+import { ChangePrivateCommon } from "#/model/remote/ChangePrivateCommon.ts";
+import { type PreferencesPort, preferences } from "#/platform/preferences.ts";
 import {
   type SettingEvent,
   SettingEventCountResetRudolph,

@@ -1,4 +1,4 @@
-import type { Completer } from "../../../misc/Completer";
+import type { Completer } from "#/misc/Completer.ts";
 
 export abstract class SettingEvent {}
 

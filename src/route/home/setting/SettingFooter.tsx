@@ -1,11 +1,11 @@
 import { type CSSProperties, Fragment } from "react";
-import { App } from "../../../app/App";
-import { KorvanAspectRatio, useScreenMetrics } from "../../../korvan_widget";
-import { useBloc } from "../../../misc/bloc/BlocProvider";
-import { openMakerPage, tryOpen } from "../../../misc/openUrl";
-import { bareButton } from "../../../widget/bareButton";
-import { PictureLabel } from "../../../widget/PictureLabel";
-import { useTranslator } from "../../../widget/TranslatorContext";
+import { App } from "#/app/App.ts";
+import { KorvanAspectRatio, useScreenMetrics } from "#/korvan_widget/index.ts";
+import { useBloc } from "#/misc/bloc/BlocProvider.tsx";
+import { openMakerPage, tryOpen } from "#/misc/openUrl.ts";
+import { bareButton } from "#/widget/bareButton.ts";
+import { PictureLabel } from "#/widget/PictureLabel.tsx";
+import { useTranslator } from "#/widget/TranslatorContext.tsx";
 import { SettingBloc } from "./SettingBloc";
 import { SettingEventCountResetRudolph } from "./SettingEvent";
 

@@ -1,4 +1,4 @@
-import { bool, int, opt, record, req } from "../../../model/Record";
+import { bool, int, opt, record, req } from "#/model/Record.ts";
 
 /** The settings screen's state; only `initialized` and `isPrivate` are drawn. */
 export class SettingState extends record("SettingState", {

@@ -7,8 +7,8 @@ import {
   setUpRoad,
   signInStored,
   token,
-} from "../../../app/roadHarness.testing";
-import { CommonResponse } from "../../../model/remote/CommonResponse";
+} from "#/app/roadHarness.testing.ts";
+import { CommonResponse } from "#/model/remote/CommonResponse.ts";
 import { WithdrawalBloc } from "./WithdrawalBloc";
 import {
   WithdrawalEventOnPageChanged,

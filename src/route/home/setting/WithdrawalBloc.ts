@@ -1,17 +1,17 @@
-import { App } from "../../../app/App";
-import { httpStatus } from "../../../app/api/HttpClient";
-import { expectCallFailure, isLostAnswer } from "../../../app/apiFailure";
-import { CallType } from "../../../app/CallType";
-import { Bloc } from "../../../misc/bloc/Bloc";
-import { isMounted, type MountContext } from "../../../misc/isMounted";
-import { VerifyEmailRequest } from "../../../model/remote/VerifyEmailRequest";
-import { WithdrawalRequest } from "../../../model/remote/WithdrawalRequest";
-import { FocusNode } from "../../../widget/FocusNode";
-import { PageController } from "../../../widget/PageController";
-import { TextEditingController } from "../../../widget/TextEditingController";
-import type { CodeForm } from "../../shared/CodeFormParts";
-import { codeWasMailed, focusAfterFrame, moveToPage } from "../../shared/codeForm";
-import { sessionEmail } from "../../shared/sessionEmail";
+import { App } from "#/app/App.ts";
+import { httpStatus } from "#/app/api/HttpClient.ts";
+import { expectCallFailure, isLostAnswer } from "#/app/apiFailure.ts";
+import { CallType } from "#/app/CallType.ts";
+import { Bloc } from "#/misc/bloc/Bloc.ts";
+import { isMounted, type MountContext } from "#/misc/isMounted.ts";
+import { VerifyEmailRequest } from "#/model/remote/VerifyEmailRequest.ts";
+import { WithdrawalRequest } from "#/model/remote/WithdrawalRequest.ts";
+import type { CodeForm } from "#/route/shared/CodeFormParts.tsx";
+import { codeWasMailed, focusAfterFrame, moveToPage } from "#/route/shared/codeForm.ts";
+import { sessionEmail } from "#/route/shared/sessionEmail.ts";
+import { FocusNode } from "#/widget/FocusNode.ts";
+import { PageController } from "#/widget/PageController.ts";
+import { TextEditingController } from "#/widget/TextEditingController.ts";
 import {
   type WithdrawalEvent,
   WithdrawalEventInitialize,

@@ -1,13 +1,13 @@
-import { KorvanAspectRatio, KorvanSeparator, useScreenMetrics } from "../../../korvan_widget";
-import { BlocProvider, initialized, useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
-import { bareButton } from "../../../widget/bareButton";
-import { centredScroll } from "../../../widget/centredScroll";
-import { GradientButton } from "../../../widget/GradientButton";
-import { gradientFade } from "../../../widget/gradientFade";
-import { useTranslator } from "../../../widget/TranslatorContext";
-import { useBackHandler, useShownContext } from "../../PageContext";
-import { CodeFormFrame, CodePage, EmailPage } from "../../shared/CodeFormParts";
-import { withdrawalKeepsPageOnBack } from "../../shared/codeForm";
+import { KorvanAspectRatio, KorvanSeparator, useScreenMetrics } from "#/korvan_widget/index.ts";
+import { BlocProvider, initialized, useBloc, useBlocSelector } from "#/misc/bloc/BlocProvider.tsx";
+import { useBackHandler, useShownContext } from "#/route/PageContext.ts";
+import { CodeFormFrame, CodePage, EmailPage } from "#/route/shared/CodeFormParts.tsx";
+import { withdrawalKeepsPageOnBack } from "#/route/shared/codeForm.ts";
+import { bareButton } from "#/widget/bareButton.ts";
+import { centredScroll } from "#/widget/centredScroll.ts";
+import { GradientButton } from "#/widget/GradientButton.tsx";
+import { gradientFade } from "#/widget/gradientFade.ts";
+import { useTranslator } from "#/widget/TranslatorContext.tsx";
 import { reasonKeys, WithdrawalBloc } from "./WithdrawalBloc";
 import {
   WithdrawalEventInitialize,

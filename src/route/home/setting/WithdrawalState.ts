@@ -1,4 +1,4 @@
-import { bool, int, opt, record, req, secret, text } from "../../../model/Record";
+import { bool, int, opt, record, req, secret, text } from "#/model/Record.ts";
 
 /** The account withdrawal's state: the page shown, the chosen reason, the address and the code. */
 export class WithdrawalState extends record("WithdrawalState", {

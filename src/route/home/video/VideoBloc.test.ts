@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeNavigator } from "../../../app/FakeNavigator.testing";
-import { testApp } from "../../../app/testApp.testing";
-import { FakeVideoPlayers } from "../../../platform/video_player.fake";
+import { FakeNavigator } from "#/app/FakeNavigator.testing.ts";
+import { testApp } from "#/app/testApp.testing.tsx";
+import { FakeVideoPlayers } from "#/platform/video_player.fake.ts";
 import { VideoBloc, videoClips } from "./VideoBloc";
 import { VideoEventInitialize, VideoEventNext } from "./VideoEvent";
 

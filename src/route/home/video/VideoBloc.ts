@@ -1,8 +1,8 @@
-import { App } from "../../../app/App";
-import { Bloc } from "../../../misc/bloc/Bloc";
-import { Completer } from "../../../misc/Completer";
-import { isMounted, type MountContext } from "../../../misc/isMounted";
-import { type VideoPlayer, type VideoPlayerPort, videoPlayers } from "../../../platform/video_player";
+import { App } from "#/app/App.ts";
+import { Bloc } from "#/misc/bloc/Bloc.ts";
+import { Completer } from "#/misc/Completer.ts";
+import { isMounted, type MountContext } from "#/misc/isMounted.ts";
+import { type VideoPlayer, type VideoPlayerPort, videoPlayers } from "#/platform/video_player.ts";
 import {
   type VideoEvent,
   VideoEventChangePage,

@@ -1,5 +1,5 @@
-import type { Completer } from "../../../misc/Completer";
-import type { MountContext } from "../../../misc/isMounted";
+import type { Completer } from "#/misc/Completer.ts";
+import type { MountContext } from "#/misc/isMounted.ts";
 
 export abstract class VideoEvent {}
 

@@ -1,10 +1,10 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { App } from "../../../app/App";
-import type { AuthRepository } from "../../../app/repo/AuthRepository";
-import { renderInApp, testApp } from "../../../app/testApp.testing";
-import { videoPlayers } from "../../../platform/video_player";
-import { FakeVideoPlayers } from "../../../platform/video_player.fake";
+import { App } from "#/app/App.ts";
+import type { AuthRepository } from "#/app/repo/AuthRepository.ts";
+import { renderInApp, testApp } from "#/app/testApp.testing.tsx";
+import { FakeVideoPlayers } from "#/platform/video_player.fake.ts";
+import { videoPlayers } from "#/platform/video_player.ts";
 import { VideoRoute } from "./VideoRoute";
 
 let players: FakeVideoPlayers;

@@ -1,20 +1,20 @@
-import { App } from "../../../app/App";
-import { KorvanAppBar, KorvanAspectRatio, KorvanSwitcher, useScreenMetrics } from "../../../korvan_widget";
-import { BlocProvider, initialized, useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
-import { type MountContext, useMountContext } from "../../../misc/isMounted";
-import type { VideoPlayer } from "../../../platform/video_player";
-import { CircularSpinner } from "../../../widget/CircularSpinner";
-import { bounceOut, cssLinear } from "../../../widget/curves";
-import { GradientButton } from "../../../widget/GradientButton";
-import { useTranslator } from "../../../widget/TranslatorContext";
-import { VideoSurface } from "../../../widget/VideoSurface";
-import { useBackHandler } from "../../PageContext";
+import { App } from "#/app/App.ts";
+import { KorvanAppBar, KorvanAspectRatio, KorvanSwitcher, useScreenMetrics } from "#/korvan_widget/index.ts";
+import { BlocProvider, initialized, useBloc, useBlocSelector } from "#/misc/bloc/BlocProvider.tsx";
+import { type MountContext, useMountContext } from "#/misc/isMounted.ts";
+import type { VideoPlayer } from "#/platform/video_player.ts";
+import { useBackHandler } from "#/route/PageContext.ts";
+import { CircularSpinner } from "#/widget/CircularSpinner.tsx";
+import { bounceOut, cssLinear } from "#/widget/curves.ts";
+import { GradientButton } from "#/widget/GradientButton.tsx";
+import { useTranslator } from "#/widget/TranslatorContext.tsx";
+import { VideoSurface } from "#/widget/VideoSurface.tsx";
 import { TypedText } from "./TypedText";
 import { VideoBloc } from "./VideoBloc";
 import { VideoEventInitialize, VideoEventNext } from "./VideoEvent";
 import { videoButtonLabel, videoSpeech } from "./videoSpeech";
 import "./VideoRoute.css";
-import { font } from "../../../widget/tokens";
+import { font } from "#/widget/tokens.ts";
 
 const bounce = cssLinear(bounceOut, 60);
 

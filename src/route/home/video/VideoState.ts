@@ -1,4 +1,4 @@
-import { bool, int, record, req } from "../../../model/Record";
+import { bool, int, record, req } from "#/model/Record.ts";
 
 /** The Christmas video: whether the clips are ready, and which clip shows. */
 export class VideoState extends record("VideoState", {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { TranslatorCore } from "../../../app/core/TranslatorCore";
+import { TranslatorCore } from "#/app/core/TranslatorCore.ts";
 import { videoButtonLabel, videoSpeech } from "./videoSpeech";
 
 const t = new TranslatorCore({ localeName: "en_US" });

@@ -1,4 +1,4 @@
-import type { Translator } from "../../../misc/Translator";
+import type { Translator } from "#/misc/Translator.ts";
 
 /** Rudolph's words over clip `page`; the second clip greets the user by name. */
 export function videoSpeech(t: Translator, page: number, userName: string | null | undefined): string {

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { ApiCallException } from "../../../app/ApiCallException";
-import type { AuthRepository } from "../../../app/repo/AuthRepository";
-import { testApp } from "../../../app/testApp.testing";
-import { emailInputFilters } from "../../../widget/CommonTextField";
-import { applyInputFilters, type InputFilter } from "../../../widget/InputFilter";
-import { setUpSignFormTests } from "../signForm.testing";
+import { ApiCallException } from "#/app/ApiCallException.ts";
+import type { AuthRepository } from "#/app/repo/AuthRepository.ts";
+import { testApp } from "#/app/testApp.testing.tsx";
+import { setUpSignFormTests } from "#/route/sign/signForm.testing.ts";
+import { emailInputFilters } from "#/widget/CommonTextField.tsx";
+import { applyInputFilters, type InputFilter } from "#/widget/InputFilter.ts";
 import { SignUpBloc } from "./SignUpBloc";
 import {
   SignUpEventHideHowToUse,

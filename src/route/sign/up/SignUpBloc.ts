@@ -1,14 +1,14 @@
-import { App } from "../../../app/App";
-import { expectCallFailure } from "../../../app/apiFailure";
-import { afterFrame } from "../../../misc/afterFrame";
-import { Bloc } from "../../../misc/bloc/Bloc";
-import { isMounted } from "../../../misc/isMounted";
-import { autofill } from "../../../platform/autofill";
-import { FocusNode } from "../../../widget/FocusNode";
-import { LoopCarouselController } from "../../../widget/LoopCarouselController";
-import { PageController } from "../../../widget/PageController";
-import { ScrollController } from "../../../widget/ScrollController";
-import { TextEditingController } from "../../../widget/TextEditingController";
+import { App } from "#/app/App.ts";
+import { expectCallFailure } from "#/app/apiFailure.ts";
+import { afterFrame } from "#/misc/afterFrame.ts";
+import { Bloc } from "#/misc/bloc/Bloc.ts";
+import { isMounted } from "#/misc/isMounted.ts";
+import { autofill } from "#/platform/autofill.ts";
+import { FocusNode } from "#/widget/FocusNode.ts";
+import { LoopCarouselController } from "#/widget/LoopCarouselController.ts";
+import { PageController } from "#/widget/PageController.ts";
+import { ScrollController } from "#/widget/ScrollController.ts";
+import { TextEditingController } from "#/widget/TextEditingController.ts";
 import {
   type SignUpEvent,
   SignUpEventHideHowToUse,

@@ -1,9 +1,9 @@
-import { KorvanAppBar, KorvanAspectRatio } from "../../../korvan_widget";
-import { useBloc } from "../../../misc/bloc/BlocProvider";
-import { GradientButton } from "../../../widget/GradientButton";
-import { MarqueeText } from "../../../widget/MarqueeText";
-import { useTranslator } from "../../../widget/TranslatorContext";
-import { SignHeaderCard } from "../SignHeaderCard";
+import { KorvanAppBar, KorvanAspectRatio } from "#/korvan_widget/index.ts";
+import { useBloc } from "#/misc/bloc/BlocProvider.tsx";
+import { SignHeaderCard } from "#/route/sign/SignHeaderCard.tsx";
+import { GradientButton } from "#/widget/GradientButton.tsx";
+import { MarqueeText } from "#/widget/MarqueeText.tsx";
+import { useTranslator } from "#/widget/TranslatorContext.tsx";
 import { SignUpBloc } from "./SignUpBloc";
 import { SignUpEventHideHowToUse } from "./SignUpEvent";
 

@@ -1,6 +1,6 @@
-import type { Translator } from "../../../misc/Translator";
-import { isInvisible } from "../../../misc/visibleText";
-import { denyText, type InputFilter } from "../../../widget/InputFilter";
+import type { Translator } from "#/misc/Translator.ts";
+import { isInvisible } from "#/misc/visibleText.ts";
+import { denyText, type InputFilter } from "#/widget/InputFilter.ts";
 
 /** The longest name, in UTF-16 code units as the field counts them. */
 export const nameMaxLength = 15;

@@ -1,12 +1,12 @@
 import { useRef } from "react";
-import { App } from "../../../app/App";
-import { KorvanAppBar, KorvanAspectRatio, useScreenMetrics } from "../../../korvan_widget";
-import { bareButton } from "../../../widget/bareButton";
-import { CustomImage } from "../../../widget/CustomImage";
-import { LoopCarousel } from "../../../widget/LoopCarousel";
-import { LoopCarouselController } from "../../../widget/LoopCarouselController";
-import { TintedIcon } from "../../../widget/TintedIcon";
-import { useTranslator } from "../../../widget/TranslatorContext";
+import { App } from "#/app/App.ts";
+import { KorvanAppBar, KorvanAspectRatio, useScreenMetrics } from "#/korvan_widget/index.ts";
+import { bareButton } from "#/widget/bareButton.ts";
+import { CustomImage } from "#/widget/CustomImage.tsx";
+import { LoopCarousel } from "#/widget/LoopCarousel.tsx";
+import { LoopCarouselController } from "#/widget/LoopCarouselController.ts";
+import { TintedIcon } from "#/widget/TintedIcon.tsx";
+import { useTranslator } from "#/widget/TranslatorContext.tsx";
 
 const guideCount = 5;
 const linear = (t: number) => t;

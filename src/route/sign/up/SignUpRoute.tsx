@@ -1,7 +1,7 @@
-import { KorvanSwitcher } from "../../../korvan_widget";
-import { BlocProvider, initialized, useBloc, useBlocSelector } from "../../../misc/bloc/BlocProvider";
-import { AccountPage } from "../../../widget/AccountPage";
-import { useBackHandler } from "../../PageContext";
+import { KorvanSwitcher } from "#/korvan_widget/index.ts";
+import { BlocProvider, initialized, useBloc, useBlocSelector } from "#/misc/bloc/BlocProvider.tsx";
+import { useBackHandler } from "#/route/PageContext.ts";
+import { AccountPage } from "#/widget/AccountPage.tsx";
 import { SignUpBloc } from "./SignUpBloc";
 import { SignUpEventInitialize } from "./SignUpEvent";
 import { SignUpFormView } from "./SignUpFormView";
@@ -9,7 +9,7 @@ import { SignUpHowToUseView } from "./SignUpHowToUseView";
 import { SignUpMyTreeView } from "./SignUpMyTreeView";
 import type { SignUpState } from "./SignUpState";
 import "./SignUpRoute.css";
-import { font } from "../../../widget/tokens";
+import { font } from "#/widget/tokens.ts";
 
 export interface SignUpRouteProps {
   /** Read from the query but not used: a finished sign-up always goes to "/home". */

@@ -1,4 +1,4 @@
-import { bool, int, record, req, secret, text } from "../../../model/Record";
+import { bool, int, record, req, secret, text } from "#/model/Record.ts";
 
 /** The sign-up screen's state; printed, the password shows as "***". */
 export class SignUpState extends record("SignUpState", {

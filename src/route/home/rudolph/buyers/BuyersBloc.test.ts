@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ApiCallException } from "../../../../app/ApiCallException";
-import type { App } from "../../../../app/App";
-import type { Api } from "../../../../app/api/Api";
-import { CallType } from "../../../../app/CallType";
-import { testApp } from "../../../../app/testApp.testing";
-import { BillingHistoryResponse } from "../../../../model/remote/BillingHistoryResponse";
+import { ApiCallException } from "#/app/ApiCallException.ts";
+import type { App } from "#/app/App.ts";
+import type { Api } from "#/app/api/Api.ts";
+import { CallType } from "#/app/CallType.ts";
+import { testApp } from "#/app/testApp.testing.tsx";
+import { BillingHistoryResponse } from "#/model/remote/BillingHistoryResponse.ts";
 import { BuyersBloc } from "./BuyersBloc";
 import { BuyersEventExpand, BuyersEventInitialize } from "./BuyersEvent";
 

@@ -1,10 +1,10 @@
-import { App } from "../../../../app/App";
-import { expectCallFailure } from "../../../../app/apiFailure";
-import { CallType } from "../../../../app/CallType";
-import { Bloc } from "../../../../misc/bloc/Bloc";
-import { Completer } from "../../../../misc/Completer";
-import { isMounted } from "../../../../misc/isMounted";
-import { ScrollController } from "../../../../widget/ScrollController";
+import { App } from "#/app/App.ts";
+import { expectCallFailure } from "#/app/apiFailure.ts";
+import { CallType } from "#/app/CallType.ts";
+import { Bloc } from "#/misc/bloc/Bloc.ts";
+import { Completer } from "#/misc/Completer.ts";
+import { isMounted } from "#/misc/isMounted.ts";
+import { ScrollController } from "#/widget/ScrollController.ts";
 import {
   type BuyersEvent,
   BuyersEventExpand,

@@ -1,12 +1,12 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { TranslatorCore } from "../../../../app/core/TranslatorCore";
-import { renderInApp, testApp } from "../../../../app/testApp.testing";
-import { settings } from "../../../../misc/Settings";
-import { Instant } from "../../../../model/Instant";
-import { BillingHistory } from "../../../../model/remote/BillingHistoryResponse";
-import { launcher } from "../../../../platform/launcher";
-import { FakeLauncher } from "../../../../platform/launcher.fake";
+import { TranslatorCore } from "#/app/core/TranslatorCore.ts";
+import { renderInApp, testApp } from "#/app/testApp.testing.tsx";
+import { settings } from "#/misc/Settings.ts";
+import { Instant } from "#/model/Instant.ts";
+import { BillingHistory } from "#/model/remote/BillingHistoryResponse.ts";
+import { FakeLauncher } from "#/platform/launcher.fake.ts";
+import { launcher } from "#/platform/launcher.ts";
 import { ageText } from "./ageText";
 import { BuyersCard, placeAndName, treeAddress } from "./BuyersCard";
 

@@ -1,13 +1,13 @@
-import { KorvanAspectRatio } from "../../../../korvan_widget";
-import { openUrl, tryOpen } from "../../../../misc/openUrl";
-import { settings } from "../../../../misc/Settings";
-import type { Instant } from "../../../../model/Instant";
-import type { BillingHistory } from "../../../../model/remote/BillingHistoryResponse";
-import { bareButton } from "../../../../widget/bareButton";
-import { CustomImage } from "../../../../widget/CustomImage";
-import { PictureLabel } from "../../../../widget/PictureLabel";
-import { useTranslator } from "../../../../widget/TranslatorContext";
-import { compactCount } from "../rudolph_misc";
+import { KorvanAspectRatio } from "#/korvan_widget/index.ts";
+import { openUrl, tryOpen } from "#/misc/openUrl.ts";
+import { settings } from "#/misc/Settings.ts";
+import type { Instant } from "#/model/Instant.ts";
+import type { BillingHistory } from "#/model/remote/BillingHistoryResponse.ts";
+import { compactCount } from "#/route/home/rudolph/rudolph_misc.ts";
+import { bareButton } from "#/widget/bareButton.ts";
+import { CustomImage } from "#/widget/CustomImage.tsx";
+import { PictureLabel } from "#/widget/PictureLabel.tsx";
+import { useTranslator } from "#/widget/TranslatorContext.tsx";
 import { ageText } from "./ageText";
 
 /** The picture every card shows. */

@@ -1,23 +1,23 @@
 import { useLayoutEffect, useRef } from "react";
-import { App } from "../../../../app/App";
+import { App } from "#/app/App.ts";
 import {
   KorvanAspectRatio,
   KorvanSeparator,
   KorvanSwitcher,
   useScreenMetrics,
-} from "../../../../korvan_widget";
-import { BlocProvider, initialized, useBloc, useBlocSelector } from "../../../../misc/bloc/BlocProvider";
-import { useMountContext } from "../../../../misc/isMounted";
-import { Instant } from "../../../../model/Instant";
-import { AccountTopBar } from "../../../../widget/AccountTopBar";
-import { bareButton } from "../../../../widget/bareButton";
-import { CircularSpinner } from "../../../../widget/CircularSpinner";
-import { useTranslator } from "../../../../widget/TranslatorContext";
+} from "#/korvan_widget/index.ts";
+import { BlocProvider, initialized, useBloc, useBlocSelector } from "#/misc/bloc/BlocProvider.tsx";
+import { useMountContext } from "#/misc/isMounted.ts";
+import { Instant } from "#/model/Instant.ts";
+import { AccountTopBar } from "#/widget/AccountTopBar.tsx";
+import { bareButton } from "#/widget/bareButton.ts";
+import { CircularSpinner } from "#/widget/CircularSpinner.tsx";
+import { useTranslator } from "#/widget/TranslatorContext.tsx";
 import { BuyersBloc } from "./BuyersBloc";
 import { BuyersCard } from "./BuyersCard";
 import { BuyersEventInitialize } from "./BuyersEvent";
 import "./BuyersRoute.css";
-import { font } from "../../../../widget/tokens";
+import { font } from "#/widget/tokens.ts";
 
 /** The "Mansion Owners" list of the people who tipped Rudolph. */
 export function BuyersRoute() {

@@ -1,5 +1,5 @@
-import { bool, list, record, req, value } from "../../../../model/Record";
-import { BillingHistory } from "../../../../model/remote/BillingHistoryResponse";
+import { bool, list, record, req, value } from "#/model/Record.ts";
+import { BillingHistory } from "#/model/remote/BillingHistoryResponse.ts";
 
 /** The best-tippers list: the entries shown, page after page, and the loads under way. */
 export class BuyersState extends record("BuyersState", {

@@ -1,5 +1,5 @@
-import type { Translator } from "../../../../misc/Translator";
-import type { Instant } from "../../../../model/Instant";
+import type { Translator } from "#/misc/Translator.ts";
+import type { Instant } from "#/model/Instant.ts";
 
 /** How long ago an entry was made, in whole units truncated towards zero; "just now" for the future. */
 export function ageText(t: Translator, createdAt: Instant | null | undefined, now: Instant): string {

@@ -1,10 +1,10 @@
-import { useBloc, useBlocSelector } from "../../../../misc/bloc/BlocProvider";
-import { emailInputFilters } from "../../../../widget/CommonTextField";
-import { PageButton } from "../../../../widget/PageButton";
-import { useTranslator } from "../../../../widget/TranslatorContext";
-import { isValidEmail } from "../../../../widget/validators";
-import { SignUpBloc } from "../SignUpBloc";
-import { SignUpEventOnEmailChanged } from "../SignUpEvent";
+import { useBloc, useBlocSelector } from "#/misc/bloc/BlocProvider.tsx";
+import { SignUpBloc } from "#/route/sign/up/SignUpBloc.ts";
+import { SignUpEventOnEmailChanged } from "#/route/sign/up/SignUpEvent.ts";
+import { emailInputFilters } from "#/widget/CommonTextField.tsx";
+import { PageButton } from "#/widget/PageButton.tsx";
+import { useTranslator } from "#/widget/TranslatorContext.tsx";
+import { isValidEmail } from "#/widget/validators.ts";
 import { centred, PageExplanation, PageField, PageHeading, SignUpPage } from "./SignUpPageParts";
 
 /** Page 3: the e-mail address that manages the tree. */

@@ -1,10 +1,10 @@
-import { KorvanSwitcher } from "../../../../korvan_widget";
-import { useBloc, useBlocSelector } from "../../../../misc/bloc/BlocProvider";
-import { PageButton } from "../../../../widget/PageButton";
-import { useTranslator } from "../../../../widget/TranslatorContext";
-import { SignUpBloc } from "../SignUpBloc";
-import { SignUpEventOnNameChanged } from "../SignUpEvent";
-import { nameInputFilters, nameMaxLength, SignUpMisc } from "../SignUpMisc";
+import { KorvanSwitcher } from "#/korvan_widget/index.ts";
+import { useBloc, useBlocSelector } from "#/misc/bloc/BlocProvider.tsx";
+import { SignUpBloc } from "#/route/sign/up/SignUpBloc.ts";
+import { SignUpEventOnNameChanged } from "#/route/sign/up/SignUpEvent.ts";
+import { nameInputFilters, nameMaxLength, SignUpMisc } from "#/route/sign/up/SignUpMisc.ts";
+import { PageButton } from "#/widget/PageButton.tsx";
+import { useTranslator } from "#/widget/TranslatorContext.tsx";
 import { centred, PageExplanation, PageField, PageHeading, SignUpPage } from "./SignUpPageParts";
 
 /** Page 0: the name, which cannot be changed later. */

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from "react";
-import { KorvanAspectRatio, useScreenMetrics } from "../../../../korvan_widget";
-import type { KorvanConverter } from "../../../../korvan_widget/KorvanConverter";
-import { centredScroll } from "../../../../widget/centredScroll";
-import { FilteredInput, type FilteredInputProps } from "../../../../widget/FilteredInput";
+import { KorvanAspectRatio, useScreenMetrics } from "#/korvan_widget/index.ts";
+import type { KorvanConverter } from "#/korvan_widget/KorvanConverter.ts";
+import { centredScroll } from "#/widget/centredScroll.ts";
+import { FilteredInput, type FilteredInputProps } from "#/widget/FilteredInput.tsx";
 
 export interface SignUpPageProps {
   /** Design size of the page's box. */

@@ -1,11 +1,11 @@
-import { useBloc, useBlocSelector } from "../../../../misc/bloc/BlocProvider";
-import { type MakerPage, openMakerPage, tryOpen } from "../../../../misc/openUrl";
-import { bareButton } from "../../../../widget/bareButton";
-import { PageButton } from "../../../../widget/PageButton";
-import { useTranslator } from "../../../../widget/TranslatorContext";
-import { isValidPassword } from "../../../../widget/validators";
-import { SignUpBloc } from "../SignUpBloc";
-import { SignUpEventOnPasswordChanged } from "../SignUpEvent";
+import { useBloc, useBlocSelector } from "#/misc/bloc/BlocProvider.tsx";
+import { type MakerPage, openMakerPage, tryOpen } from "#/misc/openUrl.ts";
+import { SignUpBloc } from "#/route/sign/up/SignUpBloc.ts";
+import { SignUpEventOnPasswordChanged } from "#/route/sign/up/SignUpEvent.ts";
+import { bareButton } from "#/widget/bareButton.ts";
+import { PageButton } from "#/widget/PageButton.tsx";
+import { useTranslator } from "#/widget/TranslatorContext.tsx";
+import { isValidPassword } from "#/widget/validators.ts";
 import { centred, PageExplanation, PageField, PageHeading, SignUpPage } from "./SignUpPageParts";
 
 /** Page 4: the password, the consent line and the request. */

@@ -1,12 +1,12 @@
 import { useCallback } from "react";
-import { useBloc, useBlocSelector } from "../../../../misc/bloc/BlocProvider";
-import { CustomTreeTheme } from "../../../../model/local/TreeTheme";
-import { bareButton } from "../../../../widget/bareButton";
-import { CustomImage } from "../../../../widget/CustomImage";
-import { PageButton } from "../../../../widget/PageButton";
-import { useTranslator } from "../../../../widget/TranslatorContext";
-import { SignUpBloc } from "../SignUpBloc";
-import { SignUpEventOnTopperChanged } from "../SignUpEvent";
+import { useBloc, useBlocSelector } from "#/misc/bloc/BlocProvider.tsx";
+import { CustomTreeTheme } from "#/model/local/TreeTheme.ts";
+import { SignUpBloc } from "#/route/sign/up/SignUpBloc.ts";
+import { SignUpEventOnTopperChanged } from "#/route/sign/up/SignUpEvent.ts";
+import { bareButton } from "#/widget/bareButton.ts";
+import { CustomImage } from "#/widget/CustomImage.tsx";
+import { PageButton } from "#/widget/PageButton.tsx";
+import { useTranslator } from "#/widget/TranslatorContext.tsx";
 import { PageHeading, SignUpPage } from "./SignUpPageParts";
 import { ArrowButton } from "./SignUpTreePage";
 

@@ -1,13 +1,13 @@
-import type { KorvanConverter } from "../../../../korvan_widget/KorvanConverter";
-import { useBloc } from "../../../../misc/bloc/BlocProvider";
-import { CustomTreeTheme, treeThemes } from "../../../../model/local/TreeTheme";
-import { bareButton } from "../../../../widget/bareButton";
-import { CustomImage } from "../../../../widget/CustomImage";
-import { LoopCarousel } from "../../../../widget/LoopCarousel";
-import { PageButton } from "../../../../widget/PageButton";
-import { useTranslator } from "../../../../widget/TranslatorContext";
-import { SignUpBloc } from "../SignUpBloc";
-import { SignUpEventOnTreeChanged } from "../SignUpEvent";
+import type { KorvanConverter } from "#/korvan_widget/KorvanConverter.ts";
+import { useBloc } from "#/misc/bloc/BlocProvider.tsx";
+import { CustomTreeTheme, treeThemes } from "#/model/local/TreeTheme.ts";
+import { SignUpBloc } from "#/route/sign/up/SignUpBloc.ts";
+import { SignUpEventOnTreeChanged } from "#/route/sign/up/SignUpEvent.ts";
+import { bareButton } from "#/widget/bareButton.ts";
+import { CustomImage } from "#/widget/CustomImage.tsx";
+import { LoopCarousel } from "#/widget/LoopCarousel.tsx";
+import { PageButton } from "#/widget/PageButton.tsx";
+import { useTranslator } from "#/widget/TranslatorContext.tsx";
 import { PageExplanation, PageHeading, SignUpPage } from "./SignUpPageParts";
 
 export const arrowIcon = "assets/icons/_more-info.png";
