@@ -39,6 +39,7 @@ async function main(): Promise<void> {
       return;
     }
     const home = matchRoute(routes, to.home());
+    // A screen that fails to load now is loaded again when its page is drawn.
     if (home) preloadScreen(home).catch(() => {});
   });
   // The launch screen stays up (index.html / the native splash) until the splash page leaves.

@@ -47,6 +47,7 @@ function useScreen(route: RouteDef): ScreenComponent | undefined {
       () => {
         if (live) setLoaded((n) => n + 1);
       },
+      // The screen's code could not be fetched (offline): the page stays blank until it is drawn again.
       () => {},
     );
     return () => {

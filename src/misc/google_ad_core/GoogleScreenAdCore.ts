@@ -24,6 +24,7 @@ export class GoogleScreenAdCore {
             onDismissed: () => ad.dispose(),
             onFailedToShow: () => ad.dispose(),
           }),
+        // The ads port reported that no interstitial loaded: none is shown.
         () => {},
       )
       // An interstitial that fails to show is simply not shown.
