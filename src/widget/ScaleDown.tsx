@@ -20,8 +20,8 @@ export function ScaleDown({
   style,
   "data-testid": testId,
 }: ScaleDownProps) {
-  const box = useRef<HTMLDivElement>(null);
-  const content = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLSpanElement>(null);
+  const content = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
 
   useLayoutEffect(() => {
@@ -45,8 +45,9 @@ export function ScaleDown({
 
   const justify = align === "start" ? "flex-start" : align === "end" ? "flex-end" : "center";
   const origin = align === "start" ? "left center" : align === "end" ? "right center" : "center";
+  // Spans, so that the fit can stand inside a paragraph or a button; the flex box lays them out.
   return (
-    <div
+    <span
       ref={box}
       className={className}
       data-testid={testId}
@@ -59,7 +60,7 @@ export function ScaleDown({
         ...style,
       }}
     >
-      <div
+      <span
         ref={content}
         style={{
           flex: "none",
@@ -69,7 +70,7 @@ export function ScaleDown({
         }}
       >
         {children}
-      </div>
-    </div>
+      </span>
+    </span>
   );
 }
