@@ -163,6 +163,8 @@ export default defineConfig(({ mode }) => ({
   preview: { port: 4173, strictPort: true, host: "127.0.0.1" },
   build: {
     target: "es2022",
+    // Every Chromium the app runs in (the Android web view included) preloads modules itself.
+    modulePreload: { polyfill: false },
     sourcemap: false,
     rolldownOptions: {
       output: {

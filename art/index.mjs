@@ -1,4 +1,6 @@
-// Every picture the app carries: output path (under public/assets), SVG source and output width in pixels.
+// Every picture the app carries: name (under public/assets), SVG source, output width in pixels and
+// format ("png", or "avif" for the large pictures of the signed-out screens, written under the
+// name with ".avif").
 // Sizes are three times the largest size the screens draw each picture at.
 
 import { DECO_COUNT, decoSvg } from "./decos.mjs";
@@ -16,6 +18,13 @@ import {
   topperSvg,
   treeSvg,
 } from "./trees.mjs";
+
+/**
+ * The signed-out screens' large pictures ship as AVIF under the same name with ".avif"
+ * (src/misc/servedArt.ts maps the app's ".png" names to them): under half the palette PNG's
+ * bytes, and no dithering noise. The trees stay PNG, which the home decodes sooner.
+ */
+const AVIF = [/^icons\/sign_center_tree\.png$/, /^icons\/preview\.png$/, /^guides\//];
 
 export function assets() {
   const list = [];
@@ -45,5 +54,6 @@ export function assets() {
   for (let n = 1; n <= GUIDE_COUNT; n++) {
     list.push({ path: `guides/${n}.png`, svg: guideSvg(n), width: Math.round(GUIDE_W * 3) });
   }
+  for (const asset of list) asset.format = AVIF.some((pattern) => pattern.test(asset.path)) ? "avif" : "png";
   return list;
 }

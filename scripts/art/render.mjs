@@ -3,7 +3,15 @@
 // Pictures whose source and size did not change since the last run are skipped; the rest are
 // rasterised on a few worker threads, since the large trees take a while each.
 import { createHash } from "node:crypto";
-import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from "node:fs";
 import { availableParallelism } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -22,9 +30,10 @@ const ENCODING = "palette-2";
  * the full-colour file and looks the same at the size it is drawn, so it costs less to fetch on
  * the web and less to decode on the phone. Half-strength dithering still keeps the glows and
  * shading free of bands (without it they band) and its finer noise compresses better: the sign
- * screen's tree is 75 KiB instead of 86.
+ * screen's tree is 75 KiB instead of 86. The large pictures of the signed-out screens go further
+ * as AVIF (art/index.mjs): the sign screen's tree is then 34 KiB, smoother than the palette.
  */
-async function rasterise(svg, width, fullColour = false) {
+async function rasterise(svg, width, fullColour = false, format = "png") {
   const png = new Resvg(svg, {
     fitTo: { mode: "width", value: width },
     background: "rgba(0,0,0,0)",
@@ -33,6 +42,8 @@ async function rasterise(svg, width, fullColour = false) {
     .render()
     .asPng();
   if (fullColour) return png;
+  // Quality 60 keeps every edge and shade of the drawings (compared by eye at 3x zoom).
+  if (format === "avif") return sharp(png).avif({ quality: 60, effort: 6 }).toBuffer();
   const palette = await sharp(png)
     .png({ palette: true, quality: 100, effort: 10, dither: 0.5, compressionLevel: 9 })
     .toBuffer();
@@ -70,6 +81,11 @@ export function renderOnWorkers(jobs) {
   });
 }
 
+/** The file a picture is written to: its name, with ".avif" for the AVIF ones. */
+export function servedName(asset) {
+  return asset.format === "avif" ? asset.path.replace(/\.png$/, ".avif") : asset.path;
+}
+
 /** Renders every picture into outDir; returns the counts and the relative paths. */
 export async function renderAll(outDir = join(root, "public/assets")) {
   const { assets } = await import("../../art/index.mjs");
@@ -90,17 +106,21 @@ export async function renderAll(outDir = join(root, "public/assets")) {
   const jobs = [];
   const list = assets();
   for (const asset of list) {
-    const file = join(outDir, asset.path);
-    const stamp = createHash("sha1").update(`${ENCODING}:${asset.width}:${asset.svg}`).digest("hex");
+    const file = join(outDir, servedName(asset));
+    const stamp = createHash("sha1")
+      .update(`${ENCODING}:${asset.format}:${asset.width}:${asset.svg}`)
+      .digest("hex");
     next[asset.path] = stamp;
     if (stamps[asset.path] !== stamp || !existsSync(file))
-      jobs.push({ file, svg: asset.svg, width: asset.width });
+      jobs.push({ file, svg: asset.svg, width: asset.width, format: asset.format });
+    // A picture that changed format leaves no file of the old one behind.
+    if (file !== join(outDir, asset.path)) rmSync(join(outDir, asset.path), { force: true });
   }
   if (jobs.length > 0) await renderOnWorkers(jobs);
   mkdirSync(dirname(stampFile), { recursive: true });
   writeFileSync(stampFile, JSON.stringify(next, null, 1));
   const clips = copyClips(outDir);
-  return { total: list.length, rendered: jobs.length, paths: [...list.map((a) => a.path), ...clips] };
+  return { total: list.length, rendered: jobs.length, paths: [...list.map(servedName), ...clips] };
 }
 
 /**
@@ -125,8 +145,8 @@ function copyClips(outDir) {
 }
 
 if (!isMainThread) {
-  parentPort?.on("message", async ({ file, svg, width, fullColour }) => {
-    const png = await rasterise(svg, width, fullColour);
+  parentPort?.on("message", async ({ file, svg, width, fullColour, format }) => {
+    const png = await rasterise(svg, width, fullColour, format);
     parentPort?.postMessage({ file, png });
   });
 } else if (process.argv[1] && resolve(process.argv[1]) === self) {

@@ -76,4 +76,12 @@ describe("PreCacher", () => {
     ]);
     for (const m of made) m.decoded.complete(true);
   });
+
+  it("loads a large picture from the file it is served as", async () => {
+    const made = fakeImages();
+    void new PreCacher(["assets/icons/sign_center_tree.png"]).initialize();
+    await flush();
+    expect(made.map((m) => m.src)).toEqual(["/assets/icons/sign_center_tree.avif"]);
+    made[0]?.decoded.complete(true);
+  });
 });

@@ -1,3 +1,5 @@
+import { servedArt } from "#/misc/servedArt.ts";
+
 // Each picture is loaded once: a later caller waits on the same load, or on nothing once it is in.
 const loads = new Map<string, Promise<void>>();
 
@@ -32,7 +34,7 @@ export class PreCacher {
 
   async initialize(): Promise<void> {
     for (const path of this.images) {
-      await load(path.startsWith("/") ? path : `/${path}`, this.options.priority);
+      await load(servedArt(path.startsWith("/") ? path : `/${path}`), this.options.priority);
     }
   }
 }

@@ -7,7 +7,7 @@ import { KorvanSwitcher } from "#/korvan_widget/KorvanSwitcher.tsx";
 import { iconNames } from "#/misc/iconNames.ts";
 import { Colors } from "#/model/Color.ts";
 import { CustomDecorationTheme, decorationThemeOf } from "#/model/local/DecorationTheme.ts";
-import { imageHost } from "#/model/local/TreeTheme.ts";
+import { imageHost } from "#/model/local/imageHost.ts";
 import { DecoratingCompletion } from "#/route/home/decorating/DecoratingCompletion.tsx";
 import { CommonInputBottomSheet } from "#/route/modal/CommonInputBottomSheet.tsx";
 import { AlternateDropShadow } from "#/widget/AlternateDropShadow.tsx";

@@ -60,6 +60,11 @@ export class BrowserSecureStore implements SecureStore {
   }
 
   private async readEverything(): Promise<{ key: unknown; values: Map<string, unknown> }> {
+    // On a first visit there is nothing to read: asking is much quicker than making the
+    // database, which the first write does.
+    const known = await indexedDB.databases?.().catch(() => undefined);
+    if (known && !known.some((db) => db.name === this.databaseName))
+      return { key: undefined, values: new Map() };
     const db = await this.open();
     const transaction = db.transaction([keyStore, valueStore]);
     const values = transaction.objectStore(valueStore);

@@ -83,6 +83,19 @@ describe("BrowserSecureStore", () => {
     expect(await store.containsKey("session")).toBe(false);
   });
 
+  it("prepared on a first visit, reads nothing without making the database, which the first write makes", async () => {
+    const name = freshName();
+    const store = new BrowserSecureStore(name);
+    store.prepare();
+    expect(await store.containsKey("session")).toBe(false);
+    expect((await indexedDB.databases()).map((db) => db.name)).not.toContain(name);
+    expect(await store.write("session", "s1")).toBe(true);
+    expect(await store.read("session")).toBe("s1");
+    const next = new BrowserSecureStore(name);
+    next.prepare();
+    expect(await next.read("session")).toBe("s1");
+  });
+
   it("reads another tab's change once told to read again", async () => {
     const name = freshName();
     const tab = new BrowserSecureStore(name);

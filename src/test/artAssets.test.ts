@@ -1,9 +1,14 @@
 import { execFileSync } from "node:child_process";
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { iconNames } from "#/misc/iconNames.ts";
+import { servedArt } from "#/misc/servedArt.ts";
+// @ts-expect-error The art generators are plain JavaScript modules without types.
+// biome-ignore lint/style/noRestrictedImports: this checks the art outside src/.
+import { assets } from "../../art/index.mjs";
 
 // Every picture the image tables and screens load, rendered from the art sources.
 const range = (n: number) => Array.from({ length: n }, (_, i) => i);
@@ -17,6 +22,9 @@ const expected = [
   ...[...range(7), "empty"].map((i) => `receipts/${i}.png`),
   ...range(5).map((i) => `guides/${i + 1}.png`),
 ];
+
+/** The file the app loads for a picture's name (under assets/). */
+const served = (path: string) => servedArt(`assets/${path}`).slice("assets/".length);
 
 // Vitest runs from the project root.
 const root = process.cwd();
@@ -32,7 +40,24 @@ describe("rendered art", () => {
     if (out) rmSync(out, { recursive: true, force: true });
   });
 
-  it.each(expected)("%s is a PNG with transparency", (path) => {
+  it.each(expected.filter((path) => served(path) !== path))(
+    "%s is served as an AVIF with transparency",
+    async (path) => {
+      const avif = readFileSync(join(out, served(path)));
+      expect(avif.subarray(4, 12).toString("latin1")).toBe("ftypavif");
+      expect((await sharp(avif).metadata()).hasAlpha).toBe(true);
+    },
+  );
+
+  it("serves as AVIF exactly the pictures the renderer writes as AVIF, and leaves no PNG of them", () => {
+    for (const asset of assets() as { path: string; format: string }[]) {
+      const avif = asset.format === "avif";
+      expect([asset.path, served(asset.path).endsWith(".avif")]).toEqual([asset.path, avif]);
+      if (avif) expect(existsSync(join(out, asset.path))).toBe(false);
+    }
+  });
+
+  it.each(expected.filter((path) => served(path) === path))("%s is a PNG with transparency", (path) => {
     const png = readFileSync(join(out, path));
     expect(png.subarray(1, 4).toString("latin1")).toBe("PNG");
     // The picture keeps its transparent background: colour type 6 (RGBA) in the header, or

@@ -17,6 +17,11 @@ describe("customImageAssetName", () => {
 
   it("always names a file of the app, never another host", () => {
     expect(customImageSource(`${base}/deco/3.png`)).toBe("/assets/custom_images/deco/3.png");
+    // The large pictures are served as AVIF under their PNG name.
+    expect(customImageSource("assets/icons/sign_center_tree.png")).toBe(
+      "/assets/icons/sign_center_tree.avif",
+    );
+    expect(customImageSource("assets/guides/2.png")).toBe("/assets/guides/2.avif");
     expect(customImageSource("https://elsewhere.example/x.png")).toBe("/https://elsewhere.example/x.png");
   });
 });

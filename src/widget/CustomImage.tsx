@@ -1,5 +1,6 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
-import { imageHost } from "#/model/local/TreeTheme.ts";
+import { servedArt } from "#/misc/servedArt.ts";
+import { imageHost } from "#/model/local/imageHost.ts";
 
 /** The folder of the app's own copies of every image the tables name. */
 const customImagesFolder = "assets/custom_images";
@@ -18,7 +19,7 @@ export function customImageAssetName(address: string): string {
 /** Where the asset is served from: always the app's own files, never the network. */
 export function customImageSource(address: string): string {
   const name = customImageAssetName(address).replace(/^\/+/, "");
-  return `${import.meta.env.BASE_URL}${name}`;
+  return `${import.meta.env.BASE_URL}${servedArt(name)}`;
 }
 
 export interface CustomImageProps {

@@ -11,8 +11,7 @@ export interface ScaleDownProps {
 
 /**
  * Draws its content at its natural size, shrunk (never grown) to fit the box it fills, ratio kept.
- * The box must have a definite size. Its boxes are spans made flex, so it may sit inside a
- * paragraph, a heading or a button.
+ * The box must have a definite size.
  */
 export function ScaleDown({
   children,
@@ -46,6 +45,7 @@ export function ScaleDown({
 
   const justify = align === "start" ? "flex-start" : align === "end" ? "flex-end" : "center";
   const origin = align === "start" ? "left center" : align === "end" ? "right center" : "center";
+  // Spans, so that the fit can stand inside a paragraph or a button; the flex box lays them out.
   return (
     <span
       ref={box}

@@ -1,5 +1,5 @@
 import { color, record, req } from "#/model/Record.ts";
-import { imageHost } from "./TreeTheme";
+import { imageHost } from "./imageHost";
 
 /** The colours of one ornament's message card. */
 export class DecorationTheme extends record("DecorationTheme", {

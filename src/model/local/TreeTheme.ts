@@ -1,6 +1,6 @@
-import { settings } from "#/misc/Settings.ts";
 import { LinearGradient } from "#/model/LinearGradient.ts";
 import { color, gradient, record, req } from "#/model/Record.ts";
+import { imageHost } from "./imageHost";
 
 /** The colours of one tree. */
 export class TreeTheme extends record("TreeTheme", {
@@ -45,11 +45,6 @@ export const treeThemes: readonly TreeTheme[] = Object.freeze([
 export function treeThemeOf(index: number | null | undefined): TreeTheme {
   const found = index === null || index === undefined ? undefined : treeThemes[index];
   return found ?? (treeThemes[0] as TreeTheme);
-}
-
-/** The image host's base address without its trailing "/". */
-export function imageHost(): string {
-  return settings.imageBaseUrl.replace(/\/+$/, "");
 }
 
 /** Image addresses of trees, toppers and gift piles; an absent index counts as 0. */
