@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { HOME_TREES } from "../server/seedHome";
 import { christmasMorning, expect, normalDay, signInBeforeLaunch, test } from "./fixtures";
-import { openHome, ornaments, settle } from "./homePage";
+import { openHome, ornaments, pullToReload, settle } from "./homePage";
 
 // The home screen's look follows the day phase: a normal day unless a group says otherwise.
 test.use({ clockAt: normalDay });
@@ -111,11 +111,7 @@ test("while a pulled reload runs, the disc shows whole below the top and the tre
   await expect(ornaments(page)).toHaveCount(10);
   const before = await page.getByTestId("tree-view").boundingBox();
   await control.fail({ path: "/api/v1/message/demo-tree", stall: true, count: 1 });
-  await page.mouse.move(195, 200);
-  await page.mouse.down();
-  await page.mouse.move(200, 300, { steps: 5 });
-  await page.mouse.move(200, 420, { steps: 5 });
-  await page.mouse.up();
+  await pullToReload(page);
   await expect(page.locator(".pull-to-refresh[data-pull='refreshing']")).toHaveCount(1);
   // The let-go animation takes 250 ms.
   await page.waitForTimeout(400);

@@ -11,7 +11,7 @@ import {
   test,
   topScreen,
 } from "./fixtures";
-import { openDrawer, openHome, ornaments, settle, treeRequests } from "./homePage";
+import { openDrawer, openHome, ornaments, pullToReload, settle, treeRequests } from "./homePage";
 
 /** Drags the tree pages one page sideways with the mouse. */
 async function swipe(page: Page, direction: "next" | "previous"): Promise<void> {
@@ -264,10 +264,6 @@ test("a pull from the top reloads the tree", async ({ page, control }) => {
   await openHome(page, "/home");
   await expect(ornaments(page)).toHaveCount(10);
   const before = await treeRequests(control, "demo-tree");
-  await page.mouse.move(195, 200);
-  await page.mouse.down();
-  await page.mouse.move(200, 300, { steps: 5 });
-  await page.mouse.move(200, 420, { steps: 5 });
-  await page.mouse.up();
+  await pullToReload(page);
   await expect.poll(() => treeRequests(control, "demo-tree")).toBe(before + 1);
 });

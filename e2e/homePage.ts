@@ -20,6 +20,15 @@ export async function openDrawer(page: Page): Promise<void> {
   await expect(page.locator(".home-drawer[data-open]")).toHaveCount(1);
 }
 
+/** Pulls the tree down from near the top of the screen far enough to reload it, then lets go. */
+export async function pullToReload(page: Page): Promise<void> {
+  await page.mouse.move(195, 200);
+  await page.mouse.down();
+  await page.mouse.move(200, 300, { steps: 5 });
+  await page.mouse.move(200, 420, { steps: 5 });
+  await page.mouse.up();
+}
+
 /** The ornaments of the tree page in view, in slot order (the reverse of the server's order). */
 export function ornaments(page: Page) {
   return page.locator(".tree-pager__slide:not([aria-hidden]) [data-message-id]");
