@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { bottomAreaPaddingBottom } from "./KorvanBottomArea";
-import { fitAspect, KorvanConverter } from "./KorvanConverter";
+import { centredBox, fitAspect, KorvanConverter } from "./KorvanConverter";
 
 describe("KorvanConverter", () => {
   it.each([
@@ -27,6 +27,17 @@ describe("KorvanConverter", () => {
     expect(k.hcx(0)).toBe(390);
     expect(k.vcy(0)).toBe(61);
     expect(k.hcx(300)).toBe(90);
+  });
+
+  it("places a box centred across at a top, in design units", () => {
+    const k = new KorvanConverter({ width: 390, height: 234 }, { width: 780, height: 468 });
+    expect(centredBox(k, 300, 48, 106)).toEqual({
+      position: "absolute",
+      left: 90,
+      top: 212,
+      width: 600,
+      height: 96,
+    });
   });
 
   it("keeps unequal scales apart in w, h, min and radius and does not round", () => {

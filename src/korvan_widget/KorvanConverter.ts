@@ -88,3 +88,14 @@ export function fitAspect(
   }
   return { width: 0, height: 0 };
 }
+
+/** A width x height box centred across at a top, in design units, placed absolutely. */
+export function centredBox(k: KorvanConverter, width: number, height: number, top: number) {
+  return {
+    position: "absolute",
+    left: k.hcx(width),
+    top: k.h(top),
+    width: k.w(width),
+    height: k.h(height),
+  } as const;
+}

@@ -7,7 +7,7 @@ export { KorvanAspectRatio } from "./KorvanAspectRatio";
 export type { KorvanBottomAreaProps } from "./KorvanBottomArea";
 export { bottomAreaPaddingBottom, KorvanBottomArea, useBottomAreaPaddingBottom } from "./KorvanBottomArea";
 export type { KorvanSize } from "./KorvanConverter";
-export { designWidth, fitAspect, KorvanConverter } from "./KorvanConverter";
+export { centredBox, designWidth, fitAspect, KorvanConverter } from "./KorvanConverter";
 export type { KorvanScreenMetrics } from "./KorvanScreenMetrics";
 export { refreshScreenMetrics, useAboutScreenWidth, useScreenMetrics } from "./KorvanScreenMetrics";
 export type { KorvanSeparatorProps } from "./KorvanSeparator";

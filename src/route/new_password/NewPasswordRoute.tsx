@@ -1,15 +1,8 @@
-import { KorvanSwitcher } from "#/korvan_widget/index.ts";
+import { centredBox, KorvanSwitcher } from "#/korvan_widget/index.ts";
 import { BlocProvider, initialized, useBloc, useBlocSelector } from "#/misc/bloc/BlocProvider.tsx";
 import type { MountContext } from "#/misc/isMounted.ts";
 import { useBackHandler, usePage, useShownContext } from "#/route/PageContext.ts";
-import {
-  CodeFormFrame,
-  CodePage,
-  centredBox,
-  EmailPage,
-  FormHeading,
-  FormPage,
-} from "#/route/shared/CodeFormParts.tsx";
+import { CodeFormFrame, CodePage, EmailPage, FormHeading, FormPage } from "#/route/shared/CodeFormParts.tsx";
 import { canSetPassword, resetKeepsPageOnBack } from "#/route/shared/codeForm.ts";
 import { CommonTextField } from "#/widget/CommonTextField.tsx";
 import { PageButton } from "#/widget/PageButton.tsx";

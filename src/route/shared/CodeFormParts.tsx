@@ -1,6 +1,6 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { App } from "#/app/App.ts";
-import { KorvanAspectRatio, KorvanSwitcher, useScreenMetrics } from "#/korvan_widget/index.ts";
+import { centredBox, KorvanAspectRatio, KorvanSwitcher, useScreenMetrics } from "#/korvan_widget/index.ts";
 import type { KorvanConverter } from "#/korvan_widget/KorvanConverter.ts";
 import { type StateSource, useBlocSelector } from "#/misc/bloc/BlocProvider.tsx";
 import type { MountContext } from "#/misc/isMounted.ts";
@@ -83,11 +83,6 @@ export function CodeFormFrame({
       </PageView>
     </AccountPage>
   );
-}
-
-/** A width x height box centred across at a top, in design units. */
-export function centredBox(k: KorvanConverter, width: number, height: number, top: number): CSSProperties {
-  return { position: "absolute", left: k.hcx(width), top: k.h(top), width: k.w(width), height: k.h(height) };
 }
 
 /** A page's heading: 37, weight 900, centred, 74 high at the top. */

@@ -1,6 +1,6 @@
 import { type FormEvent, useRef } from "react";
 import { App } from "#/app/App.ts";
-import { KorvanAspectRatio } from "#/korvan_widget/index.ts";
+import { centredBox, KorvanAspectRatio } from "#/korvan_widget/index.ts";
 import type { KorvanConverter } from "#/korvan_widget/KorvanConverter.ts";
 import { BlocProvider, initialized, useBloc, useBlocSelector } from "#/misc/bloc/BlocProvider.tsx";
 import { useMountContext } from "#/misc/isMounted.ts";
@@ -77,10 +77,10 @@ function SignInView() {
                 <h2 className="sign-in__heading" style={{ top: k.h(68), height: k.h(37), fontSize: k.h(37) }}>
                   {t.tr("welcomeBack")}
                 </h2>
-                <div className="sign-in__field" style={box(k, 137)}>
+                <div className="sign-in__field" style={centredBox(k, 300, 48, 137)}>
                   <EmailField k={k} />
                 </div>
-                <div className="sign-in__field" style={box(k, 197)}>
+                <div className="sign-in__field" style={centredBox(k, 300, 48, 197)}>
                   <PasswordField k={k} submit={submit} />
                 </div>
                 <SignInButton k={k} submit={submit} />
@@ -100,11 +100,6 @@ function SignInView() {
       </div>
     </AccountPage>
   );
-}
-
-/** A 300 x 48 box, centred, at a top in design units. */
-function box(k: KorvanConverter, top: number) {
-  return { left: k.hcx(300), top: k.h(top), width: k.w(300), height: k.h(48) };
 }
 
 function EmailField({ k }: { k: KorvanConverter }) {

@@ -1,3 +1,4 @@
+import { centredBox } from "#/korvan_widget/index.ts";
 import { useBloc, useBlocSelector } from "#/misc/bloc/BlocProvider.tsx";
 import { SignUpBloc } from "#/route/sign/up/SignUpBloc.ts";
 import { SignUpEventOnEmailChanged } from "#/route/sign/up/SignUpEvent.ts";
@@ -5,7 +6,7 @@ import { emailInputFilters } from "#/widget/CommonTextField.tsx";
 import { PageButton } from "#/widget/PageButton.tsx";
 import { useTranslator } from "#/widget/TranslatorContext.tsx";
 import { isValidEmail } from "#/widget/validators.ts";
-import { centred, PageExplanation, PageField, PageHeading, SignUpPage } from "./SignUpPageParts";
+import { PageExplanation, PageField, PageHeading, SignUpPage } from "./SignUpPageParts";
 
 /** Page 3: the e-mail address that manages the tree. */
 export function SignUpEmailPage() {
@@ -24,7 +25,7 @@ export function SignUpEmailPage() {
           <PageExplanation k={k} top={49} height={16}>
             {t.tr("emailWillBeUsed")}
           </PageExplanation>
-          <div style={centred(k, 300, 48, 77)}>
+          <div style={centredBox(k, 300, 48, 77)}>
             <PageField
               k={k}
               controller={bloc.emailController}

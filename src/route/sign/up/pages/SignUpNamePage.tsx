@@ -1,11 +1,11 @@
-import { KorvanSwitcher } from "#/korvan_widget/index.ts";
+import { centredBox, KorvanSwitcher } from "#/korvan_widget/index.ts";
 import { useBloc, useBlocSelector } from "#/misc/bloc/BlocProvider.tsx";
 import { SignUpBloc } from "#/route/sign/up/SignUpBloc.ts";
 import { SignUpEventOnNameChanged } from "#/route/sign/up/SignUpEvent.ts";
 import { nameInputFilters, nameMaxLength, SignUpMisc } from "#/route/sign/up/SignUpMisc.ts";
 import { PageButton } from "#/widget/PageButton.tsx";
 import { useTranslator } from "#/widget/TranslatorContext.tsx";
-import { centred, PageExplanation, PageField, PageHeading, SignUpPage } from "./SignUpPageParts";
+import { PageExplanation, PageField, PageHeading, SignUpPage } from "./SignUpPageParts";
 
 /** Page 0: the name, which cannot be changed later. */
 export function SignUpNamePage() {
@@ -25,7 +25,7 @@ export function SignUpNamePage() {
           <PageExplanation k={k} top={86} height={32} tight={true}>
             {t.tr("somethingRecognizable")}
           </PageExplanation>
-          <div style={centred(k, 318, 41, 130)}>
+          <div style={centredBox(k, 318, 41, 130)}>
             <PageField
               k={k}
               controller={bloc.nameController}

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { KorvanAspectRatio, useScreenMetrics } from "#/korvan_widget/index.ts";
 import type { KorvanConverter } from "#/korvan_widget/KorvanConverter.ts";
 import { centredScroll } from "#/widget/centredScroll.ts";
@@ -85,11 +85,6 @@ export function PageExplanation({
       {children}
     </p>
   );
-}
-
-/** A w x h box centred horizontally at a top, in design units. */
-export function centred(k: KorvanConverter, width: number, height: number, top: number): CSSProperties {
-  return { position: "absolute", left: k.hcx(width), top: k.h(top), width: k.w(width), height: k.h(height) };
 }
 
 /** The pages' own field: one line of large centred text, no border and no padding. */

@@ -1,3 +1,4 @@
+import { centredBox } from "#/korvan_widget/index.ts";
 import { useBloc, useBlocSelector } from "#/misc/bloc/BlocProvider.tsx";
 import { type MakerPage, openMakerPage, tryOpen } from "#/misc/openUrl.ts";
 import { SignUpBloc } from "#/route/sign/up/SignUpBloc.ts";
@@ -6,7 +7,7 @@ import { bareButton } from "#/widget/bareButton.ts";
 import { PageButton } from "#/widget/PageButton.tsx";
 import { useTranslator } from "#/widget/TranslatorContext.tsx";
 import { isValidPassword } from "#/widget/validators.ts";
-import { centred, PageExplanation, PageField, PageHeading, SignUpPage } from "./SignUpPageParts";
+import { PageExplanation, PageField, PageHeading, SignUpPage } from "./SignUpPageParts";
 
 /** Page 4: the password, the consent line and the request. */
 export function SignUpPasswordPage({ submit }: { submit: () => void }) {
@@ -28,7 +29,7 @@ export function SignUpPasswordPage({ submit }: { submit: () => void }) {
           <PageExplanation k={k} top={86} height={16}>
             {t.tr("setASecurePassword")}
           </PageExplanation>
-          <div style={centred(k, 300, 48, 114)}>
+          <div style={centredBox(k, 300, 48, 114)}>
             <PageField
               k={k}
               controller={bloc.passwordController}
@@ -61,7 +62,7 @@ export function SignUpPasswordPage({ submit }: { submit: () => void }) {
           >
             {t.tr("makeMyTree")}
           </PageButton>
-          <p className="sign-up__consent" style={{ ...centred(k, 300, 39, 286 - 39), fontSize: k.h(11) }}>
+          <p className="sign-up__consent" style={{ ...centredBox(k, 300, 39, 286 - 39), fontSize: k.h(11) }}>
             {t.tr("pleaseProccedBy")}
             <button
               type="button"
