@@ -35,7 +35,10 @@ moved() {
 # What Node and Chromium read as now, in epoch seconds, one line each.
 probe() {
   moved node_modules/.bin/node -e 'console.log(Math.floor(Date.now() / 1000))'
-  moved "$chromium" --headless --no-sandbox --disable-gpu --dump-dom \
+  # Chromium refuses to start as root inside its sandbox; as any other user it keeps it.
+  local sandbox=()
+  [ "$(id -u)" -eq 0 ] && sandbox=(--no-sandbox)
+  moved "$chromium" --headless "${sandbox[@]}" --disable-gpu --dump-dom \
     'data:text/html,<script>document.write(Math.floor(Date.now() / 1000))</script>' 2>/dev/null |
     sed -n 's/.*<body>\([0-9]*\)<.*/\1/p'
 }
