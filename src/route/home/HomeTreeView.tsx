@@ -1,5 +1,6 @@
 import { KorvanAspectRatio, useAppBarPaddingTop, useAppBarPreferredSize } from "#/korvan_widget/index.ts";
 import { useBloc } from "#/misc/bloc/BlocProvider.tsx";
+import { useFirstFrameDrawn } from "#/misc/useFirstFrameDrawn.ts";
 import { PullToRefresh } from "#/widget/PullToRefresh.tsx";
 import { cssVar } from "#/widget/tokens.ts";
 import { HomeDrawer } from "./drawer/HomeDrawer";
@@ -18,6 +19,9 @@ export function HomeTreeView({ dayType, myTree, owner }: ShownTreeProps) {
   const look = homeLook(dayType, owner);
   const open = myTree || owner.isPrivate !== true;
   // The pull's disc spins below the top bar, clear of the countdown and the menu.
+  // The tree page in view is drawn first, alone; the bar and the controls around it follow a
+  // frame later, in places of their own, so nothing moves as they come.
+  const drawn = useFirstFrameDrawn();
   const belowTopBar = useAppBarPaddingTop() + useAppBarPreferredSize(topBarHeight).height;
   return (
     <div className="home__tree-view" data-testid="tree-view" data-day={dayType}>
@@ -37,16 +41,20 @@ export function HomeTreeView({ dayType, myTree, owner }: ShownTreeProps) {
             {(k) => (
               <>
                 <TreePager k={k} dayType={dayType} owner={owner} open={open} />
-                <PageRow k={k} look={look} />
-                <OwnerLine k={k} look={look} name={owner.name ?? ""} />
-                <InfoPill k={k} look={look} />
-                <MainButton k={k} look={look} myTree={myTree} owner={owner} />
-                <LineBelow k={k} look={look} myTree={myTree} />
+                {drawn && (
+                  <>
+                    <PageRow k={k} look={look} />
+                    <OwnerLine k={k} look={look} name={owner.name ?? ""} />
+                    <InfoPill k={k} look={look} />
+                    <MainButton k={k} look={look} myTree={myTree} owner={owner} />
+                    <LineBelow k={k} look={look} myTree={myTree} />
+                  </>
+                )}
               </>
             )}
           </KorvanAspectRatio>
         </div>
-        <HomeTopBar dayType={dayType} commonColor={look.commonColor} />
+        {drawn && <HomeTopBar dayType={dayType} commonColor={look.commonColor} />}
       </PullToRefresh>
       <HomeDrawer dayType={dayType} myTree={myTree} owner={owner} />
     </div>

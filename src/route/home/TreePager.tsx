@@ -3,6 +3,7 @@ import { startTransition, useEffect, useRef, useState } from "react";
 import type { KorvanConverter } from "#/korvan_widget/KorvanConverter.ts";
 import { afterFrame } from "#/misc/afterFrame.ts";
 import { useBloc, useBlocSelector } from "#/misc/bloc/BlocProvider.tsx";
+import { useFirstFrameDrawn } from "#/misc/useFirstFrameDrawn.ts";
 import type { Owner } from "#/model/remote/TreesResponse.ts";
 import type { DayType } from "./DayType";
 import { HomeBloc } from "./HomeBloc";
@@ -45,10 +46,9 @@ export function TreePager({
   // The page in view is drawn first; its neighbours follow once it is on screen, in an
   // interruptible render, so neither the first paint nor a swipe waits for pages not yet in view
   // (nor do their pictures compete with the first page's).
-  const [reach, setReach] = useState(0);
+  const reach = useFirstFrameDrawn({ interruptible: true }) ? 1 : 0;
   // Which slide is in view follows at once; only drawing the pages around it is deferred.
   const [selected, setSelected] = useState(near);
-  useEffect(() => afterFrame(() => startTransition(() => setReach(1))), []);
   // The carousel measures its slides as it starts, which makes the browser lay out the whole tree
   // there and then; started after the first frame, it finds the layout already done.
   const viewport = useRef<HTMLDivElement>(null);
