@@ -112,20 +112,28 @@ test("on Christmas Day the year's first way to the tips plays the video, the nex
   const homeOnTop = () => expect(topScreen(page)).toHaveAttribute("data-screen", "home");
   /** Taps the message pill and tells whether the video came before the tip screen. */
   const toTips = async (): Promise<boolean> => {
-    // Whether a video screen appears is recorded in the page: a busy machine may poll slower.
+    // Whether a video screen appears is recorded in the page: a busy machine may poll slower. The
+    // last call's video may still be sliding away under its tip screen; only a new one counts.
     await page.evaluate(() => {
-      const seen = { video: false };
-      (window as unknown as { videoSeen: typeof seen }).videoSeen = seen;
+      const before = new Set(document.querySelectorAll("[data-screen='video']"));
       const look = () => {
-        if (document.querySelector("[data-screen='video']")) seen.video = true;
+        for (const screen of document.querySelectorAll("[data-screen='video']")) {
+          if (!before.has(screen)) seen.video = true;
+        }
       };
-      new MutationObserver(look).observe(document.body, { subtree: true, childList: true });
+      const seen = { video: false, look, observer: new MutationObserver(look) };
+      (window as unknown as { videoSeen: typeof seen }).videoSeen = seen;
+      seen.observer.observe(document.body, { subtree: true, childList: true });
     });
     await page.getByTestId("info-pill").click();
     await expect(topScreen(page)).toHaveAttribute("data-screen", "rudolph", { timeout: 20_000 });
-    const video = await page.evaluate(
-      () => (window as unknown as { videoSeen: { video: boolean } }).videoSeen.video,
-    );
+    const video = await page.evaluate(() => {
+      type Seen = { video: boolean; look: () => void; observer: MutationObserver };
+      const seen = (window as unknown as { videoSeen: Seen }).videoSeen;
+      seen.observer.disconnect();
+      seen.look();
+      return seen.video;
+    });
     await page.goBack();
     await homeOnTop();
     return video;
