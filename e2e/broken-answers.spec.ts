@@ -1,5 +1,8 @@
-import { expect, fixClocks, normalDay, signInBeforeLaunch, test, topScreen } from "./fixtures";
+import { expect, normalDay, signInBeforeLaunch, test, topScreen } from "./fixtures";
 import { visitorToken } from "./session";
+
+// Every journey here starts on a normal day, both clocks at one instant.
+test.use({ clockAt: normalDay });
 
 test("a sign-in answered by a captive portal's page says so once and can be sent again", async ({
   page,
@@ -27,7 +30,6 @@ test("a tree answer with one field of the wrong kind shows the retry view, not U
   standIn,
   control,
 }) => {
-  await fixClocks(page, control, normalDay);
   await signInBeforeLaunch(page, standIn);
   const answer = await fetch(new URL("api/v1/message/demo-tree?by_app=true", standIn.apiUrl), {
     headers: { Authorization: `Bearer ${await visitorToken(standIn)}` },
@@ -44,8 +46,7 @@ test("a tree answer with one field of the wrong kind shows the retry view, not U
   await expect(page.getByRole("heading")).toHaveText("Demo’s Tree");
 });
 
-test("a tree that does not exist still shows USER NOT FOUND", async ({ page, standIn, control }) => {
-  await fixClocks(page, control, normalDay);
+test("a tree that does not exist still shows USER NOT FOUND", async ({ page, standIn }) => {
   await signInBeforeLaunch(page, standIn);
   await page.goto("/home?hashedId=no-such-tree");
   await expect(page.getByText("USER NOT FOUND")).toBeVisible();

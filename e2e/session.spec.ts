@@ -2,6 +2,9 @@ import type { Page } from "@playwright/test";
 import { expect, fixClocks, normalDay, signInBeforeLaunch, test, topScreen } from "./fixtures";
 import { openHome } from "./homePage";
 
+// Every journey here starts on a normal day, both clocks at one instant.
+test.use({ clockAt: normalDay });
+
 /** Every toast text the page shows from now on (this document and the next ones), in order. */
 async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
   const install = () => {
@@ -35,9 +38,7 @@ test("a sign-out and a sign-in in one tab are followed by the app's other tab", 
   context,
   page,
   standIn,
-  control,
 }) => {
-  await fixClocks(page, control, normalDay);
   await signInBeforeLaunch(page, standIn);
   await openHome(page, "/home");
   const other = await context.newPage();
@@ -62,7 +63,6 @@ test("a session the server refuses while decorating: one word, the sign screen, 
   standIn,
   control,
 }) => {
-  await fixClocks(page, control, normalDay);
   await control.tokenLifetime({ access_seconds: 60, refresh_seconds: 120 });
   await signInBeforeLaunch(page, standIn, "friend");
   const location = "/home/decorating?hashedId=demo-tree&nickName=Kim";
@@ -96,7 +96,6 @@ test("three 500s of the token refresh keep the session: one word, the retry view
   standIn,
   control,
 }) => {
-  await fixClocks(page, control, normalDay);
   await control.tokenLifetime({ access_seconds: 60 });
   await signInBeforeLaunch(page, standIn);
   // Two minutes on: the access token has run out, the refresh token has not.
