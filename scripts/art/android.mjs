@@ -6,9 +6,9 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { Resvg } from "@resvg/resvg-js";
 import sharp from "sharp";
 import { inner, ownIcons } from "../../art/icons.mjs";
+import { svgToPng } from "./svgToPng.mjs";
 
 const self = fileURLToPath(import.meta.url);
 const root = resolve(dirname(self), "../..");
@@ -89,13 +89,7 @@ const backgroundSvg = () =>
 
 /** A PNG of the SVG at `width` px; opaque pictures carry no alpha channel. */
 async function png(svg, width, opaque) {
-  const raw = new Resvg(svg, {
-    fitTo: { mode: "width", value: width },
-    background: "rgba(0,0,0,0)",
-    font: { loadSystemFonts: false },
-  })
-    .render()
-    .asPng();
+  const raw = svgToPng(svg, width);
   const image = opaque ? sharp(raw).removeAlpha() : sharp(raw);
   return image.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
 }

@@ -16,8 +16,8 @@ import { availableParallelism } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { isMainThread, parentPort, Worker } from "node:worker_threads";
-import { Resvg } from "@resvg/resvg-js";
 import sharp from "sharp";
+import { svgToPng } from "./svgToPng.mjs";
 
 const self = fileURLToPath(import.meta.url);
 const root = resolve(dirname(self), "../..");
@@ -34,13 +34,7 @@ const ENCODING = "palette-2";
  * as AVIF (art/index.mjs): the sign screen's tree is then 34 KiB, smoother than the palette.
  */
 async function rasterise(svg, width, fullColour = false, format = "png") {
-  const png = new Resvg(svg, {
-    fitTo: { mode: "width", value: width },
-    background: "rgba(0,0,0,0)",
-    font: { loadSystemFonts: false },
-  })
-    .render()
-    .asPng();
+  const png = svgToPng(svg, width);
   if (fullColour) return png;
   // Quality 60 keeps every edge and shade of the drawings (compared by eye at 3x zoom).
   if (format === "avif") return sharp(png).avif({ quality: 60, effort: 6 }).toBuffer();
