@@ -17,6 +17,11 @@ if (unit) {
 if (browser) {
   passed += browser.stats.expected + browser.stats.flaky;
   failed += browser.stats.unexpected;
+  // An error outside the tests (a config or a spec that cannot load) runs none of them.
+  for (const error of browser.errors ?? []) {
+    console.error(`The browser run failed outside its tests: ${error.message ?? error}`);
+    failed += 1;
+  }
 } else {
   console.error("No browser test results were written.");
   failed += 1;
