@@ -4,6 +4,7 @@
 // Sizes are three times the largest size the screens draw each picture at.
 
 import { DECO_COUNT, decoSvg } from "./decos.mjs";
+import { faviconSvg } from "./favicon.mjs";
 import { GUIDE_COUNT, GUIDE_W, guideSvg } from "./guides.mjs";
 import { SET_ICONS, setIconSvg } from "./iconify.mjs";
 import { ownIcons } from "./icons.mjs";
@@ -54,6 +55,7 @@ export function assets() {
   for (let n = 1; n <= GUIDE_COUNT; n++) {
     list.push({ path: `guides/${n}.png`, svg: guideSvg(n), width: Math.round(GUIDE_W * 3) });
   }
+  list.push({ path: "favicon.png", svg: faviconSvg(), width: 96 });
   for (const asset of list) asset.format = AVIF.some((pattern) => pattern.test(asset.path)) ? "avif" : "png";
   return list;
 }

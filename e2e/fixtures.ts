@@ -193,7 +193,7 @@ export async function signInBeforeLaunch(
   account: "demo" | "friend" = "demo",
 ): Promise<void> {
   const session = await demoSession(standIn, account);
-  await page.goto("/favicon.svg");
+  await page.goto("/assets/favicon.png");
   await storeSession(page, session);
 }
 

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { HOME_TREES } from "../server/seedHome";
+import { spinnerDelayMs } from "../src/route/home/homeLoad";
 import {
   christmasMorning,
   collectErrors,
@@ -230,6 +231,29 @@ test("an unknown tree says so, and its tap signs out", async ({ page }, testInfo
   await page.screenshot({ path: testInfo.outputPath("home-not-found.png") });
   await notFound.click();
   await expect(topScreen(page)).toHaveAttribute("data-screen", "sign");
+});
+
+test("a first load that takes a while shows its spinner only once it has run for a moment", async ({
+  page,
+  control,
+}) => {
+  await control.fail({ path: "/api/v1/message/demo-tree", stall: true, count: 1 });
+  // When the home screen and its spinner first stand in the page, by the page's own clock.
+  await page.addInitScript(() => {
+    const at: Record<string, number> = {};
+    Object.assign(window, { __shownAt: at });
+    new MutationObserver(() => {
+      if (at.home === undefined && document.querySelector('[data-screen="home"]'))
+        at.home = performance.now();
+      if (at.spinner === undefined && document.querySelector(".home__status")) at.spinner = performance.now();
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await page.goto("/home");
+  await expect(page.locator(".home__status").getByRole("progressbar")).toBeVisible();
+  const at = await page.evaluate(
+    () => (window as unknown as { __shownAt: Record<string, number> }).__shownAt,
+  );
+  expect((at.spinner ?? 0) - (at.home ?? 0)).toBeGreaterThanOrEqual(spinnerDelayMs - 1);
 });
 
 test("a first load that fails for a passing reason offers a retry", async ({ page, control }, testInfo) => {

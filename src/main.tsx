@@ -3,7 +3,9 @@ import { createRoot } from "react-dom/client";
 import { App } from "./app/App";
 import { AppShell } from "./app/AppShell";
 import { purchaseNotice } from "./app/api/purchaseNotice";
+import { parseLocation, safeRedirect } from "./app/core/location";
 import { matchRoute } from "./app/core/PageRouter";
+import { earlyTree } from "./app/earlyTree";
 import { PreCacher } from "./app/PreCacher";
 import { AuthRepository } from "./app/repo/AuthRepository";
 import { korvanStatusBar } from "./korvan_widget/korvanStatusBar";
@@ -20,6 +22,18 @@ import { signImages } from "./route/sign/signImages";
 import "./widget/fonts";
 import "./widget/tokens.css";
 import "./app.css";
+
+/** The tree that the splash hands over to, when it hands over to one: its hashed id. */
+function firstTreeShown(): string | undefined {
+  if (!App.instance.has("router") || !App.instance.router.isInitialized) return undefined;
+  const splash = App.instance.router.router.pages[0];
+  if (splash?.name !== "splash") return undefined;
+  const target = safeRedirect(parseLocation(splash.location).query.get("redirect")) ?? to.home();
+  const { path, query } = parseLocation(target);
+  if (matchRoute(routes, path)?.name !== "home") return undefined;
+  const hashedId = query.get("hashedId") || App.instance.auth.session?.user?.hashedId;
+  return hashedId || undefined;
+}
 
 async function main(): Promise<void> {
   // The root is made at once and first draws nothing: React's own first pass runs while the
@@ -68,6 +82,17 @@ async function main(): Promise<void> {
     if (route) preloadScreen(route).catch(() => {});
   }
   await App.instance.initialize({ routes, to });
+  // The first tree's answer is asked for as soon as the session is restored, not once its screen
+  // has been drawn, and its first page's pictures load the moment it is in.
+  const tree = firstTreeShown();
+  if (tree !== undefined) {
+    earlyTree.ask(tree).then(
+      // A screen that fails to load now is loaded again when its page is drawn.
+      (answer) => import("./route/home/firstPage").then((m) => m.warmAnswer(answer)).catch(() => {}),
+      // The tree's screen takes the failure with the answer.
+      () => {},
+    );
+  }
   // Signed out after all (a stored session that did not hold): the sign pictures load now. Each
   // picture and screen loads once, so what started during the wait is not fetched again.
   if (App.instance.has("auth") && !App.instance.auth.session) {

@@ -11,7 +11,7 @@
 // each figure of this build over the other's, scenario by scenario.
 //
 // --requests lists the last load's requests of each scenario; "+" marks those started after ready.
-// --trace DIR writes a browser trace of each scenario's last load, up to ready, into DIR;
+// --trace DIR writes a browser trace of each scenario's last load, to 300 ms after ready, into DIR;
 // --profile DIR a CPU profile of it.
 //
 // Absolute times depend on the machine and what else it runs; compare ratios within one run.
@@ -74,7 +74,7 @@ export interface Loaded {
 async function signedIn(context: BrowserContext, page: Page, standIn: StandIn, origin: string) {
   await context.grantPermissions(["notifications"], { origin: new URL(origin).origin });
   const session = await demoSession(standIn);
-  await page.goto(new URL("favicon.svg", origin).toString());
+  await page.goto(new URL("assets/favicon.png", origin).toString());
   await storeSession(page, session);
 }
 
@@ -355,16 +355,26 @@ async function measure(browser: Browser, origin: string, standIn: StandIn, scena
       return box !== undefined && box.width > 0 && box.height > 0 && (${scenario.readyWhen ?? "true"});
     };
     const frame = () => {
-      if (shown()) window.__bench.readyMs = performance.now();
-      else requestAnimationFrame(frame);
+      if (!shown()) return requestAnimationFrame(frame);
+      window.__bench.readyMs = performance.now();
+      console.debug("bench:ready");
     };
     requestAnimationFrame(frame);
   })();`);
-  await page.goto(new URL(scenario.path, origin).toString());
-  await page.waitForFunction("window.__bench.readyMs !== undefined", undefined, {
-    polling: 50,
+  // Told by a console message: a script run in the page from here (Playwright's waits and
+  // evaluations) first installs its helpers there, a task of about 25 ms at 4x that would fall
+  // inside the load being measured.
+  const ready = page.waitForEvent("console", {
+    predicate: (m) => m.text() === "bench:ready",
     timeout: 30_000,
   });
+  await page.goto(new URL(scenario.path, origin).toString());
+  await ready;
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  const metric = (name: string) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000;
+  // A moment for the paint entries of what just appeared, with nothing run in the page meanwhile.
+  await page.waitForTimeout(300);
+  // The trace and profile hold that moment too: what comes after ready decides the LCP.
   if (trace !== "") await browser.stopTracing();
   if (profile !== "") {
     const { profile: cpu } = await cdp.send("Profiler.stop");
@@ -375,10 +385,6 @@ async function measure(browser: Browser, origin: string, standIn: StandIn, scena
     (window as unknown as { __bench: { readyMs: number } }).__bench.readyMs,
     performance.timeOrigin,
   ]);
-  const { metrics } = await cdp.send("Performance.getMetrics");
-  const metric = (name: string) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000;
-  // A moment for the paint entries of what just appeared.
-  await page.waitForTimeout(300);
   const seen = await page.evaluate(() => {
     const { lcp, shift, longest, lcpElement } = (
       window as unknown as { __bench: { lcp: number; shift: number; longest: number; lcpElement: string } }

@@ -46,7 +46,7 @@ async function openOnce(
   const page = await context.newPage();
   await context.grantPermissions(["notifications"], { origin: new URL(origin).origin });
   const session = await demoSession(standIn);
-  await page.goto(new URL("favicon.svg", origin).toString());
+  await page.goto(new URL("assets/favicon.png", origin).toString());
   await storeSession(page, session);
   await page.goto(new URL("home", origin).toString());
   await page.getByTestId("test-ad-close").click({ timeout: 30_000 });

@@ -125,7 +125,8 @@ export function browserLocalNotifications(): LocalNotificationsPort {
     async requestPermission() {
       const Api = api();
       if (Api === undefined) return "restricted";
-      const answer = await Api.requestPermission();
+      // Once decided, asking again shows nothing and answers the same, a round trip later.
+      const answer = Api.permission === "default" ? await Api.requestPermission() : Api.permission;
       if (answer === "granted") return "granted";
       return answer === "denied" ? "permanentlyDenied" : "denied";
     },

@@ -21,6 +21,7 @@ const expected = [
   ...range(7).map((i) => `products/${i}.png`),
   ...[...range(7), "empty"].map((i) => `receipts/${i}.png`),
   ...range(5).map((i) => `guides/${i + 1}.png`),
+  "favicon.png",
 ];
 
 /** The file the app loads for a picture's name (under assets/). */

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
 
 export interface ScaleDownProps {
   children: ReactNode;
@@ -22,21 +22,29 @@ export function ScaleDown({
 }: ScaleDownProps) {
   const box = useRef<HTMLSpanElement>(null);
   const content = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
 
   useLayoutEffect(() => {
     const outer = box.current;
     const inner = content.current;
     if (!outer || !inner) return;
+    let scale = 1;
     const refit = () => {
       // Natural sizes, before any transform.
       const w = inner.offsetWidth;
       const h = inner.offsetHeight;
       const next = w === 0 || h === 0 ? 1 : Math.min(1, outer.clientWidth / w, outer.clientHeight / h);
-      setScale((old) => (Math.abs(old - next) < 0.001 ? old : next));
+      if (Math.abs(scale - next) < 0.001) return;
+      scale = next;
+      // Set here rather than rendered: the fit is then drawn in the frame that measured it.
+      inner.style.transform = next === 1 ? "" : `scale(${next})`;
     };
-    refit();
-    if (typeof ResizeObserver === "undefined") return;
+    if (typeof ResizeObserver === "undefined") {
+      refit();
+      return;
+    }
+    // A resize observer first reports after the frame has laid the page out and before it is
+    // painted: measured there, the fit costs no layout of its own. Measured now, in the commit,
+    // the browser would lay out the whole page at once, and again for the frame.
     const observer = new ResizeObserver(refit);
     observer.observe(outer);
     observer.observe(inner);
@@ -65,7 +73,6 @@ export function ScaleDown({
         style={{
           flex: "none",
           whiteSpace: "nowrap",
-          transform: scale === 1 ? undefined : `scale(${scale})`,
           transformOrigin: origin,
         }}
       >

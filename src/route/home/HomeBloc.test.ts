@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiCallException } from "#/app/ApiCallException.ts";
 import { UnreadableAnswerError } from "#/app/api/HttpClient.ts";
+import { earlyTree, earlyTreeMs } from "#/app/earlyTree.ts";
 import { claimBlocErrors } from "#/misc/bloc/blocErrors.testing.ts";
 import { Completer } from "#/misc/Completer.ts";
 import { skipVideoKey } from "#/misc/yearlyVideo.ts";
@@ -121,6 +122,55 @@ describe("first load", () => {
     await h.flush();
     expect(h.bloc.state.initialized).toBe(true);
     expect(h.screenAdShows).toHaveBeenCalledTimes(1);
+  });
+
+  describe("the answer asked for at start-up", () => {
+    it("stands in for the first request; a reload asks again", async () => {
+      h = homeHarness();
+      h.trees.mockResolvedValueOnce(answer({ pages: [[7, 8]] }));
+      void earlyTree.ask("tree-1");
+      await h.start();
+      expect(h.trees).toHaveBeenCalledTimes(1);
+      expect(idsOf(h.bloc.state.messages)).toEqual([7, 8]);
+      await h.bloc.refresh();
+      expect(h.trees).toHaveBeenCalledTimes(2);
+    });
+
+    it.each<[string, () => void]>([
+      ["was for another tree", () => void earlyTree.ask("other-tree")],
+      [
+        "was asked by another session",
+        () => {
+          void earlyTree.ask("tree-1");
+          Object.assign(h.app.auth, { session: { user: { hashedId: "someone-else" } } });
+        },
+      ],
+      [
+        "is older than earlyTreeMs",
+        () => {
+          void earlyTree.ask("tree-1");
+          vi.setSystemTime(NOW.getTime() + earlyTreeMs + 1);
+        },
+      ],
+    ])("is not used when it %s", async (_, ask) => {
+      h = homeHarness();
+      h.trees.mockResolvedValueOnce(answer({ pages: [[7]] }));
+      h.trees.mockResolvedValueOnce(answer({ pages: [[9]] }));
+      ask();
+      await h.start();
+      expect(h.trees).toHaveBeenCalledTimes(2);
+      expect(idsOf(h.bloc.state.messages)).toEqual([9]);
+    });
+
+    it("fails the first load as the screen's own request would", async () => {
+      h = homeHarness();
+      h.trees.mockRejectedValueOnce(httpFailure(503));
+      void earlyTree.ask("tree-1");
+      await h.start();
+      expect(h.trees).toHaveBeenCalledTimes(1);
+      expect(h.bloc.state.loadFailed).toBe(true);
+      expect(h.bloc.state.initialized).toBe(true);
+    });
   });
 
   it("offers no interstitial while another page covers the tree", async () => {

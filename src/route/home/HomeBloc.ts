@@ -2,6 +2,7 @@ import { App } from "#/app/App.ts";
 import { httpStatus } from "#/app/api/HttpClient.ts";
 import { expectCallFailure, isRefusal, isToldCentrally, refusalKey } from "#/app/apiFailure.ts";
 import { CallType } from "#/app/CallType.ts";
+import { earlyTree } from "#/app/earlyTree.ts";
 import { afterFrame } from "#/misc/afterFrame.ts";
 import { Bloc } from "#/misc/bloc/Bloc.ts";
 import { Completer } from "#/misc/Completer.ts";
@@ -239,7 +240,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     this.emit(this.state.copyWith({ refreshing: true }));
     const kept = removedMessages.read(hashedId);
     try {
-      const answer = await App.instance.apiCall(CallType.dual, (api) => api.trees(true, hashedId));
+      const answer = await (earlyTree.take(hashedId) ??
+        App.instance.apiCall(CallType.dual, (api) => api.trees(true, hashedId)));
       if (!answer.isValidJson()) {
         // An incomplete answer does not say the tree is gone: the next try may read.
         this.emit(this.state.copyWith({ refreshing: false, loadFailed: true }));

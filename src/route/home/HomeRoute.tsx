@@ -1,24 +1,22 @@
 import { useEffect, useRef, useState } from "react";
 import { App } from "#/app/App.ts";
-import { PreCacher } from "#/app/PreCacher.ts";
 import { KorvanAppBar, KorvanSwitcher } from "#/korvan_widget/index.ts";
-import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from "#/misc/bloc/BlocProvider.tsx";
+import { BlocProvider, useBloc, useBlocSelector } from "#/misc/bloc/BlocProvider.tsx";
 import { useMountContext } from "#/misc/isMounted.ts";
-import { CustomDecorationTheme } from "#/model/local/DecorationTheme.ts";
-import { CustomTreeTheme } from "#/model/local/TreeTheme.ts";
 import { useBackHandler, usePage } from "#/route/PageContext.ts";
 import { bareButton } from "#/widget/bareButton.ts";
 import { CircularSpinner } from "#/widget/CircularSpinner.tsx";
-import { customImageSource } from "#/widget/CustomImage.tsx";
 import { PullToRefresh } from "#/widget/PullToRefresh.tsx";
 import { useTranslator } from "#/widget/TranslatorContext.tsx";
 import { cssVar, font } from "#/widget/tokens.ts";
 import { HomeDetailOverlay } from "./detail/HomeDetailOverlay";
+import { warmFirstPage } from "./firstPage";
 import { HomeBackground } from "./HomeBackground";
 import { HomeBloc } from "./HomeBloc";
 import { HomeEventInitialize, HomeEventPop } from "./HomeEvent";
 import type { HomeState } from "./HomeState";
 import { HomeTreeView } from "./HomeTreeView";
+import { firstPageWaitMs, spinnerDelayMs } from "./homeLoad";
 import "./HomeRoute.css";
 
 export interface HomeRouteProps {
@@ -40,12 +38,6 @@ export function HomeRoute({ hashedId }: HomeRouteProps) {
   );
 }
 
-/**
- * How long the tree waits for its first page's pictures before it is drawn without them (they
- * then fade in as they come).
- */
-export const firstPageWaitMs = 1000;
-
 function HomeView() {
   const bloc = useBloc(HomeBloc);
   const context = useMountContext();
@@ -58,14 +50,17 @@ function HomeView() {
   // The first answer's pictures start loading now, while the rest of the first load runs; the
   // tree is drawn once they are in, so that it appears whole rather than picture by picture.
   const [picturesIn, setPicturesIn] = useState(false);
-  useBlocListener(
-    bloc,
-    (state) => {
-      const wait = new Promise<void>((done) => setTimeout(done, firstPageWaitMs));
-      void Promise.race([warmFirstPage(state), wait]).then(() => setPicturesIn(true));
-    },
-    (before, now) => before.owner === null && now.owner !== null,
-  );
+  // Read from the state, not from its change: the first answer may be in before this subscribes.
+  const hasOwner = useBlocSelector(bloc, (s) => s.owner !== null);
+  const warming = useRef(false);
+  useEffect(() => {
+    if (!hasOwner || warming.current) return;
+    warming.current = true;
+    const state = bloc.state;
+    const wait = new Promise<void>((done) => setTimeout(done, firstPageWaitMs));
+    const warm = warmFirstPage(state.owner, state.trees[0]?.messages ?? [], state.isOpenTree());
+    void Promise.race([warm, wait]).then(() => setPicturesIn(true));
+  }, [hasOwner, bloc]);
   // Back never pops the tree: the state holder decides (drawer, detail, exit window).
   useBackHandler(() => {
     void bloc.add(new HomeEventPop());
@@ -77,27 +72,6 @@ function HomeView() {
       <HomeSwitch picturesIn={picturesIn} />
     </main>
   );
-}
-
-/**
- * Loads the first page's tree (first, as the largest), topper, gifts and ornaments into the
- * browser's cache, side by side; settles once all are in (or failed).
- */
-function warmFirstPage(state: HomeState): Promise<unknown> {
-  const owner = state.owner;
-  if (owner === null) return Promise.resolve();
-  const page = state.trees[0]?.messages ?? [];
-  const open = state.isOpenTree();
-  const tree = customImageSource(CustomTreeTheme.tree(owner.treeIndex));
-  const rest = [
-    CustomTreeTheme.topper(owner.topperIndex),
-    ...(open ? [CustomTreeTheme.gift(page.length)] : []),
-    ...(open ? page.map((m) => CustomDecorationTheme.decoration(m.messageIcon?.decoIndex)) : []),
-  ].map(customImageSource);
-  return Promise.all([
-    new PreCacher([tree], { priority: "high" }).initialize(),
-    ...[...new Set(rest)].map((image) => new PreCacher([image]).initialize()),
-  ]);
 }
 
 type Shown = Pick<HomeState, "initialized" | "dayType" | "myTree" | "owner" | "loadFailed">;
@@ -128,7 +102,17 @@ function HomeSwitch({ picturesIn }: { picturesIn: boolean }) {
   );
   let view: React.ReactElement;
   const tree = owner !== null && myTree !== null;
-  if (!initialized || (tree && bloc.hashedId !== null && !picturesIn)) {
+  const loading = !initialized || (tree && bloc.hashedId !== null && !picturesIn);
+  // The background alone until the first load has taken spinnerDelayMs.
+  const [waited, setWaited] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setWaited(true), spinnerDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
+  const [begun, setBegun] = useState(false);
+  if (!begun && (!loading || waited)) setBegun(true);
+  if (!begun && loading && !waited) return null;
+  if (loading) {
     view = (
       <StatusView key="loading">
         <CircularSpinner size={28} strokeWidth={1} color={cssVar.accent} />
