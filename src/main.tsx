@@ -17,6 +17,7 @@ import { push } from "./platform/push";
 import { secureStore } from "./platform/secure_store";
 import { systemUi } from "./platform/system_ui";
 import { preloadScreen } from "./route/AppNavigator";
+import { warmAnswer } from "./route/home/firstPage";
 import { routes, to } from "./route/routes";
 import { signImages } from "./route/sign/signImages";
 import "./widget/fonts";
@@ -87,8 +88,7 @@ async function main(): Promise<void> {
   const tree = firstTreeShown();
   if (tree !== undefined) {
     earlyTree.ask(tree).then(
-      // A screen that fails to load now is loaded again when its page is drawn.
-      (answer) => import("./route/home/firstPage").then((m) => m.warmAnswer(answer)).catch(() => {}),
+      (answer) => warmAnswer(answer),
       // The tree's screen takes the failure with the answer.
       () => {},
     );

@@ -1,5 +1,4 @@
 import { color, record, req } from "#/model/Record.ts";
-import { imageHost } from "./imageHost";
 
 /** The colours of one ornament's message card. */
 export class DecorationTheme extends record("DecorationTheme", {
@@ -53,10 +52,3 @@ export function decorationThemeOf(index: number | null | undefined): DecorationT
   const found = index === null || index === undefined ? undefined : decorationThemes[index];
   return found ?? (decorationThemes[0] as DecorationTheme);
 }
-
-/** Image addresses of ornaments; an absent index counts as 0. */
-export const CustomDecorationTheme = {
-  decoration(index: number | null | undefined): string {
-    return `${imageHost()}/deco/${index ?? 0}.png`;
-  },
-} as const;

@@ -3,9 +3,10 @@ import { settings } from "#/misc/Settings.ts";
 import { argbToCss } from "#/model/Color.ts";
 import { LinearGradient } from "#/model/LinearGradient.ts";
 import { CustomProduct } from "./CustomProduct";
-import { CustomDecorationTheme, decorationThemeOf, decorationThemes } from "./DecorationTheme";
+import { decorationThemeOf, decorationThemes } from "./DecorationTheme";
+import { CustomDecorationTheme, CustomTreeTheme } from "./imageHost";
 import { RawProduct } from "./RawProduct";
-import { CustomTreeTheme, treeThemeOf, treeThemes } from "./TreeTheme";
+import { treeThemeOf, treeThemes } from "./TreeTheme";
 
 const host = settings.imageBaseUrl.replace(/\/$/, "");
 

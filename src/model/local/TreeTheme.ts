@@ -1,6 +1,5 @@
 import { LinearGradient } from "#/model/LinearGradient.ts";
 import { color, gradient, record, req } from "#/model/Record.ts";
-import { imageHost } from "./imageHost";
 
 /** The colours of one tree. */
 export class TreeTheme extends record("TreeTheme", {
@@ -46,21 +45,3 @@ export function treeThemeOf(index: number | null | undefined): TreeTheme {
   const found = index === null || index === undefined ? undefined : treeThemes[index];
   return found ?? (treeThemes[0] as TreeTheme);
 }
-
-/** Image addresses of trees, toppers and gift piles; an absent index counts as 0. */
-export const CustomTreeTheme = {
-  tree(index: number | null | undefined): string {
-    return `${imageHost()}/tree/${index ?? 0}.png`;
-  },
-
-  topper(index: number | null | undefined): string {
-    return `${imageHost()}/topper/${index ?? 0}.png`;
-  },
-
-  /** The pile grows with the messages on the page: 0-3, 4-6, 7-8, 9, 10 and more. */
-  gift(count: number | null | undefined): string {
-    const n = count ?? 0;
-    const band = n >= 10 ? 4 : n >= 9 ? 3 : n >= 7 ? 2 : n >= 4 ? 1 : 0;
-    return `${imageHost()}/gift/${band}.png`;
-  },
-} as const;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { App } from "#/app/App.ts";
 import { KorvanAppBar, KorvanSwitcher } from "#/korvan_widget/index.ts";
 import { BlocProvider, useBloc, useBlocSelector } from "#/misc/bloc/BlocProvider.tsx";
@@ -42,7 +42,9 @@ function HomeView() {
   const bloc = useBloc(HomeBloc);
   const context = useMountContext();
   const started = useRef<HomeBloc | null>(null);
-  useEffect(() => {
+  // As the screen is committed, not after its first frame: the first load then runs while that
+  // frame is drawn instead of after it.
+  useLayoutEffect(() => {
     if (started.current === bloc) return;
     started.current = bloc;
     void bloc.add(new HomeEventInitialize(context));

@@ -1,6 +1,5 @@
 import { PreCacher } from "#/app/PreCacher.ts";
-import { CustomDecorationTheme } from "#/model/local/DecorationTheme.ts";
-import { CustomTreeTheme } from "#/model/local/TreeTheme.ts";
+import { CustomDecorationTheme, CustomTreeTheme } from "#/model/local/imageHost.ts";
 import type { Message, Owner, TreesResponse } from "#/model/remote/TreesResponse.ts";
 import { customImageSource } from "#/widget/CustomImage.tsx";
 

@@ -1,6 +1,7 @@
 import { KorvanAspectRatio, useScreenMetrics } from "#/korvan_widget/index.ts";
 import { useBloc, useBlocSelector } from "#/misc/bloc/BlocProvider.tsx";
-import { CustomDecorationTheme, decorationThemes } from "#/model/local/DecorationTheme.ts";
+import { decorationThemes } from "#/model/local/DecorationTheme.ts";
+import { CustomDecorationTheme } from "#/model/local/imageHost.ts";
 import { bareButton } from "#/widget/bareButton.ts";
 import { CustomImage } from "#/widget/CustomImage.tsx";
 import { gradientFade } from "#/widget/gradientFade.ts";

@@ -1,5 +1,6 @@
 import { KorvanAspectRatio } from "#/korvan_widget/KorvanAspectRatio.tsx";
-import { CustomDecorationTheme, decorationThemeOf } from "#/model/local/DecorationTheme.ts";
+import { decorationThemeOf } from "#/model/local/DecorationTheme.ts";
+import { CustomDecorationTheme } from "#/model/local/imageHost.ts";
 import type { Message } from "#/model/remote/TreesResponse.ts";
 import { CommonMessageCard, type CommonMessageCardDayType } from "#/widget/CommonMessageCard.tsx";
 

@@ -1,6 +1,6 @@
 import { useCallback } from "react";
 import { useBloc, useBlocSelector } from "#/misc/bloc/BlocProvider.tsx";
-import { CustomTreeTheme } from "#/model/local/TreeTheme.ts";
+import { CustomTreeTheme } from "#/model/local/imageHost.ts";
 import { SignUpBloc } from "#/route/sign/up/SignUpBloc.ts";
 import { SignUpEventOnTopperChanged } from "#/route/sign/up/SignUpEvent.ts";
 import { bareButton } from "#/widget/bareButton.ts";

@@ -1,6 +1,7 @@
 import type { KorvanConverter } from "#/korvan_widget/KorvanConverter.ts";
 import { useBloc } from "#/misc/bloc/BlocProvider.tsx";
-import { CustomTreeTheme, treeThemes } from "#/model/local/TreeTheme.ts";
+import { CustomTreeTheme } from "#/model/local/imageHost.ts";
+import { treeThemes } from "#/model/local/TreeTheme.ts";
 import { SignUpBloc } from "#/route/sign/up/SignUpBloc.ts";
 import { SignUpEventOnTreeChanged } from "#/route/sign/up/SignUpEvent.ts";
 import { bareButton } from "#/widget/bareButton.ts";
