@@ -1,3 +1,4 @@
+import { decodedImages } from "#/misc/decodedImages.ts";
 import { servedArt } from "#/misc/servedArt.ts";
 
 // Each picture is loaded once: a later caller waits on the same load, or on nothing once it is in.
@@ -12,6 +13,7 @@ function load(src: string, priority: "high" | undefined): Promise<void> {
   image.src = src;
   const pending = Promise.resolve()
     .then(() => image.decode())
+    .then(() => decodedImages.add(src))
     .catch(() => {
       // A missing or broken image must not hold the app up; a later caller tries it again.
       loads.delete(src);

@@ -1,4 +1,5 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
+import { decodedImages } from "#/misc/decodedImages.ts";
 import { servedArt } from "#/misc/servedArt.ts";
 import { imageHost } from "#/model/local/imageHost.ts";
 
@@ -36,6 +37,12 @@ export interface CustomImageProps {
 
 type Phase = "loading" | "shown" | "missing";
 
+/** A picture decoded ahead is shown from the first render, without a fade. */
+function firstState(src: string): { src: string; phase: Phase; fade: boolean } {
+  const ready = decodedImages.has(src);
+  return { src, phase: ready ? "shown" : "loading", fade: !ready };
+}
+
 /**
  * An image-host address drawn from the app's own asset of the same path, scaled to fit its box and
  * faded in over a transparent box; nothing is drawn when the asset is missing.
@@ -51,12 +58,8 @@ export function CustomImage({
 }: CustomImageProps) {
   const src = customImageSource(image);
   const ref = useRef<HTMLImageElement>(null);
-  const [state, setState] = useState<{ src: string; phase: Phase; fade: boolean }>({
-    src,
-    phase: "loading",
-    fade: true,
-  });
-  const current = state.src === src ? state : { src, phase: "loading" as Phase, fade: true };
+  const [state, setState] = useState<{ src: string; phase: Phase; fade: boolean }>(() => firstState(src));
+  const current = state.src === src ? state : firstState(src);
   if (current !== state) setState(current);
 
   // An image the browser already holds shows at once: a cross-fade must not flicker.

@@ -10,7 +10,7 @@ import { PullToRefresh } from "#/widget/PullToRefresh.tsx";
 import { useTranslator } from "#/widget/TranslatorContext.tsx";
 import { cssVar, font } from "#/widget/tokens.ts";
 import { HomeDetailOverlay } from "./detail/HomeDetailOverlay";
-import { warmFirstPage } from "./firstPage";
+import { firstPageIn, warmFirstPage } from "./firstPage";
 import { HomeBackground } from "./HomeBackground";
 import { HomeBloc } from "./HomeBloc";
 import { HomeEventInitialize, HomeEventPop } from "./HomeEvent";
@@ -63,6 +63,9 @@ function HomeView() {
     const warm = warmFirstPage(state.owner, state.trees[0]?.messages ?? [], state.isOpenTree());
     void Promise.race([warm, wait]).then(() => setPicturesIn(true));
   }, [hasOwner, bloc]);
+  // In already (start-up loaded them with its early answer): drawn in the render at hand.
+  const inAlready =
+    hasOwner && firstPageIn(bloc.state.owner, bloc.state.trees[0]?.messages ?? [], bloc.state.isOpenTree());
   // Back never pops the tree: the state holder decides (drawer, detail, exit window).
   useBackHandler(() => {
     void bloc.add(new HomeEventPop());
@@ -71,7 +74,7 @@ function HomeView() {
   return (
     <main className="home" data-screen="home" style={{ fontFamily: font.ui }}>
       <HomeBackground />
-      <HomeSwitch picturesIn={picturesIn} />
+      <HomeSwitch picturesIn={picturesIn || inAlready} />
     </main>
   );
 }

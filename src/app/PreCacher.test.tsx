@@ -1,5 +1,7 @@
+import { render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Completer } from "#/misc/Completer.ts";
+import { CustomImage } from "#/widget/CustomImage.tsx";
 import { PreCacher } from "./PreCacher";
 
 /** Images whose decoding the test settles (true: decoded, false: broken), in the order made. */
@@ -49,6 +51,26 @@ describe("PreCacher", () => {
     await Promise.all([first, second]);
     await new PreCacher([path]).initialize();
     expect(made).toHaveLength(1);
+  });
+
+  it("a picture it decoded is drawn at once from the first render; a broken one still waits for its load", async () => {
+    const made = fakeImages();
+    const decoded = new PreCacher(["assets/custom_images/deco/5.png"]).initialize();
+    const broken = new PreCacher(["assets/custom_images/deco/6.png"]).initialize();
+    await flush();
+    made[0]?.decoded.complete(true);
+    made[1]?.decoded.complete(false);
+    await Promise.all([decoded, broken]);
+    vi.unstubAllGlobals();
+    const { container } = render(
+      <>
+        <CustomImage image="assets/custom_images/deco/5.png" width={10} />
+        <CustomImage image="assets/custom_images/deco/6.png" width={10} />
+      </>,
+    );
+    const [shown, waiting] = [...container.querySelectorAll("img")];
+    expect([shown?.style.opacity, shown?.style.transition]).toEqual(["1", ""]);
+    expect(waiting?.style.opacity).toBe("0");
   });
 
   it("lets a broken picture through without failing, and a later caller tries it again", async () => {
