@@ -124,20 +124,26 @@ const path = (file: string) => fileURLToPath(new URL(file, import.meta.url));
 /**
  * The first page in one chunk: the entry's modules and the first screens' (which the route table
  * loads lazily, so they would otherwise come as a dozen small chunks and stylesheets after the
- * entry). One script compresses better, is compiled eagerly with the entry (`eagerFirstPage`)
- * and asks for no round trips of its own. Later screens load their shared pieces from it.
+ * entry). It compresses better, is compiled eagerly with the entry (`eagerFirstPage`) and asks
+ * for no round trips of its own. Later screens load their shared pieces from it.
+ *
+ * React is a script of its own beside it: the browser compiles the two in parallel as they
+ * arrive, where one script of both kept the main thread waiting on its compilation (the sign
+ * screen showed about a tenth later).
  *
  * The tree's screen gets one chunk too, of what it needs beyond the first page, and one more of
  * what the signed-out screens share with it (so that signing in does not fetch the tree's own
  * code): two requests instead of a score of small scripts and stylesheets.
  */
+const reactModule = /\/node_modules\/(react|react-dom|scheduler)\//;
+
 function startChunks(): (id: string, context: ChunkingContext) => string | null {
   let first: Set<string> | undefined;
   let tree: Set<string> | undefined;
   let signedOut: Set<string> | undefined;
   return (id, context) => {
     first ??= closure([path("index.html"), path("src/main.tsx"), ...firstScreens.map(path)], context);
-    if (first.has(id)) return "first-page";
+    if (first.has(id)) return reactModule.test(id) ? "first-page-react" : "first-page";
     tree ??= closure([path(treeScreen)], context);
     signedOut ??= closure(signedOutScreens.map(path), context);
     if (!tree.has(id)) return null;
