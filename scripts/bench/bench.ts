@@ -74,7 +74,8 @@ export interface Loaded {
 async function signedIn(context: BrowserContext, page: Page, standIn: StandIn, origin: string) {
   await context.grantPermissions(["notifications"], { origin: new URL(origin).origin });
   const session = await demoSession(standIn);
-  await page.goto(new URL("assets/favicon.png", origin).toString());
+  // A plain file of the origin that every build has (the splash logo), so the app does not start.
+  await page.goto(new URL("assets/icons/velmora_green.png", origin).toString());
   await storeSession(page, session);
 }
 

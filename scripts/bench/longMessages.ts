@@ -46,7 +46,8 @@ async function openOnce(
   const page = await context.newPage();
   await context.grantPermissions(["notifications"], { origin: new URL(origin).origin });
   const session = await demoSession(standIn);
-  await page.goto(new URL("assets/favicon.png", origin).toString());
+  // A plain file of the origin that every build has (the splash logo), so the app does not start.
+  await page.goto(new URL("assets/icons/velmora_green.png", origin).toString());
   await storeSession(page, session);
   await page.goto(new URL("home", origin).toString());
   await page.getByTestId("test-ad-close").click({ timeout: 30_000 });
