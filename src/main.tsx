@@ -3,7 +3,7 @@ import { createRoot } from "react-dom/client";
 import { App } from "./app/App";
 import { AppShell } from "./app/AppShell";
 import { purchaseNotice } from "./app/api/purchaseNotice";
-import { parseLocation, safeRedirect } from "./app/core/location";
+import { parseLocation } from "./app/core/location";
 import { matchRoute } from "./app/core/PageRouter";
 import { earlyTree } from "./app/earlyTree";
 import { PreCacher } from "./app/PreCacher";
@@ -29,10 +29,14 @@ function firstTreeShown(): string | undefined {
   if (!App.instance.has("router") || !App.instance.router.isInitialized) return undefined;
   const splash = App.instance.router.router.pages[0];
   if (splash?.name !== "splash") return undefined;
-  const target = safeRedirect(parseLocation(splash.location).query.get("redirect")) ?? to.home();
-  const { path, query } = parseLocation(target);
-  if (matchRoute(routes, path)?.name !== "home") return undefined;
-  const hashedId = query.get("hashedId") || App.instance.auth.session?.user?.hashedId;
+  const { path, query } = parseLocation(
+    App.instance.splashTarget(splash.props.redirect as string | undefined),
+  );
+  const home = matchRoute(routes, path);
+  if (home?.name !== "home") return undefined;
+  // As the tree's screen reads it: its own query, else the signed-in user's tree.
+  const hashedId =
+    (home.props(query).hashedId as string | undefined) ?? App.instance.auth.session?.user?.hashedId;
   return hashedId || undefined;
 }
 

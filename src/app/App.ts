@@ -261,7 +261,12 @@ export class App implements ApiRoad {
   }
 
   private goFromSplash(redirect?: string): void {
-    this.navigator.go(redirect ?? this.to.home());
+    this.navigator.go(this.splashTarget(redirect));
+  }
+
+  /** Where the splash hands over to: its redirect, else the tree's screen. */
+  splashTarget(redirect?: string): string {
+    return redirect ?? this.to.home();
   }
 
   /**

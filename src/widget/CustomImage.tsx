@@ -1,5 +1,5 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
-import { decodedImages } from "#/misc/decodedImages.ts";
+import { imageDecoded } from "#/misc/imageLoads.ts";
 import { servedArt } from "#/misc/servedArt.ts";
 import { imageHost } from "#/model/local/imageHost.ts";
 
@@ -39,7 +39,7 @@ type Phase = "loading" | "shown" | "missing";
 
 /** A picture decoded ahead is shown from the first render, without a fade. */
 function firstState(src: string): { src: string; phase: Phase; fade: boolean } {
-  const ready = decodedImages.has(src);
+  const ready = imageDecoded(src);
   return { src, phase: ready ? "shown" : "loading", fade: !ready };
 }
 

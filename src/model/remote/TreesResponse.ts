@@ -47,3 +47,8 @@ export class TreesResponse extends jsonRecord("TreesResponse", {
   myTree: opt(bool, "my_tree"),
   tips: opt(list(nested(Tip)), "tips"),
 }) {}
+
+/** The tree is the viewer's own, or not private: its messages and pile are shown. */
+export function isOpenTree(myTree: boolean | null, owner: Owner | null): boolean {
+  return myTree === true || owner?.isPrivate !== true;
+}

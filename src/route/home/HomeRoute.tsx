@@ -10,7 +10,7 @@ import { PullToRefresh } from "#/widget/PullToRefresh.tsx";
 import { useTranslator } from "#/widget/TranslatorContext.tsx";
 import { cssVar, font } from "#/widget/tokens.ts";
 import { HomeDetailOverlay } from "./detail/HomeDetailOverlay";
-import { firstPageIn, warmFirstPage } from "./firstPage";
+import { firstPageIn, firstPageOf, warmFirstPage } from "./firstPage";
 import { HomeBackground } from "./HomeBackground";
 import { HomeBloc } from "./HomeBloc";
 import { HomeEventInitialize, HomeEventPop } from "./HomeEvent";
@@ -58,14 +58,11 @@ function HomeView() {
   useEffect(() => {
     if (!hasOwner || warming.current) return;
     warming.current = true;
-    const state = bloc.state;
     const wait = new Promise<void>((done) => setTimeout(done, firstPageWaitMs));
-    const warm = warmFirstPage(state.owner, state.trees[0]?.messages ?? [], state.isOpenTree());
-    void Promise.race([warm, wait]).then(() => setPicturesIn(true));
+    void Promise.race([warmFirstPage(firstPageOf(bloc.state)), wait]).then(() => setPicturesIn(true));
   }, [hasOwner, bloc]);
   // In already (start-up loaded them with its early answer): drawn in the render at hand.
-  const inAlready =
-    hasOwner && firstPageIn(bloc.state.owner, bloc.state.trees[0]?.messages ?? [], bloc.state.isOpenTree());
+  const inAlready = hasOwner && firstPageIn(firstPageOf(bloc.state));
   // Back never pops the tree: the state holder decides (drawer, detail, exit window).
   useBackHandler(() => {
     void bloc.add(new HomeEventPop());
@@ -108,15 +105,15 @@ function HomeSwitch({ picturesIn }: { picturesIn: boolean }) {
   let view: React.ReactElement;
   const tree = owner !== null && myTree !== null;
   const loading = !initialized || (tree && bloc.hashedId !== null && !picturesIn);
-  // The background alone until the first load has taken spinnerDelayMs.
-  const [waited, setWaited] = useState(false);
+  // The background alone until the first load has ended or taken spinnerDelayMs; from then on
+  // the switcher stands and cross-fades as usual.
+  const [begun, setBegun] = useState(false);
   useEffect(() => {
-    const timer = setTimeout(() => setWaited(true), spinnerDelayMs);
+    const timer = setTimeout(() => setBegun(true), spinnerDelayMs);
     return () => clearTimeout(timer);
   }, []);
-  const [begun, setBegun] = useState(false);
-  if (!begun && (!loading || waited)) setBegun(true);
-  if (!begun && loading && !waited) return null;
+  if (!begun && !loading) setBegun(true);
+  if (!begun && loading) return null;
   if (loading) {
     view = (
       <StatusView key="loading">

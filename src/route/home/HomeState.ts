@@ -16,7 +16,7 @@ import {
   req,
   value,
 } from "#/model/Record.ts";
-import type { Message, Owner, Tip, Tree } from "#/model/remote/TreesResponse.ts";
+import { isOpenTree, type Message, type Owner, type Tip, type Tree } from "#/model/remote/TreesResponse.ts";
 import type { CardOrder } from "./CardOrder";
 import { DayType } from "./DayType";
 
@@ -111,7 +111,7 @@ export class HomeState extends record("HomeState", {
 
   /** The tree is the viewer's own, or not private. */
   isOpenTree(): boolean {
-    return this.myTree === true || this.owner?.isPrivate !== true;
+    return isOpenTree(this.myTree, this.owner);
   }
 
   /** Pages of ten the owner's count makes on an open tree; 1 otherwise. */
